@@ -1,0 +1,68 @@
+import type { IncomingMessage } from 'node:http';
+import type { DemoRoute, Handler } from './http';
+import { pathOf, readBody, send } from './http';
+import { accountRoutes } from './demoAccount';
+import { questionRoutes } from './demoQuestions';
+
+/** The request envelope every API call carries. */
+export interface DemoEnvelope {
+  cipher: number;
+  noAes: number;
+  packageName: string;
+  content: Record<string, unknown>;
+}
+
+export function ok(data: unknown, msg = 'success'): { status: number; body: unknown } {
+  return { status: 200, body: { msg, data, status: 200 } };
+}
+
+export function fail(httpStatus: number, msg: string, status = httpStatus): { status: number; body: unknown } {
+  return { status: httpStatus, body: { msg, data: null, status } };
+}
+
+/** The bearer token of a request, or null. */
+export function bearerOf(req: IncomingMessage): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string' || !h.startsWith('Bearer ')) return null;
+  const t = h.slice(7).trim();
+  return t === '' ? null : t;
+}
+
+function isEnvelope(v: unknown): v is DemoEnvelope {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const e = v as Record<string, unknown>;
+  return (
+    e.cipher === 200 &&
+    e.noAes === 1 &&
+    typeof e.packageName === 'string' &&
+    typeof e.content === 'object' &&
+    e.content !== null &&
+    !Array.isArray(e.content)
+  );
+}
+
+export const apiRoutes: Record<string, DemoRoute> = { ...accountRoutes, ...questionRoutes };
+
+/** The demo API server: JSON POSTs of the request envelope. */
+export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): Handler {
+  return (req, res) => {
+    void (async () => {
+      const path = pathOf(req);
+      const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
+      if (!route) return send(res, fail(404, '接口不存在: ' + path));
+      if (req.method !== 'POST') return send(res, fail(405, '请使用POST请求'));
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        return send(res, fail(400, '请求体不是有效的JSON'));
+      }
+      if (!isEnvelope(body)) return send(res, fail(400, '请求格式错误: 缺少cipher、noAes、packageName或content'));
+      try {
+        send(res, await route(body, req));
+      } catch (e) {
+        send(res, fail(500, '服务器内部错误: ' + String(e)));
+      }
+    })();
+  };
+}

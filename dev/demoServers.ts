@@ -1,0 +1,51 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Handler } from './http';
+import { send } from './http';
+import { demoApiHandler } from './demoApi';
+import { demoSettingsHandler } from './demoSettings';
+
+export interface DemoMount {
+  prefix: string;
+  handler: Handler;
+}
+
+/** The demo servers, mounted on the app's origin under their own prefixes (the default base URLs). */
+export function demoMounts(): DemoMount[] {
+  return [
+    { prefix: '/demo-api', handler: demoApiHandler() },
+    { prefix: '/demo-settings', handler: demoSettingsHandler() },
+  ];
+}
+
+export interface RunningServer {
+  /** Base URL of the whole server, e.g. http://127.0.0.1:PORT */
+  url: string;
+  server: Server;
+  close(): Promise<void>;
+}
+
+/** Starts the demo mounts on 127.0.0.1 on a free port (tests and benchmarks). */
+export function startDemoServer(mounts: DemoMount[] = demoMounts()): Promise<RunningServer> {
+  const server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    for (const m of mounts) {
+      if (url === m.prefix || url.startsWith(m.prefix + '/') || url.startsWith(m.prefix + '?')) {
+        req.url = url.slice(m.prefix.length) || '/';
+        m.handler(req, res, () => send(res, { status: 404, body: 'Not found' }));
+        return;
+      }
+    }
+    send(res, { status: 404, body: 'Not found' });
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        server,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}

@@ -1,0 +1,34 @@
+import { test, expect } from '@playwright/test';
+import { screenshot, storeConsent } from './helpers';
+
+test('the app opens at /splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.nav-page[data-route="/splash"]')).toBeVisible();
+  await screenshot(page, 'foundation-splash');
+});
+
+test('a start route in the address is only taken after consent', async ({ page }) => {
+  await page.goto('/#/no_such_page');
+  await expect(page.locator('.nav-page[data-route="/splash"]')).toBeVisible();
+  await expect(page.getByText('No route defined for /no_such_page')).toHaveCount(0);
+
+  await storeConsent(page);
+  await page.goto('/#/no_such_page');
+  await expect(page.getByText('No route defined for /no_such_page')).toBeVisible();
+  await screenshot(page, 'foundation-unknown-route');
+});
+
+test('the browser back button pops a pushed route', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/#/score_sheet');
+  await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(n: string, a?: unknown): void } }).__appNavigator;
+    nav.push('/webview', { url: 'https://example.invalid/', title: '返回测试' });
+  });
+  await expect(page.locator('.nav-page[data-route="/webview"]')).toBeVisible();
+  await screenshot(page, 'foundation-pushed');
+  await page.goBack();
+  await expect(page.locator('.nav-page[data-route="/webview"]')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
+});

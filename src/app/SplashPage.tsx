@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function SplashPage() {
+  return <PlaceholderPage route="/splash" title="启动页" />;
+}

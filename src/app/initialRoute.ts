@@ -1,0 +1,12 @@
+import { PreferencesStore } from '../core/preferencesStore';
+
+/**
+ * The first route: a host-given "#/name" in the address, but only once the user has agreed
+ * to the terms (before that no page may call the servers); otherwise "/splash".
+ */
+export function initialRouteName(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string {
+  const name = hash.startsWith('#') ? decodeURIComponent(hash.slice(1)) : '';
+  if (name === '' || name === '/') return '/splash';
+  const agreed = prefs.getBool('user_agreed_to_terms') ?? false;
+  return agreed ? name : '/splash';
+}

@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { PreferencesStore } from '../core/preferencesStore';
+import { NavigationService } from '../platform/navigator';
+import { leaveApp } from '../platform/systemChrome';
+import { AppRouter } from './appRouter';
+import { initialRouteName } from './initialRoute';
+import { RootApp } from './RootApp';
+
+/** Start-up: open the store, load the app identity, listen to the host, then draw. */
+async function main(): Promise<void> {
+  await PreferencesStore.init();
+  const service = NavigationService.instance;
+  service.navigator.setGenerator(AppRouter.generateRoute);
+  service.navigator.onLeaveApp = leaveApp;
+  service.navigator.reset(initialRouteName(location.hash));
+  if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
+  // Handle for end-to-end tests and the host's debugging tools.
+  (window as unknown as { __appNavigator: unknown }).__appNavigator = service.navigator;
+  createRoot(document.getElementById('root')!).render(<RootApp navigationService={service} />);
+}
+
+void main();

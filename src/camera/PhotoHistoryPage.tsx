@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function PhotoHistoryPage() {
+  return <PlaceholderPage route="/photo_history" title="拍照记录" />;
+}

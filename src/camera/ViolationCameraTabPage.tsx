@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function ViolationCameraTabPage() {
+  return <PlaceholderPage route="(tab 违章拍照)" title="违章拍照" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function AboutPage() {
+  return <PlaceholderPage route="/about_us" title="关于我们" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function AgreementListPage() {
+  return <PlaceholderPage route="/protocol_list" title="协议与政策" />;
+}

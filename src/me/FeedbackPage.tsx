@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function FeedbackPage() {
+  return <PlaceholderPage route="/feedback" title="意见反馈" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function MePage() {
+  return <PlaceholderPage route="(tab 我的)" title="我的" />;
+}

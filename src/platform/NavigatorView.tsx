@@ -1,0 +1,139 @@
+import { Component, Suspense, useEffect, useRef, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import './navigator.css';
+import { RouteContextProvider, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
+
+const EDGE_SWIPE_DISTANCE = 80;
+
+/** Draws the navigator's stack and wires the browser's back button to the system back. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const routes = useRouteStack(navigator);
+  useBrowserBack(navigator);
+  const firstId = useRef<number | null>(null);
+  if (firstId.current === null && routes.length > 0) firstId.current = routes[0].id;
+  return (
+    <div className="nav-root">
+      {routes.map((route) => (
+        <RouteContextProvider key={route.id} value={{ navigator, route }}>
+          {route.kind === 'page' ? (
+            <PageFrame navigator={navigator} route={route} first={route.id === firstId.current} />
+          ) : (
+            <OverlayFrame navigator={navigator} route={route} />
+          )}
+        </RouteContextProvider>
+      ))}
+    </div>
+  );
+}
+
+function PageFrame({ navigator, route, first }: { navigator: AppNavigator; route: AppRoute; first: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; id: number } | null>(null);
+  const className = ['nav-page', first ? 'first' : 'entering', route.leaving ? 'leaving' : ''].join(' ');
+
+  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (navigator.top !== route || navigator.routes.length <= 1) return;
+    drag.current = { x: e.clientX, id: e.pointerId };
+    e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || !frame.current || route.popBlocker) return;
+    frame.current.style.transform = `translateX(${Math.max(0, e.clientX - d.x)}px)`;
+  };
+  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (frame.current) frame.current.style.transform = '';
+    if (d && e.clientX - d.x >= EDGE_SWIPE_DISTANCE) navigator.maybePop();
+  };
+
+  return (
+    <div ref={frame} className={className} data-route={route.name ?? ''} aria-hidden={navigator.top !== route || undefined}>
+      <RouteBoundary>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteBoundary>
+      {!first && <div className="nav-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} />}
+    </div>
+  );
+}
+
+function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: AppRoute }) {
+  const isSheet = route.kind === 'sheet';
+  const dismissible = isSheet ? route.sheet?.isDismissible !== false : route.dialog?.barrierDismissible !== false;
+  const color = (isSheet ? route.sheet?.barrierColor : route.dialog?.barrierColor) ?? 'rgba(0,0,0,0.54)';
+  const align = isSheet ? 'bottom' : (route.dialog?.alignment ?? 'center');
+  const onBarrier = (e: React.MouseEvent) => {
+    if (e.target !== e.currentTarget || !dismissible || navigator.top !== route) return;
+    navigator.removeRoute(route);
+  };
+  const sheet = route.sheet;
+  return (
+    <div
+      className={`nav-barrier ${align} ${route.leaving ? 'leaving' : ''}`}
+      style={{ background: color }}
+      onClick={onBarrier}
+      role="presentation"
+      data-overlay={route.kind}
+    >
+      <RouteBoundary>
+        <Suspense fallback={null}>
+          {isSheet ? (
+            <div
+              className="nav-sheet"
+              role="dialog"
+              style={{
+                maxHeight: `${(sheet?.maxHeightFraction ?? 0.9) * 100}%`,
+                height: sheet?.heightFraction !== undefined ? `${sheet.heightFraction * 100}%` : undefined,
+                background: sheet?.backgroundColor ?? '#fff',
+                borderTopLeftRadius: sheet?.borderRadius ?? 0,
+                borderTopRightRadius: sheet?.borderRadius ?? 0,
+              }}
+            >
+              {route.build()}
+            </div>
+          ) : (
+            route.build()
+          )}
+        </Suspense>
+      </RouteBoundary>
+    </div>
+  );
+}
+
+class RouteBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  componentDidCatch(error: unknown) {
+    console.log('ERROR: 页面出错: ' + String(error));
+  }
+  render() {
+    if (this.state.error) {
+      return (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: '#B00020' }}>
+          页面出错: {String(this.state.error)}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+/**
+ * Keeps one guard entry on the browser history so that its back button arrives here as a
+ * popstate; each one is the system back, and the guard is put back at once.
+ */
+function useBrowserBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const guard = { appGuard: true };
+    if (!(history.state && history.state.appGuard)) history.pushState(guard, '');
+    const onPop = () => {
+      history.pushState(guard, '');
+      navigator.maybePop();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+}

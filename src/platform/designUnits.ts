@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from 'react';
+
+export const DESIGN_WIDTH = 360;
+export const DESIGN_HEIGHT = 780;
+/** The app is laid out in a phone-width column on wide screens. */
+export const MAX_COLUMN_WIDTH = 480;
+
+interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+let size: ScreenSize = measure();
+const listeners = new Set<() => void>();
+
+function measure(): ScreenSize {
+  if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  return { width: Math.min(window.innerWidth || DESIGN_WIDTH, MAX_COLUMN_WIDTH), height: window.innerHeight || DESIGN_HEIGHT };
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    const next = measure();
+    if (next.width !== size.width || next.height !== size.height) {
+      size = next;
+      for (const l of listeners) l();
+    }
+  });
+}
+
+function scaleW(): number {
+  return size.width / DESIGN_WIDTH;
+}
+function scaleH(): number {
+  return size.height / DESIGN_HEIGHT;
+}
+
+/** Design width units to CSS pixels. */
+export function w(n: number): number {
+  return n * scaleW();
+}
+/** Design height units to CSS pixels. */
+export function h(n: number): number {
+  return n * scaleH();
+}
+/** Design font units to CSS pixels. */
+export function sp(n: number): number {
+  return n * Math.min(scaleW(), scaleH());
+}
+/** Design radius units to CSS pixels. */
+export function r(n: number): number {
+  return n * Math.min(scaleW(), scaleH());
+}
+
+export function screenSize(): ScreenSize {
+  return size;
+}
+
+/** Re-renders the caller when the screen size changes. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => size,
+    () => size,
+  );
+}

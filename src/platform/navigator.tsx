@@ -1,0 +1,287 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What the route table gives back for a name: how to build the page. */
+export interface RouteSpec {
+  builder: () => ReactNode;
+}
+
+export type RouteGenerator = (settings: { name: string; arguments?: unknown }) => RouteSpec;
+
+export interface DialogOptions {
+  /** A tap on the barrier pops the route with no result. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Where the content sits: centred (default) or at the top of the screen. */
+  alignment?: 'center' | 'top';
+}
+
+export interface SheetOptions {
+  isDismissible?: boolean;
+  barrierColor?: string;
+  /** Largest height as a fraction of the screen (default 0.9). */
+  maxHeightFraction?: number;
+  /** Fixed height as a fraction of the screen. */
+  heightFraction?: number;
+  backgroundColor?: string;
+  borderRadius?: number;
+}
+
+/** One entry of the navigator's stack. */
+export interface AppRoute {
+  readonly id: number;
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+  readonly dialog?: DialogOptions;
+  readonly sheet?: SheetOptions;
+  /** Set while the route is sliding out. */
+  leaving: boolean;
+  /** Handler of a refused pop; set by `usePopBlocker`. */
+  popBlocker: (() => void) | null;
+  resolve: (result: unknown) => void;
+  readonly completed: Promise<unknown>;
+}
+
+export const TRANSITION_MS = 300;
+
+let nextRouteId = 1;
+
+/** The app's one stack of routes. Pages, dialogs and sheets share the stack. */
+export class AppNavigator {
+  private stack: AppRoute[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: readonly AppRoute[] = [];
+  private generator: RouteGenerator;
+  /** Called when the system back reaches the last route that does not block it. */
+  onLeaveApp: () => void = () => {};
+
+  constructor(generator: RouteGenerator) {
+    this.generator = generator;
+  }
+
+  setGenerator(generator: RouteGenerator): void {
+    this.generator = generator;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRoutes = (): readonly AppRoute[] => this.snapshot;
+
+  /** Routes that are not on their way out, bottom first. */
+  get routes(): readonly AppRoute[] {
+    return this.stack.filter((r) => !r.leaving);
+  }
+
+  get top(): AppRoute | undefined {
+    const live = this.routes;
+    return live[live.length - 1];
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.stack];
+    for (const l of this.listeners) l();
+  }
+
+  private makeRoute(
+    name: string | null,
+    kind: RouteKind,
+    build: () => ReactNode,
+    extra: { dialog?: DialogOptions; sheet?: SheetOptions } = {},
+  ): AppRoute {
+    let resolve!: (v: unknown) => void;
+    const completed = new Promise<unknown>((r) => (resolve = r));
+    return { id: nextRouteId++, name, kind, build, leaving: false, popBlocker: null, resolve, completed, ...extra };
+  }
+
+  private pageRoute(name: string, args?: unknown): AppRoute {
+    const spec = this.generator({ name, arguments: args });
+    return this.makeRoute(name, 'page', spec.builder);
+  }
+
+  private add<T>(route: AppRoute): Promise<T | undefined> {
+    this.stack.push(route);
+    this.changed();
+    return route.completed as Promise<T | undefined>;
+  }
+
+  /** Pushes a named route; resolves with the result it is popped with. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.add<T>(this.pageRoute(name, args));
+  }
+
+  /** Pushes a page without a name. */
+  pushPage<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
+    return this.add<T>(this.makeRoute(null, 'page', builder));
+  }
+
+  showDialog<T = unknown>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add<T>(this.makeRoute(null, 'dialog', builder, { dialog: { barrierDismissible: true, ...options } }));
+  }
+
+  showModalBottomSheet<T = unknown>(builder: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.add<T>(this.makeRoute(null, 'sheet', builder, { sheet: { isDismissible: true, ...options } }));
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top route with a result, ignoring any pop blocker. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.routes.length <= 1) return;
+    this.remove(top, result, true);
+  }
+
+  /** The system back: a blocking route gets the attempt, otherwise the top route pops. */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.popBlocker) {
+      top.popBlocker();
+      return false;
+    }
+    if (this.routes.length <= 1) {
+      this.onLeaveApp();
+      return false;
+    }
+    this.pop();
+    return true;
+  }
+
+  /** Replaces the top route with a named route; the old one completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const route = this.pageRoute(name, args);
+    if (old) this.remove(old, result, false);
+    return this.add<T>(route);
+  }
+
+  /** Pushes a named route and removes every route below it until `predicate` holds. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: AppRoute) => boolean, args?: unknown): Promise<T | undefined> {
+    const route = this.pageRoute(name, args);
+    const live = this.routes;
+    for (let i = live.length - 1; i >= 0 && !predicate(live[i]); i--) this.remove(live[i], undefined, false);
+    return this.add<T>(route);
+  }
+
+  /** Pops routes until `predicate` holds for the top one (the first route always stays). */
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    let live = this.routes;
+    while (live.length > 1 && !predicate(live[live.length - 1])) {
+      this.remove(live[live.length - 1], undefined, true);
+      live = this.routes;
+    }
+  }
+
+  /** Removes one route wherever it stands. */
+  removeRoute(route: AppRoute, result?: unknown): void {
+    if (this.stack.includes(route) && !route.leaving) this.remove(route, result, route === this.top);
+  }
+
+  private remove(route: AppRoute, result: unknown, animate: boolean): void {
+    route.resolve(result);
+    if (animate && typeof window !== 'undefined' && !navigatorTestMode.instant) {
+      route.leaving = true;
+      this.changed();
+      setTimeout(() => this.drop(route), TRANSITION_MS);
+    } else {
+      this.drop(route);
+    }
+  }
+
+  private drop(route: AppRoute): void {
+    const i = this.stack.indexOf(route);
+    if (i >= 0) {
+      this.stack.splice(i, 1);
+      this.changed();
+    }
+  }
+
+  /** Starts the stack with one route (no animation). */
+  reset(name: string, args?: unknown): void {
+    for (const r of this.stack) r.resolve(undefined);
+    this.stack = [this.pageRoute(name, args)];
+    this.changed();
+  }
+}
+
+/** Unit tests drop the exit animation so removed routes leave at once. */
+export const navigatorTestMode = { instant: false };
+
+/** The process-wide holder of the app's navigator. */
+export class NavigationService {
+  private static _instance: NavigationService | null = null;
+  readonly navigator: AppNavigator;
+
+  private constructor() {
+    this.navigator = new AppNavigator(() => ({ builder: () => null }));
+  }
+
+  static get instance(): NavigationService {
+    if (!NavigationService._instance) NavigationService._instance = new NavigationService();
+    return NavigationService._instance;
+  }
+}
+
+interface RouteContextValue {
+  navigator: AppNavigator;
+  route: AppRoute | null;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export const RouteContextProvider = RouteContext.Provider;
+
+export function useNavigator(): AppNavigator {
+  return useContext(RouteContext)?.navigator ?? NavigationService.instance.navigator;
+}
+
+/** The route the calling component was built in, or null outside any route. */
+export function useCurrentRoute(): AppRoute | null {
+  return useContext(RouteContext)?.route ?? null;
+}
+
+/** Re-renders with the navigator's stack. */
+export function useRouteStack(navigator: AppNavigator): readonly AppRoute[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+}
+
+/** True while the calling component's route is the top route. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const routes = useRouteStack(navigator);
+  const live = routes.filter((r) => !r.leaving);
+  return route !== null && live[live.length - 1] === route;
+}
+
+/**
+ * Blocks going back from this route while `onAttempt` is given; the system back and the
+ * edge swipe then call `onAttempt` instead of popping. Explicit `pop` calls still pop.
+ */
+export function usePopBlocker(onAttempt: (() => void) | null): void {
+  const route = useCurrentRoute();
+  const handler = useRef(onAttempt);
+  useEffect(() => {
+    handler.current = onAttempt;
+  });
+  const blocking = onAttempt !== null;
+  useEffect(() => {
+    if (!route || !blocking) return;
+    route.popBlocker = () => handler.current?.();
+    return () => {
+      route.popBlocker = null;
+    };
+  }, [route, blocking]);
+}
+
+/** Pops the top route of the navigator with no result (the shared back action). */
+export function popCurrentPage(navigator: AppNavigator = NavigationService.instance.navigator): void {
+  navigator.pop();
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function DeductionStandardsPage() {
+  return <PlaceholderPage route="/deduction_standards" title="扣分标准" />;
+}

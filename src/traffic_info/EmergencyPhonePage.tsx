@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function EmergencyPhonePage() {
+  return <PlaceholderPage route="/emergency_phone" title="应急电话" />;
+}

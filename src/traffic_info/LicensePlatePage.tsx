@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function LicensePlatePage() {
+  return <PlaceholderPage route="/license_plate" title="车牌号牌" />;
+}

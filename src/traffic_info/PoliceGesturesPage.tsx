@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function PoliceGesturesPage() {
+  return <PlaceholderPage route="/police_gestures" title="交警手势" />;
+}

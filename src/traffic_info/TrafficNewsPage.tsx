@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function TrafficNewsPage() {
+  return <PlaceholderPage route="/traffic_news" title="交通资讯" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function TrafficSignsPage() {
+  return <PlaceholderPage route="/traffic_signs" title="交通标志" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function VehicleTypePage() {
+  return <PlaceholderPage route="/vehicle_type" title="准驾车型" />;
+}

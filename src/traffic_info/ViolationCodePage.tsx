@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function ViolationCodePage() {
+  return <PlaceholderPage route="/violation_code" title="违章代码查询" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function DailyChallengePage() {
+  return <PlaceholderPage route="/daily_challenge" title="每日挑战" />;
+}

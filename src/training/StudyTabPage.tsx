@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../app/PlaceholderPage';
+
+export function StudyTabPage() {
+  return <PlaceholderPage route="(tab 违章学法)" title="违章学法" />;
+}

@@ -1,0 +1,57 @@
+import { AppLogger } from '../../core/appLogger';
+import { AppException, stackOf, textForm } from '../../core/failure';
+import type { ApiClient } from '../../network/apiClient';
+import { initApiService } from '../../network/apiService';
+import type { RequestWrapper } from '../../network/requestWrapper';
+import { Question, QuestionPage } from './question';
+import { expectListData, expectMapData, type QuestionIdsRequest, type QuestionListRequest } from './questionRequests';
+
+export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
+export const QUESTION_DETAIL_PATH = '/examination/driver/questions/getByIds';
+
+/** The question bank's API client: one page of questions, or one full question by id. */
+export class QuestionApiService {
+  apiClient!: ApiClient;
+  requestWrapper!: RequestWrapper;
+
+  constructor() {
+    initApiService(this);
+  }
+
+  /** One page of questions; raises on any failure. */
+  async getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>> {
+    try {
+      const fields = request.toJson();
+      if (fields.chapterCode === null || fields.chapterCode === undefined || fields.chapterCode === '') {
+        delete fields.chapterCode;
+      }
+      const envelope = await this.requestWrapper.wrap(fields);
+      const response = await this.apiClient.post(QUESTION_LIST_PATH, envelope, expectMapData);
+      if (response.status !== 200) throw new AppException('获取题目列表失败: ' + (response.msg ?? ''));
+      if (response.data === null || response.data === undefined) throw new AppException('响应数据为空');
+      const page = QuestionPage.fromJson(response.data);
+      AppLogger.info(`获取题目列表成功: 共${page.total}题，当前页${page.currentPage}/${page.last_page}`);
+      return page;
+    } catch (e) {
+      AppLogger.error('获取题目列表失败: ' + textForm(e), stackOf(e));
+      throw e;
+    }
+  }
+
+  /** The first question of the by-id reply; raises on any failure. */
+  async getQuestionDetail(request: QuestionIdsRequest): Promise<Question> {
+    try {
+      const envelope = await this.requestWrapper.wrap(request.toJson());
+      const response = await this.apiClient.post(QUESTION_DETAIL_PATH, envelope, expectListData);
+      if (response.status !== 200) throw new AppException('获取题目详情失败: ' + (response.msg ?? ''));
+      const list = response.data;
+      if (!list || list.length === 0) throw new AppException('响应数据为空或题目不存在');
+      const question = Question.fromJson(list[0]);
+      AppLogger.info('获取题目详情成功: 题目ID=' + question.id);
+      return question;
+    } catch (e) {
+      AppLogger.error('获取题目详情失败: ' + textForm(e), stackOf(e));
+      throw e;
+    }
+  }
+}
