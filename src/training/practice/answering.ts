@@ -1,0 +1,40 @@
+import { CHOICE_QUESTION_TYPE, isAnswerCorrect, JUDGMENT_QUESTION_TYPE } from '../data/answerKeys';
+import type { Question } from '../data/question';
+import type { AnswerResult } from './practiceTypes';
+
+export function isJudgment(question: Question): boolean {
+  return question.questionType === JUDGMENT_QUESTION_TYPE;
+}
+
+/** A choice question with exactly one answer key. */
+export function isSingleAnswerQuestion(question: Question): boolean {
+  return question.questionType === CHOICE_QUESTION_TYPE && question.answerKeys.length === 1;
+}
+
+/**
+ * The selection after tapping an option: true/false and single-answer questions take exactly the
+ * tapped key, other choice questions toggle it, a question of any other type keeps its selection.
+ */
+export function nextSelection(question: Question, selected: ReadonlySet<string>, key: string): Set<string> {
+  if (isJudgment(question) || isSingleAnswerQuestion(question)) return new Set([key]);
+  const next = new Set(selected);
+  if (question.questionType !== CHOICE_QUESTION_TYPE) return next;
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+}
+
+/** Judges a confirmed selection. */
+export function judgeAnswer(question: Question, selected: ReadonlySet<string>): AnswerResult {
+  return {
+    isCorrect: isAnswerCorrect(question, selected),
+    correctAnswer: question.answer,
+    explanation: question.explain,
+  };
+}
+
+/** Right answers as a percentage of `total`, one decimal; "0.0" without questions. */
+export function accuracyText(correct: number, total: number): string {
+  if (total === 0) return '0.0';
+  return ((correct / total) * 100).toFixed(1);
+}

@@ -1,0 +1,719 @@
+import { AppLogger } from '../../core/appLogger';
+import { stackOf, textForm } from '../../core/failure';
+import type { PreferencesStore } from '../../core/preferencesStore';
+import type { Question, QuestionPage } from '../data/question';
+import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
+import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
+import { judgeAnswer, nextSelection } from './answering';
+import { recordChapterAnswer } from './chapterAnsweredCounts';
+import {
+  filterPracticeRows,
+  isRandomPractice,
+  LISTED_PAGE_SIZE,
+  listedQuestions,
+  listRequest,
+  mayStoreFirstPage,
+  positionPage,
+  practiceProgressKey,
+  RANDOM_PRACTICE_CAP,
+} from './practiceRequests';
+import { answerState, FRESH_ANSWER_STATE, type AnswerResult, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
+import { QuestionCaches } from './questionCaches';
+
+/** Where the questions come from (the question API service in the app). */
+export interface QuestionSource {
+  getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
+  getQuestionDetail(request: QuestionIdsRequest): Promise<Question>;
+}
+
+/** The page view, while it is attached. */
+export interface PagerHandle {
+  /** The page shown or being scrolled to. */
+  currentPage(): number;
+  /** Turns to a page in 300 ms; resolves when the turn has ended. */
+  animateTo(index: number): Promise<void>;
+  jumpTo(index: number): void;
+}
+
+/** What the controller asks of the screen. */
+export interface PracticeHost {
+  toast(message: string): void;
+  afterNextFrame(callback: () => void): void;
+  openLoadingDialog(): void;
+  closeLoadingDialog(): void;
+  openCompletionDialog(): void;
+  openChallengeResultDialog(): void;
+}
+
+export interface PracticeServices {
+  source: QuestionSource;
+  prefs: PreferencesStore;
+  answered: AnsweredQuestionStore;
+  wrong: WrongQuestionStore;
+  collected: CollectedQuestionStore;
+  saveDailyChallengeResult: (correctCount: number) => Promise<void>;
+  now?: () => Date;
+  random?: () => number;
+}
+
+export const AUTO_NEXT_DELAY_MS = 500;
+export const COMPLETION_DIALOG_DELAY_MS = 800;
+const LOOK_AHEAD = 10;
+const LISTED_FETCHES_AT_ONCE = 4;
+
+const silentHost: PracticeHost = {
+  toast: () => {},
+  afterNextFrame: (cb) => setTimeout(cb, 0),
+  openLoadingDialog: () => {},
+  closeLoadingDialog: () => {},
+  openCompletionDialog: () => {},
+  openChallengeResultDialog: () => {},
+};
+
+function isMissingQuestion(error: unknown): boolean {
+  return textForm(error).includes('题目不存在');
+}
+
+async function mapAtMost<T, R>(items: readonly T[], atOnce: number, run: (item: T) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await run(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(atOnce, items.length) }, worker));
+  return results;
+}
+
+/**
+ * The state of one question practice page: which questions it holds and how they load, the shown
+ * question and its answer, the two modes, the counts and completion. The screen renders its fields
+ * and calls its operations; every change of shown fields bumps `version` and notifies listeners.
+ */
+export class QuestionPracticeController {
+  readonly args: PracticeArgs;
+  private readonly services: PracticeServices;
+  readonly caches: QuestionCaches;
+  private readonly now: () => Date;
+  private readonly random: () => number;
+  host: PracticeHost = silentHost;
+  pager: PagerHandle | null = null;
+
+  isAnswerMode = true;
+  currentQuestion: Question | null = null;
+  currentIndex = 0;
+  questions: Question[] = [];
+  totalCount = 0;
+  nextPage = 1;
+  isLoadingMore = false;
+  hasMore = true;
+  selectedAnswers: ReadonlySet<string> = new Set();
+  answerResult: AnswerResult | null = null;
+  isSubmitted = false;
+  correctCount = 0;
+  wrongCount = 0;
+  readonly collectedIds = new Set<number>();
+  readonly answerCorrectness = new Map<number, boolean>();
+  readonly answerStates = new Map<number, PracticeAnswerState>();
+  isCompleted = false;
+  isLoading = false;
+  autoNext = false;
+  /** The last first load failed; the screen offers "重新加载". */
+  firstLoadFailed = false;
+  navigatorRefresher: (() => void) | null = null;
+  loadingDialogShown = false;
+
+  version = 0;
+  private listeners = new Set<() => void>();
+  private mounted = true;
+  private started = false;
+  private openSequence = 0;
+  private loadMoreRun: Promise<void> | null = null;
+
+  constructor(args: PracticeArgs, services: PracticeServices) {
+    this.args = args;
+    this.services = services;
+    this.now = services.now ?? (() => new Date());
+    this.random = services.random ?? Math.random;
+    this.caches = new QuestionCaches(services.prefs, this.now);
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** One state update: runs the change and tells the screen. Nothing happens once disposed. */
+  private setState(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Attaches the screen; starts the practice on the first call. */
+  initState(host: PracticeHost): void {
+    this.host = host;
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    void this.startPractice();
+    this.updateCounts();
+  }
+
+  dispose(): void {
+    this.navigatorRefresher = null;
+    if (this.loadingDialogShown) {
+      this.loadingDialogShown = false;
+      this.host.closeLoadingDialog();
+    }
+    this.pager = null;
+    this.mounted = false;
+  }
+
+  get progressKey(): string | null {
+    return practiceProgressKey(this.args);
+  }
+
+  get listCache() {
+    return this.caches.listCache;
+  }
+
+  get detailCache() {
+    return this.caches.detailCache;
+  }
+
+  /** The shown question is opened and belongs to the shown page. */
+  get isShownQuestionReady(): boolean {
+    const q = this.currentQuestion;
+    return q !== null && this.questions[this.currentIndex]?.id === q.id;
+  }
+
+  /** The answer state a page shows: the live one for the shown question, else the stored one. */
+  answerStateAt(index: number): PracticeAnswerState {
+    const item = this.questions[index];
+    if (!item) return FRESH_ANSWER_STATE;
+    if (index === this.currentIndex && this.isShownQuestionReady) {
+      return { selectedAnswers: this.selectedAnswers, isSubmitted: this.isSubmitted, result: this.answerResult };
+    }
+    return this.answerStates.get(item.id) ?? FRESH_ANSWER_STATE;
+  }
+
+  /** Number of navigator cells and the denominator of the position. */
+  get shownTotal(): number {
+    return this.totalCount === 0 ? this.questions.length : this.totalCount;
+  }
+
+  // ---- start-up and loading -----------------------------------------------------------------
+
+  async startPractice(): Promise<void> {
+    this.restoreProgress();
+    this.loadCachedQuestionList();
+    this.loadCollectedIds();
+    await this.loadQuestions();
+  }
+
+  private savedIndex(): number | null {
+    const key = this.progressKey;
+    if (key === null) return null;
+    try {
+      return this.services.prefs.getInt(key);
+    } catch (e) {
+      AppLogger.error('读取练习进度失败: ' + textForm(e));
+      return null;
+    }
+  }
+
+  restoreProgress(): void {
+    const saved = this.savedIndex();
+    if (saved !== null && saved >= 0) AppLogger.info('恢复练习进度: 题目索引=' + saved);
+  }
+
+  loadCachedQuestionList(): void {
+    if (listedQuestions(this.args)) return;
+    this.caches.loadCachedQuestionList(listRequest(this.args, 1, 50));
+  }
+
+  loadCollectedIds(): void {
+    for (const id of this.services.collected.getCollectedIds(this.args.examinationType, this.args.examinationSubject)) {
+      this.collectedIds.add(id);
+    }
+  }
+
+  updateCounts(): void {
+    this.setState(() => {
+      let right = 0;
+      let wrong = 0;
+      for (const v of this.answerCorrectness.values()) {
+        if (v) right++;
+        else wrong++;
+      }
+      this.correctCount = right;
+      this.wrongCount = wrong;
+    });
+  }
+
+  /**
+   * Loads the first page, or with `loadMore` the next one. A load-more asked for while another runs
+   * returns at once, or, when awaited, completes with the running one.
+   */
+  loadQuestions(loadMore = false): Promise<void> {
+    if (loadMore) {
+      if (this.isLoadingMore) return this.loadMoreRun ?? Promise.resolve();
+      if (!this.hasMore || !this.mounted) return Promise.resolve();
+      this.setState(() => {
+        this.isLoadingMore = true;
+      });
+      const run = this.runLoad(true).finally(() => {
+        if (this.loadMoreRun === run) this.loadMoreRun = null;
+      });
+      this.loadMoreRun = run;
+      return run;
+    }
+    if (!this.mounted) return Promise.resolve();
+    this.loadMoreRun = null;
+    this.setState(() => {
+      this.isLoading = true;
+      this.nextPage = 1;
+      this.questions = [];
+      this.hasMore = true;
+      this.isLoadingMore = false;
+      this.firstLoadFailed = false;
+    });
+    return this.runLoad(false);
+  }
+
+  private async runLoad(loadMore: boolean): Promise<void> {
+    try {
+      const pageNum = this.nextPage;
+      const listed = listedQuestions(this.args);
+      let rows: Question[];
+      let page: QuestionPage<Question> | null = null;
+      if (listed) {
+        rows = await this.loadListedPage(listed.ids, pageNum);
+      } else {
+        const request = listRequest(this.args, pageNum);
+        const cached = !loadMore && !isRandomPractice(this.args) ? this.caches.cachedQuestionList(request) : null;
+        if (cached) {
+          AppLogger.info('使用缓存的题目列表');
+          page = cached.page;
+        } else {
+          page = await this.services.source.getQuestionList(request);
+        }
+        rows = filterPracticeRows(this.args, page.data);
+        if (!cached && !loadMore && mayStoreFirstPage(this.args)) await this.caches.cacheQuestionList(request, page);
+      }
+      if (!this.mounted) return;
+      this.applyLoadedPage(rows, page, loadMore);
+      if (!loadMore) await this.restorePosition();
+    } catch (e) {
+      AppLogger.error('加载题目列表失败: ' + textForm(e), stackOf(e));
+      if (!this.mounted) return;
+      this.host.toast('加载题目失败: ' + textForm(e));
+      this.setState(() => {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        if (!loadMore) this.firstLoadFailed = true;
+      });
+    }
+  }
+
+  /** One page of an id-list practice: the listed questions in list order, through the detail caches. */
+  private async loadListedPage(ids: readonly number[], pageNum: number): Promise<Question[]> {
+    const slice = ids.slice((pageNum - 1) * LISTED_PAGE_SIZE, pageNum * LISTED_PAGE_SIZE);
+    const found = await mapAtMost(slice, LISTED_FETCHES_AT_ONCE, async (id): Promise<Question | null> => {
+      const cached = await this.caches.loadCachedDetail(id);
+      if (cached) return cached;
+      try {
+        const question = await this.services.source.getQuestionDetail(new QuestionIdsRequest(id));
+        await this.caches.cacheDetail(id, question);
+        return question;
+      } catch (e) {
+        if (!isMissingQuestion(e)) throw e;
+        AppLogger.warning('题目已不存在，跳过: 题目ID=' + id);
+        return null;
+      }
+    });
+    return filterPracticeRows(
+      this.args,
+      found.filter((q): q is Question => q !== null),
+    );
+  }
+
+  private shuffled<T>(list: T[]): T[] {
+    const out = [...list];
+    for (let i = out.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [out[i], out[j]] = [out[j], out[i]];
+    }
+    return out;
+  }
+
+  /** Takes a loaded page into the list (one state update). */
+  applyLoadedPage(rows: Question[], page: QuestionPage<Question> | null, loadMore: boolean): void {
+    this.setState(() => {
+      let incoming = rows;
+      const random = isRandomPractice(this.args);
+      if (random) {
+        const seen = new Set((loadMore ? this.questions : []).map((q) => q.id));
+        incoming = rows.filter((q) => !seen.has(q.id) && (seen.add(q.id), true));
+      }
+      let list = loadMore ? [...this.questions, ...incoming] : incoming;
+      const listed = listedQuestions(this.args);
+      if (listed) {
+        this.totalCount = listed.ids.length;
+        this.hasMore = this.nextPage * LISTED_PAGE_SIZE < listed.ids.length;
+      } else if (this.args.questionLimit === null) {
+        if (random) {
+          list = this.shuffled(list).slice(0, RANDOM_PRACTICE_CAP);
+          this.totalCount = list.length;
+          this.hasMore = false;
+        } else {
+          this.totalCount = page?.total ?? list.length;
+          // An empty page means the bank has nothing further, whatever its total says.
+          this.hasMore = list.length < this.totalCount && (page?.data.length ?? 0) > 0;
+        }
+      } else {
+        list = list.slice(0, Math.max(0, this.args.questionLimit));
+        this.totalCount = list.length;
+        this.hasMore = false;
+      }
+      this.questions = list;
+      this.nextPage += 1;
+      this.isLoading = false;
+      this.isLoadingMore = false;
+    });
+  }
+
+  /** After a first load: opens the saved position, the initial question or the first one. */
+  private async restorePosition(): Promise<void> {
+    const saved = this.savedIndex();
+    let index = 0;
+    if (saved === null || saved < 0) {
+      if (this.args.initialQuestionId !== null) {
+        const at = this.questions.findIndex((q) => q.id === this.args.initialQuestionId);
+        if (at >= 0) index = at;
+      }
+    } else if (saved < this.questions.length) {
+      index = saved;
+    } else {
+      const page = positionPage(saved);
+      if (this.nextPage <= page) await this.loadPagesUpTo(page);
+      if (saved < this.questions.length) index = saved;
+    }
+    if (!this.mounted || this.questions.length === 0 || index >= this.questions.length) return;
+    void this.goToQuestion(index, true);
+    this.host.afterNextFrame(() => {
+      if (!this.mounted || !this.pager) return;
+      if (Math.floor(this.pager.currentPage()) !== index) this.pager.jumpTo(index);
+    });
+  }
+
+  /** Loads further pages until page `page` is loaded, nothing more comes, or a pass changes nothing. */
+  async loadPagesUpTo(page: number): Promise<void> {
+    while (this.nextPage <= page && this.hasMore && this.mounted) {
+      const before = this.nextPage;
+      await this.loadQuestions(true);
+      if (!this.hasMore || this.nextPage === before) break;
+    }
+  }
+
+  loadMoreIfNeeded(index: number): void {
+    if (this.questions.length - index - 1 <= LOOK_AHEAD && this.hasMore && !this.isLoadingMore) {
+      AppLogger.info('接近末尾，开始加载下一页...');
+      void this.loadQuestions(true);
+    }
+  }
+
+  // ---- moving between questions ---------------------------------------------------------------
+
+  saveCurrentAnswer(): void {
+    const q = this.currentQuestion;
+    if (!q) return;
+    this.answerStates.set(q.id, answerState(this.selectedAnswers, this.isSubmitted, this.answerResult));
+  }
+
+  async goToQuestion(index: number, fromPageView = false): Promise<void> {
+    if (index < 0 || index >= this.questions.length) return;
+    if (this.currentQuestion) this.saveCurrentAnswer();
+    if (!this.mounted) return;
+    const sequence = ++this.openSequence;
+    this.setState(() => {
+      this.isLoading = true;
+      this.currentIndex = index;
+    });
+    this.loadMoreIfNeeded(index);
+    const item = this.questions[index];
+    try {
+      let question = await this.caches.loadCachedDetail(item.id);
+      if (question) {
+        AppLogger.info('使用缓存的题目详情: 题目ID=' + item.id);
+      } else {
+        question = await this.services.source.getQuestionDetail(new QuestionIdsRequest(item.id));
+        await this.caches.cacheDetail(item.id, question);
+      }
+      // A later opening has taken over; its own result will be shown.
+      if (!this.mounted || sequence !== this.openSequence) return;
+      this.showOpened(question, item.id);
+      if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) {
+        await this.pager.animateTo(index);
+      }
+      this.checkCompletion();
+    } catch (e) {
+      AppLogger.error('加载题目详情失败: ' + textForm(e), stackOf(e));
+      if (!this.mounted || sequence !== this.openSequence) return;
+      this.host.toast('加载题目详情失败: ' + textForm(e));
+      this.showOpened(item, item.id);
+    }
+  }
+
+  private showOpened(question: Question, id: number): void {
+    const state = this.answerStates.get(id) ?? FRESH_ANSWER_STATE;
+    this.setState(() => {
+      this.currentQuestion = question;
+      this.selectedAnswers = new Set(state.selectedAnswers);
+      this.answerResult = state.result;
+      this.isSubmitted = state.isSubmitted;
+      this.isLoading = false;
+    });
+  }
+
+  goToLoadedQuestion(index: number): void {
+    if (index >= 0 && index < this.questions.length) void this.goToQuestion(index);
+  }
+
+  /** The page view reports a new page after a swipe or a turn. */
+  onPageChanged(index: number): void {
+    if (index < 0 || index >= this.questions.length || index === this.currentIndex) return;
+    void this.goToQuestion(index, true);
+    this.loadMoreIfNeeded(index);
+  }
+
+  /** A navigator cell was tapped (the sheet is already closed). */
+  async onNavigatorCellTapped(index: number): Promise<void> {
+    if (index < this.questions.length) this.goToLoadedQuestion(index);
+    else await this.loadAndGoToQuestion(index);
+  }
+
+  async loadAndGoToQuestion(index: number): Promise<void> {
+    if (index < 0 || index >= this.totalCount) {
+      if (this.mounted) this.host.toast('题目索引超出范围');
+      return;
+    }
+    this.showLoadingDialog();
+    try {
+      const loadedPages = this.nextPage - 1;
+      const neededPages = positionPage(index);
+      for (let pass = 0; pass < neededPages - loadedPages; pass++) {
+        if (!this.hasMore || !this.mounted) break;
+        const before = this.nextPage;
+        await this.loadQuestions(true);
+        if (!this.hasMore || this.nextPage === before) break;
+      }
+      if (!this.mounted) {
+        this.hideLoadingDialog();
+        return;
+      }
+      this.hideLoadingDialog();
+      if (index < this.questions.length) this.goToLoadedQuestion(index);
+      else this.host.toast('加载失败，请重试');
+    } catch (e) {
+      this.hideLoadingDialog();
+      if (this.mounted) this.host.toast('加载失败: ' + textForm(e));
+    }
+  }
+
+  showLoadingDialog(): void {
+    if (!this.mounted || this.loadingDialogShown) return;
+    this.loadingDialogShown = true;
+    this.host.openLoadingDialog();
+  }
+
+  hideLoadingDialog(): void {
+    if (!this.mounted || !this.loadingDialogShown) return;
+    this.loadingDialogShown = false;
+    this.host.closeLoadingDialog();
+  }
+
+  // ---- answering ------------------------------------------------------------------------------
+
+  /** A tap on an option row of page `index`. */
+  onOptionTapped(index: number, key: string): void {
+    if (this.answerStateAt(index).isSubmitted) {
+      this.host.toast('已提交答案，无法修改');
+      return;
+    }
+    if (index === this.currentIndex && this.isShownQuestionReady) this.selectOption(key);
+  }
+
+  selectOption(key: string): void {
+    if (this.isAnswerMode && this.isSubmitted) {
+      this.host.toast('已提交答案，无法修改');
+      return;
+    }
+    const q = this.currentQuestion;
+    if (!q) return;
+    this.setState(() => {
+      this.selectedAnswers = nextSelection(q, this.selectedAnswers, key);
+      this.answerStates.set(q.id, answerState(this.selectedAnswers, this.isSubmitted, this.answerResult));
+    });
+  }
+
+  /** The button "确认答案". */
+  onConfirmPressed(): void {
+    AppLogger.info('点击确认答案按钮，已选答案: ' + textForm(this.selectedAnswers));
+    this.confirmAnswer();
+  }
+
+  confirmAnswer(): void {
+    const q = this.currentQuestion;
+    if (!q || this.selectedAnswers.size === 0) {
+      this.host.toast('请先选择答案');
+      return;
+    }
+    if (this.isSubmitted || !this.mounted) return;
+    const { examinationType, examinationSubject, chapterId } = this.args;
+    const result = judgeAnswer(q, this.selectedAnswers);
+    this.answerCorrectness.set(q.id, result.isCorrect);
+    void this.services.answered.addAnsweredId(q.id, examinationType, examinationSubject);
+    if (result.isCorrect) void this.services.wrong.removeWrongId(q.id, examinationType, examinationSubject);
+    else void this.services.wrong.addWrongId(q.id, examinationType, examinationSubject);
+    if (chapterId !== null) void recordChapterAnswer(this.services.prefs, examinationType, chapterId, q.id);
+    this.answerStates.set(q.id, answerState(this.selectedAnswers, true, result));
+    this.setState(() => {
+      this.answerResult = result;
+      this.isSubmitted = true;
+    });
+    this.navigatorRefresher?.();
+    void this.saveProgress();
+    this.updateCounts();
+    this.checkCompletion();
+    if (result.isCorrect && this.autoNext && this.currentIndex < this.questions.length - 1) {
+      setTimeout(() => {
+        if (this.mounted) this.goToNextQuestion();
+      }, AUTO_NEXT_DELAY_MS);
+    }
+  }
+
+  goToNextQuestion(): void {
+    if (this.currentIndex < this.questions.length - 1) {
+      if (this.pager) void this.pager.animateTo(this.currentIndex + 1);
+      else void this.goToQuestion(this.currentIndex + 1);
+    } else {
+      this.host.toast('已是最后一题');
+    }
+  }
+
+  async saveProgress(): Promise<void> {
+    const key = this.progressKey;
+    if (key === null) return;
+    const index = this.currentIndex;
+    try {
+      await this.services.prefs.setInt(key, index);
+      AppLogger.info('保存练习进度: 题目索引=' + index);
+    } catch (e) {
+      AppLogger.error('保存练习进度失败: ' + textForm(e));
+    }
+  }
+
+  switchToStudyMode(): void {
+    this.setState(() => {
+      this.isAnswerMode = false;
+      this.selectedAnswers = new Set();
+      this.answerResult = null;
+      this.isSubmitted = false;
+    });
+    if (this.currentQuestion) void this.goToQuestion(this.currentIndex);
+  }
+
+  switchToAnswerMode(): void {
+    this.setState(() => {
+      this.isAnswerMode = true;
+      this.selectedAnswers = new Set();
+      this.answerResult = null;
+      this.isSubmitted = false;
+    });
+  }
+
+  setAutoNext(value: boolean): void {
+    this.setState(() => {
+      this.autoNext = value;
+    });
+  }
+
+  toggleCollect(): void {
+    const q = this.currentQuestion;
+    if (!q) return;
+    const { examinationType, examinationSubject } = this.args;
+    this.setState(() => {
+      if (this.collectedIds.has(q.id)) {
+        this.collectedIds.delete(q.id);
+        void this.services.collected.removeCollectedId(q.id, examinationType, examinationSubject);
+        this.host.toast('已取消收藏');
+      } else {
+        this.collectedIds.add(q.id);
+        void this.services.collected.addCollectedId(q.id, examinationType, examinationSubject);
+        this.host.toast('已收藏');
+      }
+    });
+  }
+
+  // ---- completion -----------------------------------------------------------------------------
+
+  checkCompletion(): void {
+    if (!this.isAnswerMode || this.isCompleted || !this.mounted || this.questions.length === 0) return;
+    let submitted = 0;
+    for (const s of this.answerStates.values()) if (s.isSubmitted) submitted++;
+    if (submitted < this.questions.length) return;
+    this.setState(() => {
+      this.isCompleted = true;
+    });
+    this.updateCounts();
+    const challenge = this.args.isChallengeMode;
+    if (challenge) {
+      this.services.saveDailyChallengeResult(this.correctCount).catch((e: unknown) => {
+        AppLogger.error('保存每日挑战结果失败: ' + textForm(e));
+      });
+    }
+    setTimeout(() => {
+      if (!this.mounted) return;
+      if (challenge) this.host.openChallengeResultDialog();
+      else this.host.openCompletionDialog();
+    }, COMPLETION_DIALOG_DELAY_MS);
+  }
+
+  async restartPractice(): Promise<void> {
+    const key = this.progressKey;
+    if (key !== null) await this.services.prefs.remove(key);
+    if (!this.mounted) return;
+    this.resetForRestart();
+    if (this.questions.length > 0) void this.goToQuestion(0);
+    if (this.pager) this.pager.jumpTo(0);
+    this.host.toast('已重新开始练习');
+  }
+
+  resetForRestart(): void {
+    this.setState(() => {
+      this.currentIndex = 0;
+      this.selectedAnswers = new Set();
+      this.answerResult = null;
+      this.isSubmitted = false;
+      this.answerStates.clear();
+      this.answerCorrectness.clear();
+      this.correctCount = 0;
+      this.wrongCount = 0;
+      this.isCompleted = false;
+      this.currentQuestion = null;
+    });
+  }
+}
