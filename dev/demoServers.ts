@@ -4,6 +4,7 @@ import type { Handler } from './http';
 import { send } from './http';
 import { demoApiHandler } from './demoApi';
 import { demoSettingsHandler } from './demoSettings';
+import { demoAgreementsHandler } from './demoAgreements';
 
 export interface DemoMount {
   prefix: string;
@@ -15,6 +16,7 @@ export function demoMounts(): DemoMount[] {
   return [
     { prefix: '/demo-api', handler: demoApiHandler() },
     { prefix: '/demo-settings', handler: demoSettingsHandler() },
+    { prefix: '/demo-agreements', handler: demoAgreementsHandler() },
   ];
 }
 

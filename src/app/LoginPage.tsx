@@ -1,5 +1,130 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../platform/navigator';
+import { h, sp, w } from '../platform/designUnits';
+import { agreementPaths, agreementUrl } from '../platform/buildConfig';
+import { showMessageToast } from '../core/toast';
+import { AssetImage } from './AssetImage';
+import { heldAppName } from './heldAppName';
 
+const PRIMARY = '#2240DD';
+
+/** The login screen: two login buttons behind the agreement tick; nothing is sent or stored. */
 export function LoginPage() {
-  return <PlaceholderPage route="/login" title="登录" />;
+  const navigator = useNavigator();
+  const [agreementTicked, setAgreementTicked] = useState(false);
+  const [appName] = useState(() => {
+    const name = heldAppName();
+    return name !== '' ? name : 'Traviqo';
+  });
+
+  const toggle = () => setAgreementTicked((t) => !t);
+  const onLogin = () => showMessageToast(agreementTicked ? '开发中...' : '请先阅读并同意用户协议和隐私政策');
+  const open = (path: string, title: string) => void navigator.push('/webview', { url: agreementUrl(path), title });
+
+  const loginButton = (label: string, icon: string, fill: string, color: string, border?: string) => (
+    <button
+      type="button"
+      onClick={onLogin}
+      style={{
+        width: '100%',
+        height: h(50),
+        borderRadius: 9999,
+        border: border ?? 'none',
+        background: fill,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(12),
+        fontSize: sp(16),
+        fontWeight: 500,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+        opacity: agreementTicked ? 1 : 0.5,
+      }}
+    >
+      <AssetImage src={icon} width={w(24)} height={w(24)} fit="contain" />
+      <span>{label}</span>
+    </button>
+  );
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(to bottom, #E8F4FD, #FFFFFF)',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <div style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
+        <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+          <ArrowBack />
+        </IconButton>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: '#000' }}>登录</div>
+        <div style={{ width: w(24) + 24 }} />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: h(80), flexShrink: 0 }} />
+        <AssetImage src="assets/images/ic_launcher.webp" alt="应用图标" width={w(120)} height={w(120)} style={{ borderRadius: w(24) }} />
+        <div style={{ height: h(16), flexShrink: 0 }} />
+        <div style={{ fontSize: sp(18), fontWeight: 500, color: '#000' }}>{appName}</div>
+        <div style={{ height: h(100), flexShrink: 0 }} />
+        <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
+          {loginButton('微信登录', 'assets/images/login_ic_wechat.webp', '#07C160', '#FFFFFF')}
+          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', '#FFFFFF', '#000000', '1px solid #E0E0E0')}
+        </div>
+        <div style={{ height: h(40), flexShrink: 0 }} />
+        <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreementTicked}
+            aria-label="同意协议"
+            onClick={toggle}
+            style={{ flexShrink: 0, marginTop: h(2), padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
+          >
+            <AssetImage
+              src={agreementTicked ? 'assets/images/login_ic_sel.webp' : 'assets/images/login_ic_unsel.webp'}
+              width={w(20)}
+              height={w(20)}
+              fit="contain"
+              fallback={
+                <span
+                  style={{
+                    display: 'inline-block',
+                    width: w(20),
+                    height: w(20),
+                    borderRadius: '50%',
+                    boxSizing: 'border-box',
+                    border: agreementTicked ? 'none' : '1px solid #BBBBBB',
+                    background: agreementTicked ? PRIMARY : '#fff',
+                  }}
+                />
+              }
+            />
+          </button>
+          <div style={{ flex: 1, fontSize: sp(12), lineHeight: 1.4, color: '#333333' }}>
+            <span onClick={toggle} style={{ cursor: 'pointer' }}>
+              我已阅读并同意
+            </span>
+            <span onClick={() => open(agreementPaths.userAgreement, '用户协议')} style={{ color: PRIMARY, cursor: 'pointer' }}>
+              《用户协议》
+            </span>
+            <span onClick={toggle} style={{ cursor: 'pointer' }}>
+              和
+            </span>
+            <span onClick={() => open(agreementPaths.privacyPolicy, '隐私政策')} style={{ color: PRIMARY, cursor: 'pointer' }}>
+              《隐私政策》
+            </span>
+          </div>
+        </div>
+        <div style={{ height: h(40), flexShrink: 0 }} />
+      </div>
+    </div>
+  );
 }
