@@ -6,7 +6,7 @@ import { h, sp, w } from '../platform/designUnits';
 import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 import { showMessageToast } from '../core/toast';
 import { AssetImage } from './AssetImage';
-import { heldAppName } from './heldAppName';
+import { AppInfoService } from '../account/appInfoService';
 
 const PRIMARY = '#2240DD';
 
@@ -15,7 +15,7 @@ export function LoginPage() {
   const navigator = useNavigator();
   const [agreementTicked, setAgreementTicked] = useState(false);
   const [appName] = useState(() => {
-    const name = heldAppName();
+    const name = AppInfoService.instance.heldAppName();
     return name !== '' ? name : 'Traviqo';
   });
 

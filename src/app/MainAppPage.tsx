@@ -1,5 +1,162 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useAtom } from 'jotai';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Home from '@mui/icons-material/Home';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import MenuBook from '@mui/icons-material/MenuBook';
+import Person from '@mui/icons-material/Person';
+import { usePopBlocker } from '../platform/navigator';
+import { leaveApp } from '../platform/systemChrome';
+import { useMounted } from '../platform/lifecycle';
+import { PreferencesStore } from '../core/preferencesStore';
+import { AppLogger } from '../core/appLogger';
+import { textForm } from '../core/failure';
+import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, adLocations } from '../ads/activityAlertDia';
+import { AssetImage } from './AssetImage';
+import { mainTabIndexProvider } from './mainTabIndexProvider';
 
+const PRIMARY = '#2240DD';
+const SECONDARY_TEXT = '#BABABA';
+export const INTERSTITIAL_DELAY_MS = 500;
+
+const loadHome = () => import('../traffic_info/HomeTabPage');
+const loadCamera = () => import('../camera/ViolationCameraTabPage');
+const loadStudy = () => import('../training/StudyTabPage');
+const loadMe = () => import('../me/MePage');
+
+const HomeTabPage = lazy(async () => ({ default: (await loadHome()).HomeTabPage }));
+const ViolationCameraTabPage = lazy(async () => ({ default: (await loadCamera()).ViolationCameraTabPage }));
+const StudyTabPage = lazy(async () => ({ default: (await loadStudy()).StudyTabPage }));
+const MePage = lazy(async () => ({ default: (await loadMe()).MePage }));
+
+interface TabItem {
+  label: string;
+  page: ComponentType;
+  icon: string;
+  activeIcon: string;
+  fallback: ComponentType<{ sx?: object }>;
+}
+
+export const TABS: readonly TabItem[] = [
+  { label: '首页', page: HomeTabPage, icon: 'assets/images/tab_ic_home.webp', activeIcon: 'assets/images/tab_ic_home_active.webp', fallback: Home },
+  {
+    label: '违章拍照',
+    page: ViolationCameraTabPage,
+    icon: 'assets/images/tab_ic_camera.webp',
+    activeIcon: 'assets/images/tab_ic_camera_active.webp',
+    fallback: PhotoCamera,
+  },
+  { label: '违章学法', page: StudyTabPage, icon: 'assets/images/tab_ic_study.webp', activeIcon: 'assets/images/tab_ic_study_active.webp', fallback: MenuBook },
+  { label: '我的', page: MePage, icon: 'assets/images/tab_ic_my.webp', activeIcon: 'assets/images/tab_ic_my_active.webp', fallback: Person },
+];
+
+function tabIcon(item: TabItem, selected: boolean): ReactNode {
+  const Fallback = item.fallback;
+  return (
+    <AssetImage
+      src={selected ? item.activeIcon : item.icon}
+      width={24}
+      height={24}
+      fallback={<Fallback sx={{ fontSize: 24, color: selected ? PRIMARY : SECONDARY_TEXT }} />}
+    />
+  );
+}
+
+const log = (line: string) => AppLogger.tagged('[MainAppPage] ' + line);
+
+/** The interstitial check, once per shell, after consent only. */
+async function interstitialStartUp(mounted: () => boolean): Promise<void> {
+  try {
+    log('_init() 开始执行');
+    if (!mounted()) {
+      log('Widget 未挂载，跳过广告显示');
+      return;
+    }
+    const agreed = PreferencesStore.instance.getBool('user_agreed_to_terms') ?? false;
+    log('用户协议状态: ' + agreed);
+    if (!agreed) {
+      log('用户未同意协议，跳过插屏广告');
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, INTERSTITIAL_DELAY_MS));
+    const ads = adsAt(INTERSTITIAL_LOCATION);
+    const present = ads.length > 0;
+    log('广告数据检查 - KEY_ADV_HOMEPAGE_MULTI: ' + present);
+    log('所有广告位置: ' + textForm(adLocations()));
+    if (present) {
+      log('插屏广告数据: location=' + textForm(ads[0].advert_location) + ', param_0=' + textForm(ads[0].advert_param_0));
+    } else {
+      log('\u26A0\uFE0F 警告: 未找到 mainadmulti 广告数据，可能原因：');
+      log('1. 广告列表尚未加载完成');
+      log('2. 服务器未配置该位置的广告');
+      log('3. 广告数据解析失败');
+    }
+    if (!mounted()) return;
+    log('调用 ActivityAlertDia.checkAd()');
+    try {
+      await ActivityAlertDia.checkAd();
+      log('ActivityAlertDia.checkAd() 调用完成');
+    } catch (e) {
+      log('❌ ActivityAlertDia.checkAd() 调用失败: ' + textForm(e));
+      log('StackTrace: ' + textForm(e instanceof Error ? e.stack : null));
+    }
+  } catch (e) {
+    log('❌ _init() 失败: ' + textForm(e));
+  }
+}
+
+/** The four-tab shell of "/home"; only the selected tab's page is built. */
 export function MainAppPage() {
-  return <PlaceholderPage route="/home" title="首页" />;
+  const [index, setIndex] = useAtom(mainTabIndexProvider);
+  const mounted = useMounted();
+
+  usePopBlocker(() => leaveApp());
+
+  useEffect(() => {
+    void interstitialStartUp(mounted);
+    // Load the other tabs' code in the background so a switch shows them at once.
+    for (const load of [loadHome, loadCamera, loadStudy, loadMe]) void load().catch(() => {});
+  }, [mounted]);
+
+  const selected = TABS[index] ?? TABS[0];
+  const Page = selected.page;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F4F9' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <Suspense fallback={null}>
+          <Page key={index} />
+        </Suspense>
+      </div>
+      <BottomNavigation
+        showLabels
+        value={index}
+        onChange={(_, next: number) => {
+          if (next !== index) setIndex(next);
+        }}
+        sx={{
+          flexShrink: 0,
+          backgroundColor: '#fff',
+          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          boxSizing: 'content-box',
+        }}
+      >
+        {TABS.map((item, i) => (
+          <BottomNavigationAction
+            key={item.label}
+            label={item.label}
+            icon={tabIcon(item, i === index)}
+            sx={{
+              minWidth: 0,
+              color: SECONDARY_TEXT,
+              '&.Mui-selected': { color: PRIMARY },
+              '& .MuiBottomNavigationAction-label': { fontSize: 12, mt: '2px' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 700 },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
 }

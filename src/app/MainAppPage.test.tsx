@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { AppNavigator, navigatorTestMode } from '../platform/navigator';
+import { NavigatorView } from '../platform/NavigatorView';
+import { MemoryKeyValueBackend } from '../platform/keyValueStorage';
+import { setHostTransportForTests } from '../platform/hostChannel';
+import { SimulatedHost } from '../platform/simulatedHost';
+import { setLeaveAppHandler } from '../platform/systemChrome';
+import { PreferencesStore } from '../core/preferencesStore';
+import { AdManager, AdInfo } from '../ads/adManager';
+import { ActivityAlertDia } from '../ads/activityAlertDia';
+import { MainAppPage } from './MainAppPage';
+import { mainTabIndexProvider } from './mainTabIndexProvider';
+
+function mountShell(store = createStore()) {
+  const nav = new AppNavigator(() => ({ builder: () => <MainAppPage /> }));
+  nav.reset('/home');
+  render(
+    <Provider store={store}>
+      <NavigatorView navigator={nav} />
+    </Provider>,
+  );
+  return { nav, store };
+}
+
+const activityCalls = (host: SimulatedHost) => host.calls.filter((c) => c.channel === 'TTActivityAdChannel');
+
+describe('MainAppPage', () => {
+  let host: SimulatedHost;
+  beforeAll(() => {
+    navigatorTestMode.instant = true;
+  });
+  beforeEach(async () => {
+    await PreferencesStore.resetForTests(new MemoryKeyValueBackend({}));
+    AdManager.resetForTests(async () => {});
+    host = new SimulatedHost({ overlayParent: () => document.body });
+    setHostTransportForTests(host);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    host.closeInterstitial();
+    setHostTransportForTests(null);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('builds only the selected tab and switches on a tap or a provider write', async () => {
+    const { store } = mountShell();
+    expect(await screen.findByText('(tab 首页)')).toBeInTheDocument();
+    expect(screen.queryByText('(tab 违章拍照)')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '违章拍照' }));
+    expect(await screen.findByText('(tab 违章拍照)')).toBeInTheDocument();
+    expect(screen.queryByText('(tab 首页)')).toBeNull();
+    expect(store.get(mainTabIndexProvider)).toBe(1);
+    act(() => store.set(mainTabIndexProvider, 2));
+    expect(await screen.findByText('(tab 违章学法)')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '违章学法' })).toHaveClass('Mui-selected');
+    fireEvent.click(screen.getByRole('button', { name: '违章学法' }));
+    expect(store.get(mainTabIndexProvider)).toBe(2);
+  });
+
+  it('leaves the app on the system back instead of popping', async () => {
+    const leave = vi.fn(() => true);
+    setLeaveAppHandler(leave);
+    const { nav } = mountShell();
+    await screen.findByText('(tab 首页)');
+    act(() => void nav.maybePop());
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    setLeaveAppHandler(null);
+  });
+
+  it('sends nothing to the interstitial channel without consent', async () => {
+    AdManager.adsByLocation.set('mainadmulti', [new AdInfo({ advert_location: 'mainadmulti', advert_param_0: 'slot' })]);
+    mountShell();
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(activityCalls(host)).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('[MainAppPage] 用户未同意协议，跳过插屏广告');
+  });
+
+  it('with consent and an ad asks for the interstitial once, 500 ms or more after the start', async () => {
+    await PreferencesStore.instance.setBool('user_agreed_to_terms', true);
+    AdManager.adsByLocation.set('mainadmulti', [new AdInfo({ advert_location: 'mainadmulti', advert_param_0: 'slot' })]);
+    const started = Date.now();
+    mountShell();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(activityCalls(host)).toEqual([]);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    const calls = activityCalls(host);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].method).toBe('activity');
+    expect(calls[0].args).toEqual({ location: 'mainadmulti', width: 0, height: 0 });
+    expect(calls[0].at - started).toBeGreaterThanOrEqual(500);
+    // A tab switch does not run the check again.
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(activityCalls(host)).toHaveLength(1);
+  });
+});
+
+describe('ActivityAlertDia.checkAd', () => {
+  let host: SimulatedHost;
+  beforeEach(() => {
+    AdManager.resetForTests(async () => {});
+    host = new SimulatedHost({ overlayParent: () => document.body });
+    setHostTransportForTests(host);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    host.closeInterstitial();
+    setHostTransportForTests(null);
+    vi.restoreAllMocks();
+  });
+
+  it('returns true without calling the host when no ad is filed', async () => {
+    expect(await ActivityAlertDia.checkAd()).toBe(true);
+    expect(activityCalls(host)).toEqual([]);
+  });
+
+  it.each([
+    ['ok', false],
+    ['fail', true],
+    ['missing', true],
+  ] as const)('with an ad and a host that answers %s returns %s', async (mode, expected) => {
+    AdManager.adsByLocation.set('mainadmulti', [new AdInfo({ advert_location: 'mainadmulti' })]);
+    host.setBehaviour('activity', mode);
+    expect(await ActivityAlertDia.checkAd()).toBe(expected);
+    expect(activityCalls(host)).toHaveLength(1);
+  });
+});
