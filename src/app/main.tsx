@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { PreferencesStore } from '../core/preferencesStore';
 import { NavigationService } from '../platform/navigator';
 import { leaveApp } from '../platform/systemChrome';
+import { removeExpiredQuestionCaches } from '../training/practice/questionCaches';
 import { AppRouter } from './appRouter';
 import { initialRouteName } from './initialRoute';
 import { RootApp } from './RootApp';
@@ -9,6 +10,7 @@ import { RootApp } from './RootApp';
 /** Start-up: open the store, load the app identity, listen to the host, then draw. */
 async function main(): Promise<void> {
   await PreferencesStore.init();
+  void removeExpiredQuestionCaches();
   const service = NavigationService.instance;
   service.navigator.setGenerator(AppRouter.generateRoute);
   service.navigator.onLeaveApp = leaveApp;

@@ -1,4 +1,6 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { useState } from 'react';
+import { createPracticeController } from './practice/createPracticeController';
+import { QuestionPracticeScreen } from './practice/QuestionPracticeScreen';
 
 export interface QuestionPracticePageProps {
   examinationType: string;
@@ -13,6 +15,8 @@ export interface QuestionPracticePageProps {
   isChallengeMode: boolean;
 }
 
+/** "/question_practice": every practice kind, chosen by the route arguments. */
 export function QuestionPracticePage(props: QuestionPracticePageProps) {
-  return <PlaceholderPage route="/question_practice" title="题目练习" values={{ ...props }} />;
+  const [controller] = useState(() => createPracticeController({ ...props }));
+  return <QuestionPracticeScreen controller={controller} />;
 }

@@ -19,6 +19,7 @@ import {
 } from './practiceRequests';
 import { answerState, FRESH_ANSWER_STATE, type AnswerResult, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
 import { QuestionCaches } from './questionCaches';
+import { warnAboutFewOptions } from './questionOptions';
 
 /** Where the questions come from (the question API service in the app). */
 export interface QuestionSource {
@@ -479,6 +480,7 @@ export class QuestionPracticeController {
 
   private showOpened(question: Question, id: number): void {
     const state = this.answerStates.get(id) ?? FRESH_ANSWER_STATE;
+    warnAboutFewOptions(question);
     this.setState(() => {
       this.currentQuestion = question;
       this.selectedAnswers = new Set(state.selectedAnswers);

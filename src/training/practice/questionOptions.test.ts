@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accuracyText } from './answering';
 import { makeQuestion } from './fakeQuestionBank';
-import { optionLabel, optionRows, rowTone, type RowContext } from './questionOptions';
+import { optionLabel, optionRows, rowTone, warnAboutFewOptions, type RowContext } from './questionOptions';
 import { questionTypeLabel } from './questionTypeBadge';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,6 +24,9 @@ describe('option labels', () => {
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     const q = makeQuestion(9, { option1: '   ', option2: '  靠右行驶 ', option3: '', option4: '\t' });
     expect(optionRows(q)).toEqual([{ key: 'B', label: 'B. 靠右行驶' }]);
+    warnAboutFewOptions(q);
+    warnAboutFewOptions(makeQuestion(10));
+    warnAboutFewOptions(makeQuestion(11, { questionType: 2, option3: '', option4: '' }));
     expect(lines).toEqual(['WARNING: 题目ID=9 是选择题但只有1个选项，可能数据有问题']);
   });
 

@@ -35,13 +35,16 @@ export function choiceOptions(question: Question): QuestionOption[] {
 }
 
 /** The rows of a question: "对" and "错" for a true/false question, else its lettered options. */
-export function optionRows(question: Question, warn = true): OptionRow[] {
+export function optionRows(question: Question): OptionRow[] {
   if (isJudgment(question)) return JUDGMENT_KEYS.map((key) => ({ key, label: key }));
-  const options = choiceOptions(question);
-  if (warn && question.questionType === CHOICE_QUESTION_TYPE && options.length < 4) {
-    AppLogger.warning('题目ID=' + question.id + ' 是选择题但只有' + options.length + '个选项，可能数据有问题');
-  }
-  return options.map((o) => ({ key: o.key, label: optionLabel(o.key, o.value) }));
+  return choiceOptions(question).map((o) => ({ key: o.key, label: optionLabel(o.key, o.value) }));
+}
+
+/** Logs a choice question that has fewer than four options (logged when the question opens). */
+export function warnAboutFewOptions(question: Question): void {
+  if (question.questionType !== CHOICE_QUESTION_TYPE) return;
+  const count = choiceOptions(question).length;
+  if (count < 4) AppLogger.warning('题目ID=' + question.id + ' 是选择题但只有' + count + '个选项，可能数据有问题');
 }
 
 export type RowTone = 'correct' | 'wrong' | 'selected' | 'plain';

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Settings from '@mui/icons-material/Settings';
+import { showMessageToast } from '../../core/toast';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
+import { ChallengeResultDialog } from './ChallengeResultDialog';
+import { PracticeBottomBar } from './PracticeBottomBar';
+import { PracticeColors } from './practiceColors';
+import type { PagerHandle, PracticeHost, QuestionPracticeController } from './practiceController';
+import { CompletionDialog, LoadingDialog } from './practiceDialogs';
+import { PracticeSettingsSheet } from './PracticeSettingsSheet';
+import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
+import { QuestionPageView } from './QuestionPageView';
+import { QuestionPager } from './QuestionPager';
+
+/** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
+function screenHost(controller: QuestionPracticeController, navigator: AppNavigator, pageRoute: AppRoute | null): PracticeHost {
+  let loadingRoute: AppRoute | undefined;
+  const closePage = () => {
+    if (pageRoute) navigator.removeRoute(pageRoute);
+    else navigator.pop();
+  };
+  return {
+    toast: (message) => showMessageToast(message),
+    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+    openLoadingDialog: () => {
+      void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.3)' });
+      loadingRoute = navigator.top;
+    },
+    closeLoadingDialog: () => {
+      if (loadingRoute) navigator.removeRoute(loadingRoute);
+      loadingRoute = undefined;
+    },
+    openCompletionDialog: () => {
+      void navigator.showDialog(
+        () => (
+          <CompletionDialog
+            figures={{ total: controller.questions.length, correct: controller.correctCount, wrong: controller.wrongCount }}
+            onContinue={() => navigator.pop()}
+            onRestart={() => {
+              navigator.pop();
+              void controller.restartPractice();
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    },
+    openChallengeResultDialog: () => {
+      void navigator.showDialog(
+        () => (
+          <ChallengeResultDialog
+            correctCount={controller.correctCount}
+            questionCount={controller.questions.length}
+            onDone={() => {
+              navigator.pop();
+              closePage();
+            }}
+            onRetry={() => {
+              navigator.pop();
+              void controller.restartPractice();
+            }}
+            onBack={() => {
+              navigator.pop();
+              closePage();
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    },
+  };
+}
+
+function ModeTab({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
+  return (
+    <div
+      role="tab"
+      aria-selected={active}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(10)}px`, cursor: 'pointer', userSelect: 'none' }}
+    >
+      <span style={{ fontSize: sp(17), lineHeight: `${h(30)}px`, fontWeight: active ? 700 : 400, color: active ? PracticeColors.choice : PracticeColors.grey }}>
+        {label}
+      </span>
+      <span style={{ width: w(28), height: 2, background: active ? PracticeColors.choice : 'transparent', borderRadius: 1 }} />
+    </div>
+  );
+}
+
+function PracticeAppBar({ controller, onBack, onSettings }: { controller: QuestionPracticeController; onBack: () => void; onSettings: () => void }) {
+  return (
+    <div style={{ flexShrink: 0, height: 56, background: '#fff', display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <IconButton aria-label="返回" onClick={onBack} sx={{ position: 'absolute', left: 4, color: PracticeColors.nearBlack }}>
+        <ArrowBack />
+      </IconButton>
+      <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <ModeTab label="答题模式" active={controller.isAnswerMode} onTap={() => controller.switchToAnswerMode()} />
+        <ModeTab label="学习模式" active={!controller.isAnswerMode} onTap={() => controller.switchToStudyMode()} />
+      </div>
+      <IconButton aria-label="设置" onClick={onSettings} sx={{ position: 'absolute', right: 4, color: PracticeColors.nearBlack }}>
+        <Settings />
+      </IconButton>
+    </div>
+  );
+}
+
+/** The practice screen over a controller: app bar with the two modes, the pager and the bottom bar. */
+export function QuestionPracticeScreen({ controller }: { controller: QuestionPracticeController }) {
+  const navigator = useNavigator();
+  const pageRoute = useCurrentRoute();
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+
+  useEffect(() => {
+    controller.initState(screenHost(controller, navigator, pageRoute));
+    return () => controller.dispose();
+  }, [controller, navigator, pageRoute]);
+
+  const attachPager = useCallback(
+    (pager: PagerHandle | null) => {
+      controller.pager = pager;
+    },
+    [controller],
+  );
+  const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
+  const renderPage = useCallback((index: number) => <QuestionPageView controller={controller} index={index} />, [controller]);
+
+  const openSettings = () => {
+    void navigator.showModalBottomSheet(
+      () => (
+        <PracticeSettingsSheet
+          autoNext={controller.autoNext}
+          onChange={(value) => {
+            controller.setAutoNext(value);
+            navigator.pop();
+          }}
+          onCancel={() => navigator.pop()}
+        />
+      ),
+      { borderRadius: r(16) },
+    );
+  };
+
+  const openNavigator = () => {
+    void navigator.showModalBottomSheet(
+      () => (
+        <QuestionNavigatorSheet
+          controller={controller}
+          onCellTapped={(index) => {
+            navigator.pop();
+            void controller.onNavigatorCellTapped(index);
+          }}
+        />
+      ),
+      { heightFraction: 0.7, borderRadius: r(16) },
+    );
+  };
+
+  let body;
+  if (controller.isLoading && !controller.currentQuestion) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress data-testid="practice-spinner" />
+      </div>
+    );
+  } else if (!controller.currentQuestion) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
+        <span style={{ fontSize: sp(16), color: PracticeColors.grey }}>暂无题目</span>
+        {controller.firstLoadFailed && (
+          <Button
+            variant="outlined"
+            onClick={() => void controller.startPractice()}
+            sx={{ color: PracticeColors.choice, borderColor: PracticeColors.choice, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
+          >
+            重新加载
+          </Button>
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <QuestionPager
+            count={controller.questions.length}
+            shownIndex={controller.currentIndex}
+            onAttach={attachPager}
+            onPageChanged={onPageChanged}
+            renderPage={renderPage}
+          />
+        </div>
+        <PracticeBottomBar controller={controller} onOpenNavigator={openNavigator} />
+      </>
+    );
+  }
+
+  return (
+    <div data-testid="question-practice" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <PracticeAppBar controller={controller} onBack={() => navigator.pop()} onSettings={openSettings} />
+      {body}
+    </div>
+  );
+}
