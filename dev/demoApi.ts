@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { DemoRoute, Handler } from './http';
 import { pathOf, readBody, send } from './http';
 import { accountRoutes } from './demoAccount';
-import { questionRoutes } from './demoQuestions';
+import { demoPictureReply, questionRoutes } from './demoQuestions';
 
 /** The request envelope every API call carries. */
 export interface DemoEnvelope {
@@ -45,9 +45,19 @@ export const apiRoutes: Record<string, DemoRoute> = { ...accountRoutes, ...quest
 
 /** The demo API server: JSON POSTs of the request envelope. */
 export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): Handler {
+  // Paths received since start, for tests: GET /__calls lists them, POST /__calls/reset empties the list.
+  const calls: string[] = [];
   return (req, res) => {
     void (async () => {
       const path = pathOf(req);
+      if (path === '/__calls' && req.method === 'GET') return send(res, { status: 200, body: [...calls] });
+      if (path === '/__calls/reset' && req.method === 'POST') {
+        calls.length = 0;
+        return send(res, { status: 200, body: { ok: true } });
+      }
+      calls.push(path);
+      const picture = demoPictureReply(req.method, path);
+      if (picture) return send(res, picture);
       const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
       if (!route) return send(res, fail(404, '接口不存在: ' + path));
       if (req.method !== 'POST') return send(res, fail(405, '请使用POST请求'));

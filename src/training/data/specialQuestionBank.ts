@@ -4,6 +4,7 @@ import { localIsoString } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { CHOICE_QUESTION_TYPE, JUDGMENT_QUESTION_TYPE } from './answerKeys';
 import { Question, type QuestionPage } from './question';
+import { QuestionApiService } from './questionApiService';
 import { QuestionListRequest } from './questionRequests';
 import { WrongQuestionStore } from './questionIdStores';
 import { specialQuestionsKey } from './trainingKeys';
@@ -93,11 +94,8 @@ export class SpecialQuestionBankService {
     return this.prefsOverride ?? PreferencesStore.instance;
   }
 
-  private async api(): Promise<QuestionListSource> {
-    if (!this.apiInstance) {
-      const { QuestionApiService } = await import('./questionApiService');
-      this.apiInstance = new QuestionApiService();
-    }
+  private get api(): QuestionListSource {
+    if (!this.apiInstance) this.apiInstance = new QuestionApiService();
     return this.apiInstance;
   }
 
@@ -239,7 +237,7 @@ export class SpecialQuestionBankService {
 
   /** Up to 1000 questions of one subject, pages of 100 one after the other. */
   private async _loadSubjectQuestions(examinationType: string, examinationSubject: number): Promise<Question[]> {
-    const api = await this.api();
+    const api = this.api;
     const questions: Question[] = [];
     let pageNum = 1;
     let lastPage = 1;
