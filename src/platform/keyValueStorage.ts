@@ -17,6 +17,10 @@ export function openPreferencesDb(): Promise<IDBPDatabase> {
     upgrade(db) {
       if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
     },
+    // Let a deletion of the app's data (host's "clear data") go ahead instead of waiting for this page to close.
+    blocking(_current, _blocked, event) {
+      (event.target as IDBDatabase).close();
+    },
   });
 }
 

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+
+/** The countdown of the stand-in splash ad, in seconds. */
+export const SPLASH_AD_SECONDS = 5;
+
+export interface StandInSplashAdProps {
+  viewId: number;
+  /** ok: counts down and reports; silent: reports nothing; fail: reports an empty action. */
+  behaviour: 'ok' | 'fail' | 'silent' | 'missing';
+  loadAd: () => Promise<Record<string, unknown> | null>;
+  send: (actionType: string) => Promise<unknown>;
+}
+
+/** The host's splash ad as the simulated host draws it: a full-size ad, a five-second countdown and "跳过". */
+export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSplashAdProps) {
+  const [seconds, setSeconds] = useState(SPLASH_AD_SECONDS);
+  const [ad, setAd] = useState<Record<string, unknown> | null>(null);
+  const finished = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void loadAd().then((record) => {
+      if (live) setAd(record);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loadAd]);
+
+  useEffect(() => {
+    if (behaviour !== 'fail') return;
+    const timer = setTimeout(() => {
+      finished.current = true;
+      void send('');
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [behaviour, send]);
+
+  useEffect(() => {
+    if (behaviour !== 'ok' || finished.current) return;
+    if (seconds <= 0) {
+      finished.current = true;
+      void send('onAdTimeOver');
+      return;
+    }
+    const timer = setTimeout(() => setSeconds((s) => s - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds, behaviour, send]);
+
+  const skip = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    if (behaviour === 'silent' || finished.current) return;
+    finished.current = true;
+    void send('onAdSkip');
+  };
+  const click = () => {
+    if (behaviour === 'silent' || finished.current) return;
+    void send('onAdClicked');
+  };
+  const slot = typeof ad?.advert_param_0 === 'string' ? ad.advert_param_0 : '';
+
+  return (
+    <div
+      data-testid="stand-in-splash-ad"
+      data-view-id={viewId}
+      onClick={click}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        color: '#fff',
+        background: 'linear-gradient(165deg, #1B37D6 0%, #3E6BFF 48%, #8EC5FF 100%)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        userSelect: 'none',
+      }}
+    >
+      <button type="button" onClick={skip} style={skipStyle}>
+        跳过 {Math.max(seconds, 0)}
+      </button>
+      <div style={{ width: 120, height: 120, borderRadius: 60, background: 'rgba(255,255,255,0.18)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 56, fontWeight: 700 }}>
+        安
+      </div>
+      <div style={{ marginTop: 28, fontSize: 30, fontWeight: 700, letterSpacing: 4 }}>安全驾驶 文明出行</div>
+      <div style={{ marginTop: 12, fontSize: 16, opacity: 0.9 }}>平安回家，是最美的风景</div>
+      <div style={{ marginTop: 36, padding: '10px 28px', borderRadius: 22, background: '#fff', color: '#2240DD', fontSize: 15, fontWeight: 600 }}>
+        立即查看
+      </div>
+      <div style={{ position: 'absolute', left: 12, bottom: 14, fontSize: 11, padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
+        广告
+      </div>
+      <div style={{ position: 'absolute', right: 12, bottom: 14, fontSize: 11, opacity: 0.75 }}>
+        模拟开屏广告{slot ? ` · ${slot}` : ''}
+      </div>
+    </div>
+  );
+}
+
+const skipStyle: CSSProperties = {
+  position: 'absolute',
+  top: 40,
+  right: 16,
+  minWidth: 68,
+  height: 30,
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: 15,
+  background: 'rgba(0,0,0,0.45)',
+  color: '#fff',
+  fontSize: 14,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
+
+export interface StandInInterstitialProps {
+  location: string;
+  onClose: () => void;
+}
+
+/** The host's interstitial ad as the simulated host draws it, over the whole app, with a close button. */
+export function StandInInterstitial({ location, onClose }: StandInInterstitialProps) {
+  return (
+    <div
+      data-testid="stand-in-interstitial"
+      role="dialog"
+      aria-label="插屏广告"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2000,
+        background: 'rgba(0,0,0,0.6)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
+      }}
+    >
+      <div style={{ position: 'relative', width: 280, borderRadius: 12, overflow: 'hidden', background: '#fff', boxShadow: '0 8px 24px rgba(0,0,0,0.3)' }}>
+        <div
+          style={{
+            height: 250,
+            background: 'linear-gradient(150deg, #FF8A3D 0%, #FFB547 60%, #FFE08A 100%)',
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ fontSize: 26, fontWeight: 700, letterSpacing: 2 }}>新手上路必备</div>
+          <div style={{ marginTop: 10, fontSize: 15 }}>安全驾驶小贴士 · 限时领取</div>
+        </div>
+        <div style={{ padding: '14px 16px 18px', color: '#333' }}>
+          <div style={{ fontSize: 15, fontWeight: 600 }}>行车安全知识大全</div>
+          <div style={{ marginTop: 6, fontSize: 12, color: '#999' }}>模拟插屏广告 · 广告位 {location}</div>
+        </div>
+        <div style={{ position: 'absolute', left: 8, top: 8, fontSize: 11, color: '#fff', padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
+          广告
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="关闭广告"
+        onClick={onClose}
+        style={{
+          marginTop: 20,
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          border: '2px solid #fff',
+          background: 'transparent',
+          color: '#fff',
+          fontSize: 20,
+          lineHeight: '30px',
+          cursor: 'pointer',
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}
