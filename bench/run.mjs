@@ -36,6 +36,11 @@ const report = (name, value, unit, limit) => {
 
 report('first screen JavaScript, gzipped', firstScreenBytes() / 1024, 'KB', 200);
 
+// Benches that run under Vitest's bench mode (Node, against the demo servers on loopback).
+for (const file of readdirSync('bench').filter((f) => /\.bench\.ts$/.test(f)).sort()) {
+  execSync(`npx vitest bench --run bench/${file}`, { stdio: 'inherit' });
+}
+
 const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 await server.listen();
 const devUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
