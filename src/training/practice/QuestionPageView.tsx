@@ -159,7 +159,9 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
   return (
     <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
       <QuestionTypeBadge question={item} />
-      <div style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: PracticeColors.nearBlack }}>{item.question}</div>
+      <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: PracticeColors.nearBlack }}>
+        {item.question}
+      </div>
       {item.pic !== null && item.pic !== '' && (
         <div style={{ marginTop: h(12) }}>
           <QuestionPicture address={item.pic} />

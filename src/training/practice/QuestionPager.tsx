@@ -3,29 +3,37 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { PagerHandle } from './practiceController';
 
-/** Embla's scroll duration giving a turn of about 300 ms (its unit is not milliseconds). */
-const TURN_DURATION = 22;
-/** A turn that never reports its end is taken as ended after this long. */
-const TURN_TIMEOUT_MS = 450;
+/** An animated turn of the pager takes this long. */
+export const TURN_MS = 300;
 /** Pages this far from the shown one are drawn (the shown page and its neighbours). */
 const DRAWN_DISTANCE = 1;
 
+/**
+ * Turns are jumps of the pager made visible by a 300 ms transition of its track (embla's own
+ * scroll animation is a spring without a fixed length); a swipe keeps embla's physics.
+ */
 function handleOf(api: EmblaCarouselType): PagerHandle {
+  let timer: ReturnType<typeof setTimeout> | null = null;
   return {
     currentPage: () => api.selectedScrollSnap(),
     animateTo: (index) =>
       new Promise<void>((resolve) => {
-        let timer: ReturnType<typeof setTimeout> | null = null;
-        const done = () => {
-          api.off('settle', done);
-          if (timer !== null) clearTimeout(timer);
+        const track = api.containerNode();
+        if (timer !== null) clearTimeout(timer);
+        track.style.transition = `transform ${TURN_MS}ms ease-in-out`;
+        api.scrollTo(index, true);
+        timer = setTimeout(() => {
+          timer = null;
+          track.style.transition = '';
           resolve();
-        };
-        api.on('settle', done);
-        timer = setTimeout(done, TURN_TIMEOUT_MS);
-        api.scrollTo(index);
+        }, TURN_MS);
       }),
-    jumpTo: (index) => api.scrollTo(index, true),
+    jumpTo: (index) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      api.containerNode().style.transition = '';
+      api.scrollTo(index, true);
+    },
   };
 }
 
@@ -42,7 +50,7 @@ export interface QuestionPagerProps {
  * get content; the others are empty slides, so long practices stay light.
  */
 export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
-  const [options] = useState(() => ({ startIndex: shownIndex, duration: TURN_DURATION, containScroll: false as const }));
+  const [options] = useState(() => ({ startIndex: shownIndex, containScroll: false as const }));
   const [viewportRef, api] = useEmblaCarousel(options);
 
   useEffect(() => {
