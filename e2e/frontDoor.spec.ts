@@ -1,0 +1,256 @@
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { screenshot, storeConsent } from './helpers';
+
+interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+const AGREEMENT_TITLE = '用户协议和隐私政策';
+
+/** Records when the shell first appears, and every request the app sends to its servers. */
+async function watch(page: Page): Promise<{ serverRequests: string[] }> {
+  const serverRequests: string[] = [];
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/demo-api') || path.startsWith('/demo-settings')) serverRequests.push(path);
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeShownAt?: number };
+    new MutationObserver(() => {
+      if (w.__homeShownAt === undefined && document.querySelector('.nav-page[data-route="/home"]')) w.__homeShownAt = Date.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return { serverRequests };
+}
+
+const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __simulatedHostCalls: HostCall[] }).__simulatedHostCalls);
+const methods = async (page: Page) => (await hostCalls(page)).map((c) => c.method);
+const routeNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __appNavigator: { routes: { name: string | null; kind: string }[] } }).__appNavigator.routes.map(
+      (r) => r.name ?? r.kind,
+    ),
+  );
+const serverLog = async (page: Page): Promise<string[]> => (await page.request.get('/demo-api/__calls')).json();
+
+const agreementDialog = (page: Page) => page.getByRole('dialog', { name: AGREEMENT_TITLE });
+const refusalDialog = (page: Page) => page.getByRole('dialog', { name: '提示' });
+
+test('first launch asks for consent and sends nothing before it', async ({ page }) => {
+  const { serverRequests } = await watch(page);
+  await page.goto('/');
+  const dialog = agreementDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(AGREEMENT_TITLE)).toBeVisible();
+  await expect(dialog.getByText(/尊敬的用户您好，欢迎使用/)).toBeVisible();
+  await expect(dialog.getByText('现向您做如下说明：')).toBeVisible();
+  await expect(dialog.getByText(/^1\. 为给您提供发布服务/)).toBeVisible();
+  await expect(dialog.getByText(/^6\. 网络：/)).toBeAttached();
+  await expect(dialog.getByText('如您已阅读并同意政策，请点击"同意"，开始使用我们的产品和服务。')).toBeAttached();
+  await expect(dialog.getByRole('button', { name: '不同意' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'front-agreement');
+
+  // Neither a tap outside nor the system back closes it.
+  await page.mouse.click(10, 10);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+
+  // "不同意" → the refusal dialog; "查看协议" → the agreement dialog again.
+  await dialog.getByRole('button', { name: '不同意' }).click();
+  const refusal = refusalDialog(page);
+  await expect(refusal.getByText('您需要同意《用户协议》和《隐私政策》才能继续使用此APP')).toBeVisible();
+  await expect(refusal.getByText('如您不同意，很遗憾我们将无法为您继续提供服务')).toBeVisible();
+  await expect(agreementDialog(page)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'front-refusal');
+  await page.mouse.click(10, 10);
+  await expect(refusal).toBeVisible();
+  await refusal.getByRole('button', { name: '查看协议' }).click();
+  await expect(agreementDialog(page)).toBeVisible();
+  await expect(refusal).toHaveCount(0);
+
+  // A link opens the web page screen above the dialog; back returns to the dialog.
+  await agreementDialog(page).getByText('《用户协议》').click();
+  const web = page.locator('.nav-page[data-route="/webview"]');
+  await expect(web).toBeVisible();
+  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="网页内容"]');
+  await expect(frame.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(web.getByTestId('webview-loading')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'front-webview');
+  expect(await routeNames(page)).toEqual(['/splash', 'dialog', '/webview']);
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+  await expect(agreementDialog(page)).toBeVisible();
+  await agreementDialog(page).getByText('《隐私政策》').click();
+  await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await page.locator('.nav-page[data-route="/webview"]').getByRole('button', { name: '返回' }).click();
+  await expect(agreementDialog(page)).toBeVisible();
+
+  // Nothing has left the app: no server request, no SDK start, no interstitial.
+  expect(serverRequests).toEqual([]);
+  expect(await methods(page)).not.toEqual(expect.arrayContaining(['initUmeng']));
+  const sent = await methods(page);
+  for (const m of ['initUmeng', 'registerTTAdSdk', 'activity']) expect(sent).not.toContain(m);
+});
+
+test('"同意" stores consent, starts analytics before the ad SDK, registers once and shows the splash ad', async ({ page }) => {
+  const { serverRequests } = await watch(page);
+  await page.goto('/');
+  await expect(agreementDialog(page)).toBeVisible();
+  const logBefore = (await serverLog(page)).length;
+  await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(agreementDialog(page)).toHaveCount(0);
+
+  const ad = page.getByTestId('stand-in-splash-ad');
+  await expect(ad).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'front-splash-ad');
+
+  const sent = await methods(page);
+  expect(sent.indexOf('initUmeng')).toBeGreaterThanOrEqual(0);
+  expect(sent.indexOf('initUmeng')).toBeLessThan(sent.indexOf('registerTTAdSdk'));
+  const appStarts = serverRequests.filter((p) => p === '/demo-api/commonconfig/common/appStart');
+  expect(appStarts).toHaveLength(1);
+  expect((await serverLog(page)).slice(logBefore)).toContain('/commonconfig/common/appStart');
+  const creation = (await hostCalls(page)).find((c) => c.method === 'create');
+  expect(creation?.args).toMatchObject({ viewType: 'plugins.quorla.top/TTAdView', params: { type: 'splashAd', location: 'open', width: 0, height: 0 } });
+
+  // Skipping lands on the shell as the only route.
+  await ad.getByRole('button', { name: /跳过/ }).click();
+  const shell = page.locator('.nav-page[data-route="/home"]');
+  await expect(shell).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+  for (const label of ['首页', '违章拍照', '违章学法', '我的']) await expect(shell.getByRole('button', { name: label })).toBeVisible();
+
+  // The interstitial is asked for once, 500 ms or more after the shell opened.
+  await expect(page.getByTestId('stand-in-interstitial')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'front-interstitial');
+  await page.waitForTimeout(700);
+  const activity = (await hostCalls(page)).filter((c) => c.method === 'activity');
+  expect(activity).toHaveLength(1);
+  expect(activity[0].args).toEqual({ location: 'mainadmulti', width: 0, height: 0 });
+  const shownAt = await page.evaluate(() => (window as unknown as { __homeShownAt: number }).__homeShownAt);
+  expect(activity[0].at - shownAt).toBeGreaterThanOrEqual(500);
+  await page.getByRole('button', { name: '关闭广告' }).click();
+  await expect(page.getByTestId('stand-in-interstitial')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'front-shell');
+
+  // A tab switch builds that tab; the system back leaves the app.
+  await shell.getByRole('button', { name: '违章学法' }).click();
+  await expect(shell.getByText('(tab 违章学法)')).toBeVisible();
+  await expect(shell.getByText('(tab 首页)')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText('应用已关闭')).toBeVisible();
+
+  // The consent was stored: the next launch goes straight through, without a dialog.
+  await page.goto('/');
+  await expect(page.getByTestId('stand-in-splash-ad')).toBeVisible();
+  await expect(agreementDialog(page)).toHaveCount(0);
+});
+
+test('a later launch goes through without the dialog and starts the three calls', async ({ page }) => {
+  await storeConsent(page);
+  const { serverRequests } = await watch(page);
+  await page.goto('/');
+  await expect(page.getByTestId('stand-in-splash-ad')).toBeVisible();
+  await expect(agreementDialog(page)).toHaveCount(0);
+  const sent = await methods(page);
+  expect(sent.indexOf('initUmeng')).toBeLessThan(sent.indexOf('registerTTAdSdk'));
+  expect(serverRequests.filter((p) => p.endsWith('/appStart'))).toHaveLength(1);
+  // The ad ends by itself after its countdown.
+  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
+for (const [setting, why] of [
+  ['registerTTAdSdk:fail', 'the registration fails'],
+  ['registerTTAdSdk:silent', 'the registration is never answered'],
+  ['advertLibSuccess:silent', 'the ad SDK never reports'],
+  ['advertLibSuccess:fail', 'the ad SDK reports a failure'],
+  ['TTAdView:missing', 'the splash-ad view cannot be created'],
+  ['TTAdView:silent', 'the splash-ad view never reports'],
+  ['initUmeng:silent,registerTTAdSdk:silent', 'the host answers nothing'],
+] as const) {
+  test(`the app reaches the shell when ${why}`, async ({ page }) => {
+    await storeConsent(page);
+    await page.goto('/?host=' + setting);
+    if (setting === 'registerTTAdSdk:silent') {
+      await expect(page.getByTestId('splash-page').getByText('交通秩序共同维护')).toBeVisible();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'front-splash');
+    }
+    await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+    expect(await routeNames(page)).toEqual(['/home']);
+  });
+}
+
+test('the first launch reaches the shell after "同意" with a silent host', async ({ page }) => {
+  await page.goto('/?host=initUmeng:silent,registerTTAdSdk:silent');
+  await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the login screen', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/#/login');
+  const login = page.locator('.nav-page[data-route="/login"]');
+  await expect(login.getByText('登录', { exact: true })).toBeVisible();
+  await expect(login.getByRole('button', { name: '微信登录' })).toBeVisible();
+  await expect(login.getByRole('button', { name: 'QQ登录' })).toBeVisible();
+  await login.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('请先阅读并同意用户协议和隐私政策')).toBeVisible();
+  await page.waitForTimeout(200);
+  await screenshot(page, 'front-login');
+  await login.getByText('我已阅读并同意').click();
+  await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await login.getByRole('button', { name: 'QQ登录' }).click();
+  await expect(page.getByText('开发中...')).toBeVisible();
+  await page.waitForTimeout(200);
+  await screenshot(page, 'front-login-ticked');
+  await login.getByText('《隐私政策》').click();
+  await expect(page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+});
+
+test('the API test screen runs the start-up call', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/#/api_test');
+  const screen = page.locator('.nav-page[data-route="/api_test"]');
+  await expect(screen.getByText('API测试')).toBeVisible();
+  await page.waitForTimeout(200);
+  await screenshot(page, 'front-api-test');
+  const card = screen.getByTestId('api-test-appStart');
+  await card.getByText('启动应用', { exact: true }).click();
+  await card.getByRole('button', { name: '开始测试' }).click();
+  await expect(card.getByTestId('status-success')).toBeVisible();
+  await expect(screen.getByTestId('api-result-appStart')).toContainText('✅ 接口调用成功！');
+  await expect(page.getByText('启动应用测试成功！')).toBeVisible();
+  await page.waitForTimeout(200);
+  await screenshot(page, 'front-api-test-run');
+});
+
+test('the web page screen refuses an address that is not http or https', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/#/webview');
+  const web = page.locator('.nav-page[data-route="/webview"]');
+  await expect(web.getByRole('heading', { name: '详情' })).toBeVisible();
+  await expect(web.getByText(/^URL格式错误: /)).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as { __appNavigator: { push(n: string, a: unknown): Promise<unknown> } }).__appNavigator.push('/webview', {
+      url: 'javascript:alert(1)',
+      title: '测试',
+    });
+  });
+  await expect(page.locator('.nav-page[data-route="/webview"]').last().getByText(/^URL格式错误: 不支持的地址协议 javascript:/)).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'front-webview-error');
+});
