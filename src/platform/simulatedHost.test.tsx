@@ -181,11 +181,24 @@ describe('stand-in splash-ad view', () => {
 });
 
 describe('clearApplicationUserData', () => {
-  it('answers true, deletes the preferences and protected databases, then reloads without the hash', async () => {
+  it('answers true, deletes the preferences and protected databases and the file system, then reloads without the hash', async () => {
     const prefs = await openPreferencesDb();
     await prefs.put('kv', true, 'user_agreed_to_terms');
     const protectedStore = new WebCryptoProtectedStorage();
     await protectedStore.write('user_token', 'secret-token');
+    // A stand-in for the origin private file system with two entries.
+    const entries = new Set(['photo_history', 'share_image.png']);
+    const removed: Array<[string, unknown]> = [];
+    const root = {
+      async *keys() {
+        yield* [...entries];
+      },
+      async removeEntry(name: string, options: unknown) {
+        removed.push([name, options]);
+        entries.delete(name);
+      },
+    };
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { storage: { getDirectory: async () => root } }));
     const reload = vi.fn();
     useHost('', { reload, clearDelayMs: 0 });
     history.replaceState(null, '', '/?host=x#/about_us');
@@ -195,6 +208,11 @@ describe('clearApplicationUserData', () => {
     } finally {
       history.replaceState(null, '', '/');
     }
+    expect(removed).toEqual([
+      ['photo_history', { recursive: true }],
+      ['share_image.png', { recursive: true }],
+    ]);
+    vi.unstubAllGlobals();
     // The app's open connections gave way to the deletion.
     const names = (await indexedDB.databases()).map((d) => d.name);
     expect(names).not.toContain(PREFERENCES_DB_NAME);
