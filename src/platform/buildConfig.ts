@@ -32,7 +32,7 @@ export const buildConfig = {
   get agreementBaseUrl(): string {
     return absolute(setting(env.VITE_AGREEMENT_BASE_URL, '/demo-agreements'));
   },
-  analyticsKey: setting(env.VITE_ANALYTICS_KEY, 'demo-analytics-key'),
+  analyticsKey: setting(env.VITE_ANALYTICS_KEY, '5f2d8a9c0b1e4f7a6c3d2e10'),
   contactPhone: setting(env.VITE_CONTACT_PHONE, '400-000-0000'),
   contactEmail: setting(env.VITE_CONTACT_EMAIL, 'service@example.com'),
   contactHours: setting(env.VITE_CONTACT_HOURS, '周一至周五 9:00-18:00'),
