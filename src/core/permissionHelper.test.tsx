@@ -206,6 +206,20 @@ describe('PermissionHelper dialogs', () => {
     expect(screen.getByText('存储权限使用说明')).toBeInTheDocument();
   });
 
+  it('says where the setting is when the platform has no settings page to open', async () => {
+    setPermissionPlatform(new FakePlatform('permanentlyDenied', undefined));
+    const nav = mountNavigator();
+    let opened: boolean | undefined;
+    await act(async () => {
+      void PermissionHelper.openAppSettings(nav).then((r) => (opened = r));
+    });
+    expect(screen.getByText('如何开启相机权限')).toBeInTheDocument();
+    expect(screen.getByText(/网站设置/)).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '知道了' })));
+    expect(opened).toBe(false);
+    setPermissionPlatform(browserPermissionPlatform);
+  });
+
   it('storage and photos count as granted in a browser', async () => {
     expect(await browserPermissionPlatform.status('storage')).toBe('granted');
     expect(await browserPermissionPlatform.request(['photos'])).toEqual({ photos: 'granted' });
