@@ -95,7 +95,6 @@ test('first launch asks for consent and sends nothing before it', async ({ page 
 
   // Nothing has left the app: no server request, no SDK start, no interstitial.
   expect(serverRequests).toEqual([]);
-  expect(await methods(page)).not.toEqual(expect.arrayContaining(['initUmeng']));
   const sent = await methods(page);
   for (const m of ['initUmeng', 'registerTTAdSdk', 'activity']) expect(sent).not.toContain(m);
 });
