@@ -1,3 +1,4 @@
+import type { SaveUserFields } from './userStore';
 import { asMap, optionalNumber, optionalText, requiredText, requiredTruncatedInt } from '../network/jsonReading';
 
 /** Fields every server user record carries. */
@@ -94,6 +95,23 @@ export class AppStartResponse extends ServerUser {
 
   override toJson(): Record<string, unknown> {
     return { ...writeServerUser(this), balance: this.balance, osVersion: this.osVersion };
+  }
+
+  /** The fields the user store keeps of this record. */
+  toSavedUser(): SaveUserFields {
+    return {
+      id: this.id,
+      token: this.token,
+      userType: this.userType,
+      mobile: this.mobile,
+      openid: this.openid,
+      nickname: this.nickname,
+      avatar: this.avatar,
+      vip: this.vip,
+      vipExpireDate: this.vipExpireDate,
+      shareCode: this.shareCode,
+      balance: this.balance,
+    };
   }
 }
 

@@ -41,19 +41,7 @@ export class AccountService {
       if (response.status !== 200) throw new AppException('登录失败: ' + response.msg);
       if (response.data === null) throw new AppException('响应数据为空');
       const user = LoginResponse.fromJson(response.data);
-      await this.userStore.saveUser({
-        id: user.id,
-        token: user.token,
-        userType: user.userType,
-        mobile: user.mobile,
-        openid: user.openid,
-        nickname: user.nickname,
-        avatar: user.avatar,
-        vip: user.vip,
-        vipExpireDate: user.vipExpireDate,
-        shareCode: user.shareCode,
-        balance: user.balance,
-      });
+      await this.userStore.saveUser(user.toSavedUser());
       AppLogger.info('登录成功: userId=' + user.id + ', nickname=' + user.nickname);
       return user;
     } catch (e) {

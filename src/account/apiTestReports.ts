@@ -1,24 +1,14 @@
+import type { ServerUserFields } from './accountRecords';
 import { localIsoString } from '../core/localTime';
 import { textForm } from '../core/failure';
 
 /** The user record fields the account calls answer with. */
-export interface ReportedUser {
-  id: number;
-  userType: number;
-  mobile: string;
-  openid: string;
-  nickname: string;
-  avatar: string;
-  vip: number;
+export type ReportedUser = Omit<ServerUserFields, 'vipExpireDate' | 'createTime'> & {
   vipExpireDate?: string | null;
-  shareCode: string;
-  deviceType: number;
-  deviceId: string;
-  token: string;
   createTime?: string | null;
   balance?: number | null;
   osVersion?: string | null;
-}
+};
 
 export type ApiTestKind = 'appStart' | 'refreshToken' | 'login' | 'logout' | 'cancel';
 

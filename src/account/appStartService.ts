@@ -45,19 +45,7 @@ export class AppStartService {
       if (response.status !== 200) throw new AppException('启动应用失败: ' + response.msg);
       if (response.data === null) throw new AppException('响应数据为空');
       const user = AppStartResponse.fromJson(response.data);
-      await this.userStore.saveUser({
-        id: user.id,
-        token: user.token,
-        userType: user.userType,
-        mobile: user.mobile,
-        openid: user.openid,
-        nickname: user.nickname,
-        avatar: user.avatar,
-        vip: user.vip,
-        vipExpireDate: user.vipExpireDate,
-        shareCode: user.shareCode,
-        balance: user.balance,
-      });
+      await this.userStore.saveUser(user.toSavedUser());
       AppLogger.info('启动应用成功: userId=' + user.id + ', nickname=' + user.nickname);
       return user;
     } catch (e) {
