@@ -13,11 +13,19 @@ export async function lockPortrait(): Promise<void> {
 /** System UI modes have no browser counterpart. */
 export function setSystemUiMode(_mode: 'manual-status-bar' | 'edge-to-edge'): void {}
 
+type LeaveHandler = () => boolean;
+let leaveHandler: LeaveHandler | null = null;
 let closed = false;
 const listeners = new Set<() => void>();
 
-/** Leaves the app. A web page cannot close itself, so the app shows its closed state. */
+/** The host layer installs how the app is left (the native host closes its view). */
+export function setLeaveAppHandler(handler: LeaveHandler | null): void {
+  leaveHandler = handler;
+}
+
+/** Leaves the app: the host closes it; without a host the page shows a closed state. */
 export function leaveApp(): void {
+  if (leaveHandler && leaveHandler()) return;
   closed = true;
   for (const l of listeners) l();
 }
