@@ -87,6 +87,7 @@ async function shownQuestion(page: Page): Promise<DemoQuestion> {
 async function answerShown(page: Page, right: boolean): Promise<DemoQuestion> {
   const q = await shownQuestion(page);
   const shown = await shownPage(page);
+  await expect(shown.getByTestId('question-text')).toBeInViewport({ ratio: 1 });
   for (const row of rowsFor(q, right)) await shown.getByTestId('option-row').nth(row).click();
   await shown.getByRole('button', { name: '确认答案' }).click();
   await expect(shown.getByTestId('result-panel')).toBeVisible();
@@ -134,27 +135,28 @@ test('sequential practice: answering, the wrong list, reopening, the navigator a
   await expect(practice(page)).toHaveCount(0);
   await pushPractice(page, { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal' });
   await expect(practice(page).getByTestId('position-button')).toHaveText(`2/${subjectOne.length}`);
-  await expect((await shownPage(page)).getByText(second.question)).toBeVisible();
+  await expect((await shownPage(page)).getByText(second.question)).toBeInViewport({ ratio: 1 });
 
   // The navigator: jump to question 10.
   await practice(page).getByTestId('position-button').click();
   const sheet = page.getByTestId('question-navigator');
   await expect(sheet.getByText('题目导航')).toBeVisible();
-  await expect(sheet.locator('[data-index]')).toHaveCount(subjectOne.length);
+  await expect(sheet).toHaveAttribute('data-total', String(subjectOne.length));
   await expect(sheet.locator('[data-index="1"]')).toHaveAttribute('data-kind', 'current');
   await screenshot(page, 'practice-navigator');
   await sheet.locator('[data-index="9"]').click();
   await expect(sheet).toHaveCount(0);
   await expect(practice(page).getByTestId('position-button')).toHaveText(`10/${subjectOne.length}`);
-  await expect((await shownPage(page)).getByText(subjectOne[9].question)).toBeVisible();
+  await expect((await shownPage(page)).getByText(subjectOne[9].question)).toBeInViewport({ ratio: 1 });
 
   // A cell beyond the loaded page loads it first.
   await practice(page).getByTestId('position-button').click();
   await expect(sheet.locator('[data-kind="unloaded"]').first()).toBeVisible();
-  await sheet.locator('[data-index="129"]').scrollIntoViewIfNeeded();
+  await sheet.getByTestId('navigator-grid').evaluate((grid) => grid.scrollBy(0, grid.clientHeight * 2));
+  await expect(sheet.locator('[data-index="129"]')).toHaveAttribute('data-kind', 'unloaded');
   await sheet.locator('[data-index="129"]').click();
   await expect(practice(page).getByTestId('position-button')).toHaveText(`130/${subjectOne.length}`);
-  await expect((await shownPage(page)).getByText(subjectOne[129].question)).toBeVisible();
+  await expect((await shownPage(page)).getByText(subjectOne[129].question)).toBeInViewport({ ratio: 1 });
 
   // Study mode shows the answer at once.
   await practice(page).getByRole('tab', { name: '学习模式' }).click();

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, type MouseEvent } from 'react';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { h, MAX_COLUMN_WIDTH, r, screenSize, sp, useScreenSize, w } from '../../platform/designUnits';
 import type { QuestionPracticeController } from './practiceController';
 import { PracticeColors } from './practiceColors';
 
@@ -34,9 +34,39 @@ const FILL: Record<NavigatorCellKind, string> = {
   unloaded: PracticeColors.lighterGrey,
 };
 
+const COLUMNS = 6;
+/** Rows drawn above and below the visible ones. */
+const OVERSCAN_ROWS = 4;
+
+function Cell({ controller, index }: { controller: QuestionPracticeController; index: number }) {
+  const kind = navigatorCellKind(controller, index);
+  const ring = index === controller.currentIndex && (kind === 'right' || kind === 'wrong');
+  return (
+    <div
+      data-index={index}
+      data-kind={kind}
+      style={{
+        borderRadius: r(6),
+        background: FILL[kind],
+        boxShadow: ring ? `inset 0 0 0 ${w(3)}px ${PracticeColors.choice}` : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(15),
+        fontWeight: 700,
+        color: kind === 'open' ? PracticeColors.nearBlack : '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      {kind === 'unloaded' ? <UnloadedGlyph /> : index + 1}
+    </div>
+  );
+}
+
 /**
- * The question navigator: one cell per question of the practice, six to a row. A tap closes the
- * sheet and opens the question, loading its page first when needed.
+ * The question navigator: one cell per question of the practice, six to a row, drawn only for the
+ * rows in view so that a practice of thousands opens at once. A tap closes the sheet and opens the
+ * question, loading its page first when needed.
  */
 export function QuestionNavigatorSheet({ controller, onCellTapped }: { controller: QuestionPracticeController; onCellTapped: (index: number) => void }) {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -47,46 +77,73 @@ export function QuestionNavigatorSheet({ controller, onCellTapped }: { controlle
     };
   }, [controller]);
 
+  const screen = useScreenSize();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: screen.height * 0.7, width: 0 });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const next = { top: el.scrollTop, height: el.clientHeight || screenSize().height * 0.7, width: el.clientWidth };
+      setView((v) => (v.top === next.top && v.height === next.height && v.width === next.width ? v : next));
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+
   const total = controller.shownTotal;
-  const cells = new Array(total);
-  for (let i = 0; i < total; i++) {
-    const kind = navigatorCellKind(controller, i);
-    const ring = i === controller.currentIndex && (kind === 'right' || kind === 'wrong');
-    cells[i] = (
+  const padding = w(16);
+  const gap = w(10);
+  const inner = (view.width || Math.min(screen.width, MAX_COLUMN_WIDTH)) - 2 * padding;
+  const cell = Math.max(0, (inner - (COLUMNS - 1) * gap) / COLUMNS);
+  const rowHeight = Math.max(1, cell + gap);
+  const rows = Math.ceil(total / COLUMNS);
+  const firstRow = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
+  const lastRow = Math.min(rows - 1, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN_ROWS);
+
+  const drawn = [];
+  for (let row = firstRow; row <= lastRow; row++) {
+    const cells = [];
+    for (let i = row * COLUMNS; i < Math.min(total, (row + 1) * COLUMNS); i++) cells.push(<Cell key={i} controller={controller} index={i} />);
+    drawn.push(
       <div
-        key={i}
-        data-index={i}
-        data-kind={kind}
+        key={row}
         style={{
-          aspectRatio: '1',
-          borderRadius: r(6),
-          background: FILL[kind],
-          boxShadow: ring ? `inset 0 0 0 ${w(3)}px ${PracticeColors.choice}` : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: sp(15),
-          fontWeight: 700,
-          color: kind === 'open' ? PracticeColors.nearBlack : '#fff',
-          cursor: 'pointer',
+          position: 'absolute',
+          top: row * rowHeight,
+          left: 0,
+          right: 0,
+          height: cell,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+          gap,
         }}
       >
-        {kind === 'unloaded' ? <UnloadedGlyph /> : i + 1}
-      </div>
+        {cells}
+      </div>,
     );
   }
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const cell = (e.target as HTMLElement).closest('[data-index]');
-    if (cell) onCellTapped(Number(cell.getAttribute('data-index')));
+    const target = (e.target as HTMLElement).closest('[data-index]');
+    if (target) onCellTapped(Number(target.getAttribute('data-index')));
   };
   return (
-    <div data-testid="question-navigator" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="question-navigator" data-total={total} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flexShrink: 0, textAlign: 'center', padding: `${h(16)}px 0 ${h(12)}px`, fontSize: sp(17), fontWeight: 700, color: PracticeColors.nearBlack }}>
         题目导航
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
-        <div onClick={onClick} style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: w(10) }}>
-          {cells}
+      <div ref={scroller} data-testid="navigator-grid" style={{ flex: 1, overflowY: 'auto', padding: `0 ${padding}px` }}>
+        <div onClick={onClick} style={{ position: 'relative', height: Math.max(0, rows * rowHeight - gap) + h(16) }}>
+          {drawn}
         </div>
       </div>
     </div>

@@ -12,6 +12,11 @@ const DRAWN_DISTANCE = 1;
  * Turns are jumps of the pager made visible by a 300 ms transition of its track (embla's own
  * scroll animation is a spring without a fixed length); a swipe keeps embla's physics.
  */
+/** Takes in pages drawn since the pager last measured them. */
+function syncSlides(api: EmblaCarouselType): void {
+  if (api.slideNodes().length !== api.containerNode().children.length && !api.internalEngine().dragHandler.pointerDown()) api.reInit();
+}
+
 function handleOf(api: EmblaCarouselType): PagerHandle {
   let timer: ReturnType<typeof setTimeout> | null = null;
   return {
@@ -20,6 +25,7 @@ function handleOf(api: EmblaCarouselType): PagerHandle {
       new Promise<void>((resolve) => {
         const track = api.containerNode();
         if (timer !== null) clearTimeout(timer);
+        syncSlides(api);
         track.style.transition = `transform ${TURN_MS}ms ease-in-out`;
         api.scrollTo(index, true);
         timer = setTimeout(() => {
@@ -32,6 +38,7 @@ function handleOf(api: EmblaCarouselType): PagerHandle {
       if (timer !== null) clearTimeout(timer);
       timer = null;
       api.containerNode().style.transition = '';
+      syncSlides(api);
       api.scrollTo(index, true);
     },
   };
@@ -50,8 +57,27 @@ export interface QuestionPagerProps {
  * get content; the others are empty slides, so long practices stay light.
  */
 export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
-  const [options] = useState(() => ({ startIndex: shownIndex, containScroll: false as const }));
+  const [options] = useState(() => ({ startIndex: shownIndex, containScroll: false as const, watchSlides: false }));
   const [viewportRef, api] = useEmblaCarousel(options);
+
+  // New pages (a loaded page of questions) are taken in once no finger is on the pager, so a
+  // swipe under way is not cut off.
+  useEffect(() => {
+    if (!api || api.slideNodes().length === count) return;
+    if (!api.internalEngine().dragHandler.pointerDown()) {
+      api.reInit();
+      return;
+    }
+    const later = () => {
+      api.off('pointerUp', later);
+      // The finger is lifting: embla still counts it as down during this event.
+      setTimeout(() => syncSlides(api), 0);
+    };
+    api.on('pointerUp', later);
+    return () => {
+      api.off('pointerUp', later);
+    };
+  }, [api, count]);
 
   useEffect(() => {
     if (!api) return;

@@ -7,6 +7,7 @@ import { FakeQuestionBank, makeQuestion } from './fakeQuestionBank';
 import { CompletionDialog } from './practiceDialogs';
 import { flush, setupPractice } from './practiceTestSetup';
 import type { PracticeArgs } from './practiceTypes';
+import { navigatorCellKind } from './QuestionNavigatorSheet';
 import { QuestionPracticeScreen } from './QuestionPracticeScreen';
 
 class NoopObserver {
@@ -153,10 +154,15 @@ describe('the practice screen', () => {
       fireEvent.click(screen.getByTestId('position-button'));
     });
     const sheet = screen.getByTestId('question-navigator');
-    const cells = sheet.querySelectorAll('[data-index]');
-    expect(cells).toHaveLength(120);
-    expect(sheet.querySelectorAll('[data-kind="unloaded"]')).toHaveLength(70);
+    expect(sheet.dataset.total).toBe('120');
+    const kinds = Array.from({ length: 120 }, (_, i) => navigatorCellKind(controller, i));
+    expect(kinds.filter((k) => k === 'unloaded')).toHaveLength(70);
+    expect(kinds.slice(0, 50).every((k, i) => k === (i === 0 ? 'current' : 'open'))).toBe(true);
+    const drawn = sheet.querySelectorAll('[data-index]');
+    expect(drawn.length).toBeGreaterThan(60);
+    expect(drawn.length).toBeLessThan(120);
     expect(sheet.querySelector('[data-index="0"]')!.getAttribute('data-kind')).toBe('current');
+    expect(sheet.querySelector('[data-index="55"]')!.getAttribute('data-kind')).toBe('unloaded');
     await act(async () => {
       fireEvent.click(sheet.querySelector('[data-index="60"]')!);
       await flush();
