@@ -143,6 +143,7 @@ test('sequential practice: answering, the wrong list, reopening, the navigator a
   await expect(sheet.getByText('题目导航')).toBeVisible();
   await expect(sheet).toHaveAttribute('data-total', String(subjectOne.length));
   await expect(sheet.locator('[data-index="1"]')).toHaveAttribute('data-kind', 'current');
+  await page.waitForTimeout(300); // the sheet's slide-in
   await screenshot(page, 'practice-navigator');
   await sheet.locator('[data-index="9"]').click();
   await expect(sheet).toHaveCount(0);
@@ -207,7 +208,20 @@ test('a ten-question daily challenge records its result and shows the challenge 
     await expect(practice(page).getByTestId('position-button')).toHaveText(`${i + 1}/10`);
     const right = i !== 3 && i !== 7;
     await answerShown(page, right);
-    if (!right) await swipeToNext(page);
+    if (i === 8) {
+      // The navigator colours the answered questions; the last one opens from its cell.
+      await expect(practice(page).getByTestId('position-button')).toHaveText('10/10');
+      await practice(page).getByTestId('position-button').click();
+      const sheet = page.getByTestId('question-navigator');
+      const kinds = await sheet.locator('[data-index]').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-kind')));
+      expect(kinds).toEqual(['right', 'right', 'right', 'wrong', 'right', 'right', 'right', 'wrong', 'right', 'current']);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'practice-navigator-answered');
+      await sheet.locator('[data-index="9"]').click();
+      await expect(sheet).toHaveCount(0);
+    } else if (!right) {
+      await swipeToNext(page);
+    }
   }
   const dialog = page.getByTestId('challenge-result-dialog');
   await expect(dialog.getByText('挑战成功!')).toBeVisible();

@@ -19,10 +19,6 @@ export interface AnswerResult {
   readonly explanation: string;
 }
 
-export function answerResultJson(result: AnswerResult): { isCorrect: boolean; correctAnswer: string; explanation: string } {
-  return { isCorrect: result.isCorrect, correctAnswer: result.correctAnswer, explanation: result.explanation };
-}
-
 /** The answer state of one question of the practice, kept in memory only. */
 export interface PracticeAnswerState {
   readonly selectedAnswers: ReadonlySet<string>;
