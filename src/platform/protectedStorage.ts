@@ -38,6 +38,9 @@ function openProtectedDb(): Promise<IDBPDatabase> {
  * entries. Each entry is stored as its own random 96-bit IV and the ciphertext; the
  * entry's name is bound to it as additional data, so entries cannot be swapped.
  */
+/** Deciphered values already read or written in this page, so each request does not decipher again. */
+const plainValues = new Map<string, Promise<string | null>>();
+
 export class WebCryptoProtectedStorage implements ProtectedStorage {
   private db: Promise<IDBPDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
@@ -71,7 +74,17 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
     return raced ?? created;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    let value = plainValues.get(key);
+    if (!value) {
+      value = this.readStored(key);
+      plainValues.set(key, value);
+      value.catch(() => plainValues.delete(key));
+    }
+    return value;
+  }
+
+  private async readStored(key: string): Promise<string | null> {
     const db = await this.database();
     const entry = (await db.get(ENTRY_STORE, key)) as StoredEntry | undefined;
     if (!entry) return null;
@@ -91,12 +104,16 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
       new TextEncoder().encode(value),
     );
     const db = await this.database();
+    plainValues.delete(key);
     await db.put(ENTRY_STORE, { iv, data } satisfies StoredEntry, key);
+    plainValues.set(key, Promise.resolve(value));
   }
 
   async remove(key: string): Promise<void> {
     const db = await this.database();
+    plainValues.delete(key);
     await db.delete(ENTRY_STORE, key);
+    plainValues.set(key, Promise.resolve(null));
   }
 }
 
