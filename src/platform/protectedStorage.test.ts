@@ -1,10 +1,11 @@
 import { openDB } from 'idb';
-import { PROTECTED_DB_NAME, WebCryptoProtectedStorage } from './protectedStorage';
+import { forgetDecipheredValues, PROTECTED_DB_NAME, WebCryptoProtectedStorage } from './protectedStorage';
 
 const SECRET = 'tok-3f9a1c77e2b04d6a';
 const RECORD = JSON.stringify({ userId: 10001, token: SECRET, mobile: '13800138000' });
 
 async function clear(): Promise<void> {
+  forgetDecipheredValues();
   await new Promise<void>((resolve) => {
     const r = indexedDB.deleteDatabase(PROTECTED_DB_NAME);
     r.onsuccess = r.onerror = r.onblocked = () => resolve();
@@ -75,6 +76,7 @@ describe('WebCryptoProtectedStorage', () => {
     const db = await openDB(PROTECTED_DB_NAME);
     await db.put('entries', await db.get('entries', 'user_token'), 'user_info_full');
     db.close();
+    forgetDecipheredValues();
     await expect(new WebCryptoProtectedStorage().read('user_info_full')).rejects.toThrow();
   });
 });

@@ -41,6 +41,11 @@ function openProtectedDb(): Promise<IDBPDatabase> {
 /** Deciphered values already read or written in this page, so each request does not decipher again. */
 const plainValues = new Map<string, Promise<string | null>>();
 
+/** Forgets the deciphered values (tests that change the database behind the storage's back). */
+export function forgetDecipheredValues(): void {
+  plainValues.clear();
+}
+
 export class WebCryptoProtectedStorage implements ProtectedStorage {
   private db: Promise<IDBPDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
