@@ -1,5 +1,5 @@
 import { PreferencesStore } from './preferencesStore';
-import { IndexedDbBackend, MemoryKeyValueBackend, PREFERENCES_DB_NAME } from '../platform/keyValueStorage';
+import { IndexedDbBackend, MemoryKeyValueBackend, PREFERENCES_DB_NAME, openPreferencesDb } from '../platform/keyValueStorage';
 
 describe('PreferencesStore', () => {
   let backend: MemoryKeyValueBackend;
@@ -79,5 +79,20 @@ describe('IndexedDbBackend', () => {
     expect(again.getInt('i')).toBeNull();
     expect(again.getBool('b')).toBe(false);
     expect(again.getStringList('l')).toEqual(['a']);
+  });
+});
+
+describe('IndexedDbBackend with a value written for the host', () => {
+  it('reads a record kept under its own name as one value', async () => {
+    indexedDB.deleteDatabase(PREFERENCES_DB_NAME);
+    const store = await PreferencesStore.resetForTests(new IndexedDbBackend());
+    await store.setString('k', 'v');
+    const db = await openPreferencesDb();
+    await db.put('kv', '{"advert_location":"open"}', 'openscreenad');
+    db.close();
+    const again = await PreferencesStore.resetForTests(new IndexedDbBackend());
+    expect(again.getString('openscreenad')).toBe('{"advert_location":"open"}');
+    expect(again.getString('k')).toBe('v');
+    expect(again.getKeys().sort()).toEqual(['k', 'openscreenad']);
   });
 });

@@ -38,8 +38,9 @@ export function bucketOf(key: string): number {
 }
 
 /**
- * IndexedDB backend. Values are kept in PREFERENCE_BUCKETS records, each an object from key to
- * value, so that loading everything at start-up is quick. A write marks its bucket; at the end of
+ * IndexedDB backend. Values are kept in PREFERENCE_BUCKETS records (numeric record keys), each an
+ * object from key to value, so that loading everything at start-up is quick. Records under a text
+ * key hold one value each: those are written for the native host, which reads them by name. A write marks its bucket; at the end of
  * the current task every marked bucket is put in one readwrite transaction. IndexedDB runs
  * transactions over one store in creation order, so what lands is always the latest state.
  */
@@ -55,10 +56,15 @@ export class IndexedDbBackend implements KeyValueBackend {
     const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
     const map = new Map<string, StoredValue>();
-    keys.forEach((bucket, i) => {
-      const entries = new Map<string, StoredValue>(Object.entries(records[i] as Record<string, StoredValue>));
-      this.buckets.set(Number(bucket), entries);
-      for (const [k, v] of entries) map.set(k, v);
+    keys.forEach((recordKey, i) => {
+      if (typeof recordKey === 'number') {
+        const entries = new Map<string, StoredValue>(Object.entries(records[i] as Record<string, StoredValue>));
+        this.buckets.set(recordKey, entries);
+        for (const [k, v] of entries) if (!map.has(k)) map.set(k, v);
+      } else {
+        // A record under its own name: a value the app writes for the host to read ("openscreenad").
+        map.set(String(recordKey), records[i] as StoredValue);
+      }
     });
     return map;
   }
