@@ -137,9 +137,6 @@ describe('ApiTestPage against the demo server', () => {
         },
       })),
     );
-    if (!window.matchMedia) {
-      vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-    }
   });
   afterAll(() => server.close());
   beforeEach(async () => {

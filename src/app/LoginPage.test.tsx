@@ -28,9 +28,6 @@ const tick = () => screen.getByRole('checkbox', { name: '同意协议', hidden: 
 describe('LoginPage', () => {
   beforeAll(() => {
     navigatorTestMode.instant = true;
-    if (!window.matchMedia) {
-      vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }));
-    }
   });
   beforeEach(() => {
     AppInfoService.resetForTests();

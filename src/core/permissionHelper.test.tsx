@@ -58,22 +58,6 @@ async function run(type: PermissionType, nav: AppNavigator): Promise<PermissionS
 
 const prefs = () => PreferencesStore.instance;
 
-beforeAll(() => {
-  // The toast host asks for the reduced-motion preference, which jsdom lacks.
-  if (!window.matchMedia) {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }));
-  }
-});
-
 describe('PermissionHelper.requestPermission', () => {
   beforeAll(() => {
     navigatorTestMode.instant = true;

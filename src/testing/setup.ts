@@ -1,2 +1,17 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+
+// jsdom lacks matchMedia, which the toast host asks for the reduced-motion preference.
+if (typeof window !== 'undefined' && !window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as unknown as MediaQueryList;
+}

@@ -24,8 +24,6 @@ beforeAll(() => {
   const g = globalThis as Record<string, unknown>;
   g.ResizeObserver ??= NoopObserver;
   g.IntersectionObserver ??= NoopObserver;
-  window.matchMedia ??= (query: string) =>
-    ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList;
 });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

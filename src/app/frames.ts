@@ -1,1 +1,0 @@
-export { afterNextFrame } from '../platform/lifecycle';
