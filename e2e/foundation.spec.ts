@@ -32,3 +32,23 @@ test('the browser back button pops a pushed route', async ({ page }) => {
   await expect(page.locator('.nav-page[data-route="/webview"]')).toHaveCount(0);
   await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
 });
+
+test('a swipe from the left edge goes back', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/#/score_sheet');
+  await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(n: string, a?: unknown): void } }).__appNavigator;
+    nav.push('/chapter_practice');
+  });
+  const top = page.locator('.nav-page[data-route="/chapter_practice"]');
+  await expect(top).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 400, { steps: 5 });
+  await page.mouse.move(200, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect(top).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
+});
