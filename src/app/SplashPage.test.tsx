@@ -177,4 +177,19 @@ describe('SplashPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it('goes home when the host never finishes creating the splash-ad view', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await PreferencesStore.instance.setBool('user_agreed_to_terms', true);
+      host.createView = () => new Promise(() => {});
+      const nav = mount();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(nav.routes.map((r) => r.name)).toEqual(['/splash']);
+      await act(() => vi.advanceTimersByTimeAsync(10_500));
+      await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['/home']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

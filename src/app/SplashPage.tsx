@@ -89,6 +89,8 @@ export function SplashPage() {
       if (!mounted.current || leftSplash.current) return;
       if (success) {
         setAdSdkReady(true);
+        // Covers a host that never finishes creating the view as well.
+        ops.watchAdView();
       } else {
         setSystemUiMode('edge-to-edge');
         afterNextFrame(() => ops.goHome());
