@@ -1,6 +1,6 @@
 import { MissingPluginException } from '../platform/hostChannel';
 import { captureLogLines } from '../testing/serviceFixtures';
-import { AppInfoService } from './appInfoService';
+import { AppInfoService, CHANNEL_WAIT_MS } from './appInfoService';
 
 const pkg = { appName: 'Dravenor', packageName: 'com.brenk.driver', version: '1.0.0', buildNumber: '3' };
 
@@ -32,6 +32,19 @@ describe('AppInfoService', () => {
     const service = AppInfoService.resetForTests(async () => pkg, channel);
     expect((await service.getAppInfo()).channel).toBe('');
     expect(log.lines.some((l) => l.startsWith('WARNING: 通过原生通道获取渠道失败: '))).toBe(warned);
+  });
+
+  it('takes "" as the channel when the host never answers, without holding the start-up', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = AppInfoService.resetForTests(async () => pkg, () => new Promise(() => {}));
+      const info = service.getAppInfo();
+      await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS);
+      expect((await info).toJson()).toMatchObject({ channel: '', appName: 'Dravenor' });
+      expect(log.lines).toContain('WARNING: 通过原生通道获取渠道失败: Exception: 原生通道未应答');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps five empty texts for the run when the package information cannot be read', async () => {

@@ -1,5 +1,5 @@
 import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppException, stackOf, textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
 import { Bridge } from '../ads/bridge';
 import { buildConfig } from '../platform/buildConfig';
@@ -34,6 +34,9 @@ export class AppInfo {
 }
 
 export type PackageInfoLoader = () => Promise<PackageInfo>;
+
+/** Longest wait for the host's channel name; start-up waits for it before the first frame. */
+export const CHANNEL_WAIT_MS = 3000;
 
 /** Package information of the web build: the build-time identity. */
 export const loadBuildPackageInfo: PackageInfoLoader = async () => ({
@@ -114,7 +117,11 @@ export class AppInfoService {
   /** The channel named by the host, or "" when it names none or the call fails. */
   async getChannel(): Promise<string> {
     try {
-      const channel = await this.fetchChannel();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const silence = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new AppException('原生通道未应答')), CHANNEL_WAIT_MS);
+      });
+      const channel = await Promise.race([this.fetchChannel(), silence]).finally(() => clearTimeout(timer));
       return channel !== null && channel !== '' ? channel : '';
     } catch (e) {
       AppLogger.warning('通过原生通道获取渠道失败: ' + textForm(e));
