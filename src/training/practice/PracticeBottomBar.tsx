@@ -12,7 +12,7 @@ const control = { display: 'flex', alignItems: 'center', gap: w(4), cursor: 'poi
 
 /** Collect control, right and wrong counters, and the position that opens the navigator. */
 export function PracticeBottomBar({ controller, onOpenNavigator }: { controller: QuestionPracticeController; onOpenNavigator: () => void }) {
-  const collected = isCollected(controller.collectedIds, controller.currentQuestion);
+  const collected = isCollected(controller.collectedIds, controller.shownItem);
   return (
     <div
       data-testid="practice-bottom-bar"

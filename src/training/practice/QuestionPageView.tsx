@@ -201,7 +201,9 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
         </Button>
       )}
       {isAnswerMode && state.isSubmitted && state.result && <AnswerResultPanel result={state.result} />}
-      {!isAnswerMode && shown && controller.currentQuestion && <StudyAnswerPanel question={controller.currentQuestion} />}
+      {!isAnswerMode && shown && controller.isShownQuestionReady && controller.currentQuestion && (
+        <StudyAnswerPanel question={controller.currentQuestion} />
+      )}
     </div>
   );
 }

@@ -133,6 +133,24 @@ describe('the practice screen', () => {
     expect(within(page()).getByTestId('question-type-badge')).toHaveTextContent('多选');
   });
 
+  it("in study mode a page whose question is still opening shows no study panel of the question before", async () => {
+    const bank = new FakeQuestionBank(5, (id) => makeQuestion(id, { answer: id === 1 ? 'A' : 'C', explain: '解析' + id }));
+    const { controller } = await openScreen({}, bank);
+    currentIndex = () => controller.currentIndex;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: '学习模式' }));
+      await flush();
+    });
+    bank.delayMs = 60;
+    await act(async () => {
+      controller.onPageChanged(1);
+      await flush(2);
+    });
+    expect(within(page()).queryByTestId('study-panel')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(within(page()).getByTestId('study-panel')).toHaveTextContent('正确答案: C');
+  });
+
   it('keeps at most three question pages drawn while turning', async () => {
     const { controller } = await openScreen();
     for (let i = 1; i <= 20; i++) {

@@ -297,6 +297,19 @@ describe('answering', () => {
     expect(host.toasts).toEqual(['已收藏', '已取消收藏']);
   });
 
+  it('collecting while the next question is still opening collects the shown one', async () => {
+    const bank = new FakeQuestionBank(5);
+    const { controller, prefs } = await setupPractice({}, { bank });
+    bank.delayMs = 50;
+    controller.onPageChanged(1);
+    await flush(2);
+    expect(controller.currentQuestion?.id).toBe(1);
+    controller.toggleCollect();
+    await flush();
+    expect(prefs.getStringList('collected_questions_C1,C2,C3_1')).toEqual(['2']);
+    expect(controller.collectedIds.has(1)).toBe(false);
+  });
+
   it('a failed detail fetch shows the list item with a toast, and it can be answered', async () => {
     const bank = new FakeQuestionBank(200);
     bank.failingDetails.add(1);

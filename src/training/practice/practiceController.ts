@@ -653,9 +653,14 @@ export class QuestionPracticeController {
     });
   }
 
+  /** The question of the shown page, also while its full record is still being opened. */
+  get shownItem(): Question | null {
+    return this.questions[this.currentIndex] ?? this.currentQuestion;
+  }
+
   toggleCollect(): void {
-    const q = this.currentQuestion;
-    if (!q) return;
+    if (!this.currentQuestion) return;
+    const q = this.shownItem ?? this.currentQuestion;
     const { examinationType, examinationSubject } = this.args;
     this.setState(() => {
       if (this.collectedIds.has(q.id)) {
