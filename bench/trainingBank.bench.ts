@@ -1,7 +1,8 @@
 // @vitest-environment node
 /**
  * Special question bank: build the four banks from the demo server on loopback with a bank of
- * 3,000 questions per subject (30 pages of 100 each), then read a built bank back.
+ * 3,000 questions per subject (the build reads pages of 100 up to its cap of 1,000 per subject),
+ * then read a built bank back.
  * Run: npx vitest bench --run bench/trainingBank.bench.ts
  */
 import { bench, describe } from 'vitest';
