@@ -60,6 +60,21 @@ describe('the practice screen', () => {
     expect(within(screen.getByTestId('practice-bottom-bar')).getByText('1/200')).toBeInTheDocument();
   });
 
+  it('keeps the spinner, not "暂无题目", while a far saved position loads its pages', async () => {
+    const bank = new FakeQuestionBank(200);
+    bank.delayMs = 40;
+    const { controller } = await setupPractice({}, { bank, start: false, stored: { 'question_progress_C1,C2,C3_1_normal': 120 } });
+    const navigator = new AppNavigator(() => ({ builder: () => <QuestionPracticeScreen controller={controller} /> }));
+    navigator.reset('/practice');
+    render(<NavigatorView navigator={navigator} />);
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(controller.questions).toHaveLength(50);
+    expect(screen.queryByText('暂无题目')).toBeNull();
+    expect(screen.getByTestId('practice-spinner')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(within(screen.getByTestId('practice-bottom-bar')).getByText('121/200')).toBeInTheDocument();
+  });
+
   it('after a failed first load reads "暂无题目" and "重新加载" loads again', async () => {
     const bank = new FakeQuestionBank(200);
     bank.failAllLists = true;

@@ -161,7 +161,8 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
   };
 
   let body;
-  if (controller.isLoading && !controller.currentQuestion) {
+  // Restoring a far position loads further pages before any question opens.
+  if ((controller.isLoading || controller.isLoadingMore) && !controller.currentQuestion) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress data-testid="practice-spinner" />
