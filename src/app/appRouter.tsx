@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { RouteSpec } from '../platform/navigator';
-import { typeName } from '../core/valueReading';
+import { typeMismatch } from '../core/valueReading';
 import { TrafficSignCategory } from '../traffic_info/trafficSignCategory';
 import { ViolationPolicy } from '../traffic_info/violationPolicy';
 import { NewsItem } from '../traffic_info/newsItem';
@@ -148,28 +148,24 @@ export function ArgumentErrorPage() {
   return <CenteredText text="参数错误" />;
 }
 
-function wrongType(key: string, value: unknown, expected: string): TypeError {
-  return new TypeError(`type '${typeName(value)}' is not a subtype of type '${expected}' of '${key}'`);
-}
-
 /** Reads one typed argument; absent or null keys take the default. */
 function readArg(map: Record<string, unknown> | null, spec: ArgSpec): unknown {
   const value = map ? map[spec.key] : undefined;
   if (value === undefined || value === null) return spec.default ?? null;
   switch (spec.type) {
     case 'text':
-      if (typeof value !== 'string') throw wrongType(spec.key, value, 'String?');
+      if (typeof value !== 'string') throw typeMismatch(value, 'String?', spec.key);
       return value;
     case 'int':
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(spec.key, value, 'int?');
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw typeMismatch(value, 'int?', spec.key);
       return value;
     case 'bool':
-      if (typeof value !== 'boolean') throw wrongType(spec.key, value, 'bool?');
+      if (typeof value !== 'boolean') throw typeMismatch(value, 'bool?', spec.key);
       return value;
     case 'intList':
       if (!Array.isArray(value)) return null;
       return value.map((e) => {
-        if (typeof e !== 'number' || !Number.isInteger(e)) throw wrongType(spec.key, e, 'int');
+        if (typeof e !== 'number' || !Number.isInteger(e)) throw typeMismatch(e, 'int', spec.key);
         return e;
       });
   }
@@ -178,7 +174,7 @@ function readArg(map: Record<string, unknown> | null, spec: ArgSpec): unknown {
 function readArgumentMap(args: unknown): Record<string, unknown> | null {
   if (args === undefined || args === null) return null;
   if (typeof args !== 'object' || Array.isArray(args) || args instanceof Map) {
-    throw new TypeError(`type '${typeName(args)}' is not a subtype of type 'Map<String, dynamic>?' in type cast`);
+    throw typeMismatch(args, 'Map<String, dynamic>?');
   }
   return args as Record<string, unknown>;
 }
@@ -190,7 +186,7 @@ export function readRouteValues(row: RouteRow, args: unknown): { values: Record<
   if (row.record) {
     const value = map ? map[row.record.key] : undefined;
     if (value === undefined || value === null) return 'argumentError';
-    if (!(value instanceof row.record.cls)) throw wrongType(row.record.key, value, row.record.cls.name);
+    if (!(value instanceof row.record.cls)) throw typeMismatch(value, row.record.cls.name, row.record.key);
     values[row.record.key] = value;
   }
   for (const spec of row.args ?? []) values[spec.key] = readArg(map, spec);

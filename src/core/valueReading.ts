@@ -1,9 +1,7 @@
-import { FormatError } from './localTime';
-
-/** The integer held by a value, or a type error when it holds anything else. */
-export function requireInt(value: unknown, what = 'value'): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`type '${typeName(value)}' is not a subtype of type 'int' of '${what}'`);
+/** The type error for a value that is not of the expected type, named by its key when there is one. */
+export function typeMismatch(value: unknown, expected: string, key?: string): TypeError {
+  const where = key === undefined ? 'in type cast' : `of '${key}'`;
+  return new TypeError(`type '${typeName(value)}' is not a subtype of type '${expected}' ${where}`);
 }
 
 /** Decimal integer text ("12", "-3", " 7 ") to its value; anything else gives null. */
@@ -12,13 +10,6 @@ export function tryParseInt(text: string): number | null {
   if (!/^[+-]?\d+$/.test(t)) return null;
   const n = Number(t);
   return Number.isSafeInteger(n) ? n : null;
-}
-
-/** Like tryParseInt, but fails with a format error. */
-export function parseIntStrict(text: string): number {
-  const n = tryParseInt(text);
-  if (n === null) throw new FormatError('Invalid radix-10 number', text);
-  return n;
 }
 
 export function typeName(value: unknown): string {

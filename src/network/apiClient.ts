@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { AppLogger } from '../core/appLogger';
 import { AppException, stackOf, textForm } from '../core/failure';
-import { typeName } from '../core/valueReading';
+import { typeMismatch } from '../core/valueReading';
 import { ApiResponse } from './apiResponse';
 import { isStringMap } from './jsonReading';
 import { NetworkClient } from './networkClient';
@@ -62,15 +62,15 @@ export class ApiClient {
       const body: unknown = response.data;
       if (body === null || body === undefined || body === '') throw new AppException('响应数据为空');
       if (!isStringMap(body))
-        throw new TypeError(`type '${typeName(body)}' is not a subtype of type 'Map<String, dynamic>' in type cast`);
+        throw typeMismatch(body, 'Map<String, dynamic>');
       const raw = body.data;
       const data = raw === undefined || raw === null ? null : converter ? converter(raw) : (raw as T);
       const msg = body.msg;
       if (msg !== undefined && msg !== null && typeof msg !== 'string')
-        throw new TypeError(`type '${typeName(msg)}' is not a subtype of type 'String?' in type cast`);
+        throw typeMismatch(msg, 'String?');
       const status = body.status;
       if (status !== undefined && status !== null && !(typeof status === 'number' && Number.isInteger(status)))
-        throw new TypeError(`type '${typeName(status)}' is not a subtype of type 'int?' in type cast`);
+        throw typeMismatch(status, 'int?');
       const result = new ApiResponse<T>(msg ?? '', data, status ?? 0);
       AppLogger.info('API响应: ' + result.status + ' - ' + result.msg);
       return result;

@@ -1,10 +1,8 @@
-import { typeName } from '../core/valueReading';
+import { typeMismatch } from '../core/valueReading';
 
 /** Readers of wire-record fields: a value of another type fails with a type error. */
 
-function castError(value: unknown, type: string): TypeError {
-  return new TypeError(`type '${typeName(value)}' is not a subtype of type '${type}' in type cast`);
-}
+const castError = (value: unknown, type: string): TypeError => typeMismatch(value, type);
 
 export function isStringMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;

@@ -1,5 +1,5 @@
 import { localIsoString, parseIsoTime } from '../../core/localTime';
-import { typeName } from '../../core/valueReading';
+import { typeMismatch } from '../../core/valueReading';
 
 export interface ExamResultFields {
   score: number;
@@ -17,7 +17,7 @@ export interface ExamResultFields {
 
 function field<T>(json: Record<string, unknown>, key: string, ok: (v: unknown) => boolean, type: string): T {
   const v = json[key];
-  if (!ok(v)) throw new TypeError(`type '${typeName(v)}' is not a subtype of type '${type}' of '${key}'`);
+  if (!ok(v)) throw typeMismatch(v, type, key);
   return v as T;
 }
 
@@ -55,7 +55,7 @@ export class ExamResult implements ExamResultFields {
   /** Reads the stored JSON object; every key is required and integers must be JSON integers. */
   static fromJson(json: unknown): ExamResult {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError(`type '${typeName(json)}' is not a subtype of type 'Map<String, dynamic>'`);
+      throw typeMismatch(json, 'Map<String, dynamic>');
     }
     const j = json as Record<string, unknown>;
     return new ExamResult({

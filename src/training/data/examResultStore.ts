@@ -1,3 +1,4 @@
+import { typeMismatch } from '../../core/valueReading';
 import { AppLogger } from '../../core/appLogger';
 import { textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
@@ -31,7 +32,7 @@ export class ExamResultStore {
       const text = this.prefs.getString(examResultsKey(examinationType, examinationSubject));
       if (text === null || text === '') return { results: [], unreadable: false };
       const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) throw new TypeError(`type '${typeof list}' is not a subtype of type 'List<dynamic>'`);
+      if (!Array.isArray(list)) throw typeMismatch(list, 'List<dynamic>');
       return { results: list.map((item) => ExamResult.fromJson(item)), unreadable: false };
     } catch (e) {
       AppLogger.error('读取考试结果异常: ' + textForm(e));

@@ -1,5 +1,5 @@
 import { textForm } from '../../core/failure';
-import { typeName } from '../../core/valueReading';
+import { typeMismatch } from '../../core/valueReading';
 import { answerKeys } from './answerKeys';
 
 export type JsonMap = Record<string, unknown>;
@@ -8,9 +8,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function typeError(value: unknown, type: string, key: string): TypeError {
-  return new TypeError(`type '${typeName(value)}' is not a subtype of type '${type}' of '${key}'`);
-}
+const typeError = (value: unknown, type: string, key: string): TypeError => typeMismatch(value, type, key);
 
 /** A required JSON number, truncated to an integer. */
 export function requiredTruncatedInt(json: JsonMap, key: string): number {

@@ -1,3 +1,4 @@
+import { typeMismatch } from '../../core/valueReading';
 import { AppLogger } from '../../core/appLogger';
 import { AppException, stackOf, textForm } from '../../core/failure';
 import { localIsoString } from '../../core/localTime';
@@ -154,7 +155,7 @@ export class SpecialQuestionBankService {
         return [];
       }
       const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) throw new TypeError(`type '${typeof list}' is not a subtype of type 'List<dynamic>'`);
+      if (!Array.isArray(list)) throw typeMismatch(list, 'List<dynamic>');
       const questions = list.map((item) => Question.fromJson(item));
       AppLogger.info(`从缓存加载 ${category} 题库: ${questions.length} 道题`);
       return questions;

@@ -1,3 +1,4 @@
+import { typeMismatch } from '../../core/valueReading';
 import { AppLogger } from '../../core/appLogger';
 import { textForm } from '../../core/failure';
 import { isYoungerThanOneDay, localIsoString, parseIsoTime } from '../../core/localTime';
@@ -47,7 +48,7 @@ function readStoredEntry(text: string): { data: unknown; cachedAt: Date } {
   const json: unknown = JSON.parse(text);
   if (!isJsonMap(json)) throw new TypeError('cache entry is not a map');
   const stamp = json.timestamp;
-  if (typeof stamp !== 'string') throw new TypeError("type '" + typeof stamp + "' is not a subtype of type 'String' of 'timestamp'");
+  if (typeof stamp !== 'string') throw typeMismatch(stamp, 'String', 'timestamp');
   return { data: json.data, cachedAt: parseIsoTime(stamp) };
 }
 
