@@ -8,14 +8,12 @@ import { removeExpiredQuestionCaches } from '../training/practice/questionCaches
 import { AppRouter } from './appRouter';
 import { initialRouteName } from './initialRoute';
 import { RootApp } from './RootApp';
-import { setAppTitleSource } from './appTitle';
 
 /** Start-up: open the store, load the app identity, listen to the host, then draw. */
 async function main(): Promise<void> {
   await PreferencesStore.init();
   await AppInfoService.instance.init();
   Bridge.setup();
-  setAppTitleSource(() => AppInfoService.instance.heldAppName());
   void removeExpiredQuestionCaches();
   const service = NavigationService.instance;
   service.navigator.setGenerator(AppRouter.generateRoute);
