@@ -18,7 +18,7 @@ import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Clear from '@mui/icons-material/Clear';
-import { Scaffold } from '../platform/Scaffold';
+import { PageFrame } from '../core/ui/PageFrame';
 import { h, sp, w } from '../platform/designUnits';
 import { useMounted } from '../platform/lifecycle';
 import { showMessageToast } from '../core/toast';
@@ -134,7 +134,7 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
   };
 
   return (
-    <Scaffold title="API测试">
+    <PageFrame title="API测试">
       <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: h(16) }}>
         {tests.map((item) => {
           const Icon = item.icon;
@@ -216,6 +216,6 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
           );
         })}
       </div>
-    </Scaffold>
+    </PageFrame>
   );
 }

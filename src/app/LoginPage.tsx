@@ -5,10 +5,11 @@ import { useNavigator } from '../platform/navigator';
 import { h, sp, w } from '../platform/designUnits';
 import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 import { showMessageToast } from '../core/toast';
-import { AssetImage } from './AssetImage';
+import { AssetImage } from '../core/ui/AssetImage';
 import { AppInfoService } from '../account/appInfoService';
+import { AppColors } from '../core/ui/colors';
 
-const PRIMARY = '#2240DD';
+const PRIMARY = AppColors.primary;
 
 /** The login screen: two login buttons behind the agreement tick; nothing is sent or stored. */
 export function LoginPage() {

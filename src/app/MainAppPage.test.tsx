@@ -10,7 +10,7 @@ import { PreferencesStore } from '../core/preferencesStore';
 import { AdManager, AdInfo } from '../ads/adManager';
 import { ActivityAlertDia } from '../ads/activityAlertDia';
 import { MainAppPage } from './MainAppPage';
-import { mainTabIndexProvider } from './mainTabIndexProvider';
+import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 
 function mountShell(store = createStore()) {
   const nav = new AppNavigator(() => ({ builder: () => <MainAppPage /> }));

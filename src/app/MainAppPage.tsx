@@ -13,10 +13,12 @@ import { PreferencesStore } from '../core/preferencesStore';
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, adLocations } from '../ads/activityAlertDia';
-import { AssetImage } from './AssetImage';
-import { mainTabIndexProvider } from './mainTabIndexProvider';
+import { AssetImage } from '../core/ui/AssetImage';
+import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
+import { AppColors } from '../core/ui/colors';
+import { AGREED_KEY } from '../core/consentKey';
 
-const PRIMARY = '#2240DD';
+const PRIMARY = AppColors.primary;
 const SECONDARY_TEXT = '#BABABA';
 export const INTERSTITIAL_DELAY_MS = 500;
 
@@ -73,7 +75,7 @@ async function interstitialStartUp(mounted: () => boolean): Promise<void> {
       log('Widget 未挂载，跳过广告显示');
       return;
     }
-    const agreed = PreferencesStore.instance.getBool('user_agreed_to_terms') ?? false;
+    const agreed = PreferencesStore.instance.getBool(AGREED_KEY) ?? false;
     log('用户协议状态: ' + agreed);
     if (!agreed) {
       log('用户未同意协议，跳过插屏广告');
@@ -122,7 +124,7 @@ export function MainAppPage() {
   const selected = TABS[index] ?? TABS[0];
   const Page = selected.page;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F1F4F9' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Suspense fallback={null}>
           <Page key={index} />

@@ -4,6 +4,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { buildAppTheme } from './appTheme';
 import { appTitle } from './appTitle';
 import { ToastHost } from '../core/toast';
+import { AppColors } from '../core/ui/colors';
+import { SnackBarHost } from '../platform/snackBar';
 import { NavigatorView } from '../platform/NavigatorView';
 import type { NavigationService } from '../platform/navigator';
 import { useScreenSize } from '../platform/designUnits';
@@ -25,7 +27,7 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
       <div style={{ display: 'flex', justifyContent: 'center', height: '100dvh', background: '#E4E7EC' }}>
         <div
           id="app-column"
-          style={{ position: 'relative', width: size.width, height: '100%', background: '#F1F4F9', overflow: 'hidden' }}
+          style={{ position: 'relative', width: size.width, height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}
         >
           {closed ? (
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 16 }}>
@@ -34,6 +36,7 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
           ) : (
             <NavigatorView navigator={navigationService.navigator} />
           )}
+          <SnackBarHost />
           <ToastHost />
         </div>
       </div>

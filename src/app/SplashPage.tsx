@@ -13,10 +13,10 @@ import { typeName } from '../core/valueReading';
 import { Bridge } from '../ads/bridge';
 import { AppInfoService } from '../account/appInfoService';
 import { AppStartService } from '../account/appStartService';
-import { AssetImage } from './AssetImage';
+import { AssetImage } from '../core/ui/AssetImage';
 import { AgreementDialog, CONSENT_BARRIER, RefusalDialog } from './consentDialogs';
+import { AGREED_KEY } from '../core/consentKey';
 
-export const AGREED_KEY = 'user_agreed_to_terms';
 export const SPLASH_AD_VIEW_TYPE = 'plugins.quorla.top/TTAdView';
 export const SPLASH_AD_PARAMS = { type: 'splashAd', location: 'open', width: 0, height: 0 } as const;
 /** Longest wait for the ad SDK's registration result before the splash moves on. */

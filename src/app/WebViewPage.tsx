@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useNavigator } from '../platform/navigator';
-import { AppColors } from './appTheme';
+import { AppColors } from '../core/ui/colors';
 import { afterNextFrame } from '../platform/lifecycle';
 import { createIframeWebViewController, parseWebAddress, type WebViewController, type WebResourceError } from './webViewController';
 

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { AppRouter, ArgumentErrorPage, UnknownRoutePage, routeTable } from './appRouter';
 import { TrafficSignCategory } from '../traffic_info/trafficSignCategory';
-import { ViolationPolicy } from '../traffic_info/violationPolicy';
+import { ViolationPolicy } from '../traffic_info/data/violationPolicy';
 import { NewsItem } from '../traffic_info/newsItem';
 
 function build(name: string, args?: unknown): ReactElement<Record<string, unknown>> {

@@ -1,15 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-
-export const AppColors = {
-  primary: '#2240DD',
-  pageBackground: '#F1F4F9',
-  raisedButton: '#07C160',
-  secondaryText: '#BABABA',
-  secondary: '#03DAC6',
-  error: '#B00020',
-} as const;
-
-export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
+import { AppColors, APP_FONT_FAMILY } from '../core/ui/colors';
 
 /** The app's single light theme. */
 export function buildAppTheme(): Theme {

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import PrivacyTip from '@mui/icons-material/PrivacyTip';
 import { usePopBlocker } from '../platform/navigator';
+import { AppColors } from '../core/ui/colors';
 
-const PRIMARY = '#2240DD';
+const PRIMARY = AppColors.primary;
 
 /** The barrier of both consent dialogs: black at 50 %, a tap outside does nothing. */
 export const CONSENT_BARRIER = { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' } as const;

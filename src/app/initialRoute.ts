@@ -1,4 +1,5 @@
 import { PreferencesStore } from '../core/preferencesStore';
+import { AGREED_KEY } from '../core/consentKey';
 
 /**
  * The first route: a host-given "#/name" in the address, but only once the user has agreed
@@ -7,6 +8,6 @@ import { PreferencesStore } from '../core/preferencesStore';
 export function initialRouteName(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string {
   const name = hash.startsWith('#') ? decodeURIComponent(hash.slice(1)) : '';
   if (name === '' || name === '/') return '/splash';
-  const agreed = prefs.getBool('user_agreed_to_terms') ?? false;
+  const agreed = prefs.getBool(AGREED_KEY) ?? false;
   return agreed ? name : '/splash';
 }

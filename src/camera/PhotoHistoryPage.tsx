@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 
 export function PhotoHistoryPage() {
   return <PlaceholderPage route="/photo_history" title="拍照记录" />;

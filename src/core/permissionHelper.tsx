@@ -3,8 +3,9 @@ import Settings from '@mui/icons-material/Settings';
 import { NavigationService, usePopBlocker, useNavigator, type AppNavigator } from '../platform/navigator';
 import { PreferencesStore } from './preferencesStore';
 import { showMessageToast } from './toast';
+import { AppColors } from './ui/colors';
 
-const PRIMARY = '#2240DD';
+const PRIMARY = AppColors.primary;
 
 /** The platform's status of a runtime permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';

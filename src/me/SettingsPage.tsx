@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 
 export function SettingsPage() {
   return <PlaceholderPage route="/settings" title="设置" />;

@@ -15,3 +15,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as unknown as MediaQueryList;
 }
+
+// Snack bars queue for the whole page; each test starts with none.
+afterEach(async () => {
+  const { clearSnackBars } = await import('../platform/snackBar');
+  clearSnackBars();
+});

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 
 export function VehicleTypePage() {
   return <PlaceholderPage route="/vehicle_type" title="准驾车型" />;

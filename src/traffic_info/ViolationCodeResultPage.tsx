@@ -1,8 +1,5 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
-
-export interface ViolationCodeResultPageProps {
-  query: string;
-}
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import type { ViolationCodeResultPageProps } from './violationCodeResultArgs';
 
 export function ViolationCodeResultPage(props: ViolationCodeResultPageProps) {
   return <PlaceholderPage route="/violation_code_result" title="查询结果" values={{ ...props }} />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 
 export function ChapterPracticePage() {
   return <PlaceholderPage route="/chapter_practice" title="章节练习" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 
 export function DailyChallengePage() {
   return <PlaceholderPage route="/daily_challenge" title="每日挑战" />;

@@ -1,10 +1,6 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import type { ExamArgs } from './examArgs';
 
-export interface MockExamPageProps {
-  examinationType: string;
-  examinationSubject: number;
-}
-
-export function MockExamPage(props: MockExamPageProps) {
+export function MockExamPage(props: ExamArgs) {
   return <PlaceholderPage route="/mock_exam" title="模拟考试" values={{ ...props }} />;
 }

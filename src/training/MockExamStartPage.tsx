@@ -1,10 +1,6 @@
-import { PlaceholderPage } from '../app/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import type { ExamArgs } from './examArgs';
 
-export interface MockExamStartPageProps {
-  examinationType: string;
-  examinationSubject: number;
-}
-
-export function MockExamStartPage(props: MockExamStartPageProps) {
+export function MockExamStartPage(props: ExamArgs) {
   return <PlaceholderPage route="/mock_exam_start" title="模拟考试" values={{ ...props }} />;
 }

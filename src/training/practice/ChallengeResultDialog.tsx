@@ -5,7 +5,7 @@ import SentimentDissatisfied from '@mui/icons-material/SentimentDissatisfied';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { DAILY_CHALLENGE_PASS_SCORE, DAILY_CHALLENGE_POINTS_PER_ANSWER } from '../data/dailyChallenge';
 import { PracticeColors } from './practiceColors';
-import { DialogCard } from './practiceDialogs';
+import { DialogCard } from '../../core/ui/DialogCard';
 
 const ORANGE = '#FF9800';
 

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Check from '@mui/icons-material/Check';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { usePopBlocker } from '../../platform/navigator';
+import { DialogCard } from '../../core/ui/DialogCard';
 import { accuracyText } from './answering';
 import { PracticeColors } from './practiceColors';
 
@@ -28,27 +28,6 @@ export function LoadingDialog() {
     >
       <CircularProgress size={w(36)} sx={{ color: PracticeColors.choice }} />
       <span style={{ fontSize: sp(15), color: PracticeColors.nearBlack }}>正在加载题目...</span>
-    </div>
-  );
-}
-
-export function DialogCard({ children, testId }: { children: ReactNode; testId: string }) {
-  return (
-    <div
-      role="dialog"
-      data-testid={testId}
-      style={{
-        width: w(300),
-        background: '#fff',
-        borderRadius: r(16),
-        padding: `${h(24)}px ${w(20)}px ${h(20)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
-      }}
-    >
-      {children}
     </div>
   );
 }

@@ -1,16 +1,6 @@
-/** The route arguments of a practice; absent values are null. */
-export interface PracticeArgs {
-  examinationType: string;
-  examinationSubject: number;
-  sort: string;
-  initialQuestionId: number | null;
-  wrongQuestionIds: readonly number[] | null;
-  collectedQuestionIds: readonly number[] | null;
-  chapterId: number | null;
-  specialType: string | null;
-  questionLimit: number | null;
-  isChallengeMode: boolean;
-}
+import type { QuestionPracticePageProps } from './questionPracticeArgs';
+/** The arguments of a practice page, as its route reads them. */
+export type PracticeArgs = Readonly<QuestionPracticePageProps>;
 
 /** The outcome of one confirmed answer. */
 export interface AnswerResult {

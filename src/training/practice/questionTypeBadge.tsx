@@ -1,4 +1,4 @@
-import { AppColors } from '../../app/appTheme';
+import { AppColors } from '../../core/ui/colors';
 import { r, sp, w } from '../../platform/designUnits';
 import { CHOICE_QUESTION_TYPE, JUDGMENT_QUESTION_TYPE } from '../data/answerKeys';
 import type { Question } from '../data/question';

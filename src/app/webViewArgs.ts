@@ -1,0 +1,9 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+
+/** "/webview": the page's address and title. */
+export const webViewArgs = {
+  url: arg.text(''),
+  title: arg.text('详情'),
+};
+
+export type WebViewRouteArgs = ArgsOf<typeof webViewArgs>;

@@ -1,0 +1,10 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+
+/** "/contact_detail": the contact shown. */
+export const contactDetailArgs = {
+  name: arg.text('未知用户'),
+  wechatId: arg.text('unknown'),
+  avatarLetter: arg.text('U'),
+};
+
+export type ContactDetailPageProps = ArgsOf<typeof contactDetailArgs>;

@@ -1,0 +1,9 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+import { NewsItem } from './newsItem';
+
+/** "/news_detail": the article shown. */
+export const newsDetailArgs = {
+  news: arg.record(NewsItem),
+};
+
+export type NewsDetailPageProps = ArgsOf<typeof newsDetailArgs>;

@@ -1,0 +1,9 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+import { TrafficSignCategory } from './trafficSignCategory';
+
+/** "/traffic_sign_detail": the category whose signs are shown. */
+export const trafficSignDetailArgs = {
+  category: arg.record(TrafficSignCategory),
+};
+
+export type TrafficSignDetailPageProps = ArgsOf<typeof trafficSignDetailArgs>;

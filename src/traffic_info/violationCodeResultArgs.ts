@@ -1,0 +1,8 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+
+/** "/violation_code_result": the code the user asked for. */
+export const violationCodeResultArgs = {
+  query: arg.text(''),
+};
+
+export type ViolationCodeResultPageProps = ArgsOf<typeof violationCodeResultArgs>;

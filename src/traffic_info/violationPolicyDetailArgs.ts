@@ -1,0 +1,9 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+import { ViolationPolicy } from './data/violationPolicy';
+
+/** "/violation_policy_detail": the article shown. */
+export const violationPolicyDetailArgs = {
+  policy: arg.record(ViolationPolicy),
+};
+
+export type ViolationPolicyDetailPageProps = ArgsOf<typeof violationPolicyDetailArgs>;

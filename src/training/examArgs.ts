@@ -1,0 +1,9 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+
+/** The exam a page is for: licence types and subject. */
+export const examArgs = {
+  examinationType: arg.text('C1,C2,C3'),
+  examinationSubject: arg.int(1),
+};
+
+export type ExamArgs = ArgsOf<typeof examArgs>;

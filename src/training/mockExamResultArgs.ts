@@ -1,0 +1,9 @@
+import { arg, type ArgsOf } from '../core/routeArgs';
+import { ExamResult } from './data/examResult';
+
+/** "/mock_exam_result": the exam just submitted. */
+export const mockExamResultArgs = {
+  examResult: arg.record(ExamResult),
+};
+
+export type MockExamResultPageProps = ArgsOf<typeof mockExamResultArgs>;

@@ -1,0 +1,17 @@
+import { arg, type ArgsOf } from '../../core/routeArgs';
+import { examArgs } from '../examArgs';
+
+/** "/question_practice": every practice kind, chosen by these arguments. */
+export const questionPracticeArgs = {
+  ...examArgs,
+  sort: arg.text('normal'),
+  initialQuestionId: arg.int(),
+  wrongQuestionIds: arg.intList(),
+  collectedQuestionIds: arg.intList(),
+  chapterId: arg.int(),
+  specialType: arg.text(),
+  questionLimit: arg.int(),
+  isChallengeMode: arg.bool(false),
+};
+
+export type QuestionPracticePageProps = ArgsOf<typeof questionPracticeArgs>;
