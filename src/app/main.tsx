@@ -4,7 +4,7 @@ import { AppInfoService } from '../account/appInfoService';
 import { Bridge } from '../ads/bridge';
 import { NavigationService } from '../platform/navigator';
 import { leaveApp } from '../platform/systemChrome';
-import { removeExpiredQuestionCaches } from '../training/practice/questionCaches';
+import { removeExpiredQuestionCaches } from '../training/data/questionCaches';
 import { AppRouter } from './appRouter';
 import { initialRouteName } from './initialRoute';
 import { RootApp } from './RootApp';

@@ -26,7 +26,7 @@ function ToneIcon({ tone, size, color }: { tone: RowTone; size: number; color?: 
   return null;
 }
 
-interface OptionRowProps {
+export interface OptionRowProps {
   label: string;
   tone: RowTone;
   selected: boolean;
@@ -35,7 +35,7 @@ interface OptionRowProps {
 }
 
 /** One option: a badge (ring, or filled when chosen), the text and the state icon. */
-function OptionRow({ label, tone, selected, round, onTap }: OptionRowProps) {
+export function OptionRow({ label, tone, selected, round, onTap }: OptionRowProps) {
   const colour = TONE_COLOUR[tone];
   const ink = colour ?? PracticeColors.nearBlack;
   const badgeColour = colour ?? (selected ? PracticeColors.choice : PracticeColors.grey);
@@ -89,7 +89,7 @@ function OptionRow({ label, tone, selected, round, onTap }: OptionRowProps) {
   );
 }
 
-function ExplanationBlock({ text, placeholder }: { text: string; placeholder?: string }) {
+export function ExplanationBlock({ text, placeholder }: { text: string; placeholder?: string }) {
   const shown = text === '' && placeholder !== undefined ? placeholder : text;
   return (
     <>

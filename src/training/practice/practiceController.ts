@@ -5,7 +5,7 @@ import type { Question, QuestionPage } from '../data/question';
 import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection } from './answering';
-import { recordChapterAnswer } from './chapterAnsweredCounts';
+import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
 import {
   filterPracticeRows,
   isRandomPractice,
@@ -18,7 +18,7 @@ import {
   RANDOM_PRACTICE_CAP,
 } from './practiceRequests';
 import { answerState, FRESH_ANSWER_STATE, type AnswerResult, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
-import { QuestionCaches } from './questionCaches';
+import { QuestionCaches } from '../data/questionCaches';
 import { warnAboutFewOptions } from './questionOptions';
 
 /** Where the questions come from (the question API service in the app). */

@@ -1,7 +1,7 @@
 import { AppLogger } from '../../core/appLogger';
 import { textForm } from '../../core/failure';
 import type { PreferencesStore } from '../../core/preferencesStore';
-import { chapterAnsweredCountKey } from '../data/trainingKeys';
+import { chapterAnsweredCountKey } from './trainingKeys';
 
 /** The answered ids of a chapter, kept beside its count. */
 export function chapterAnsweredIdsKey(examinationType: string, chapterCode: number): string {

@@ -3,9 +3,9 @@ import { AppLogger } from '../../core/appLogger';
 import { textForm } from '../../core/failure';
 import { isYoungerThanOneDay, localIsoString, parseIsoTime } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { isJsonMap, Question, QuestionPage } from '../data/question';
-import type { QuestionListRequest } from '../data/questionRequests';
-import { questionDetailKey, questionListKey } from '../data/trainingKeys';
+import { isJsonMap, Question, QuestionPage } from './question';
+import type { QuestionListRequest } from './questionRequests';
+import { questionDetailKey, questionListKey } from './trainingKeys';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
