@@ -39,13 +39,18 @@ function now(): string {
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
+/** Most accounts the demo keeps besides its seed accounts. */
+export const MAX_DEMO_ACCOUNTS = 1000;
+
 /** The demo server's accounts: users by id and the tokens issued to them. */
 class DemoAccounts {
   private nextId = FIRST_DEMO_USER_ID;
   readonly users = new Map<number, DemoUser>();
   private readonly tokens = new Map<string, number>();
+  /** Ids of the accounts made while running, oldest first (the seed accounts stay). */
+  private readonly created = new Set<number>();
 
-  constructor() {
+  constructor(private readonly maxAccounts = MAX_DEMO_ACCOUNTS) {
     for (const seed of DEMO_SEED_USERS) this.users.set(seed.id, { ...seed, token: '' });
   }
 
@@ -71,8 +76,14 @@ class DemoAccounts {
     return null;
   }
 
-  /** A new account for the device, with a fresh token. */
+  /** A new account for the device, with a fresh token; past the cap the oldest account gives way. */
   create(content: Record<string, unknown>, fields: Partial<DemoUser> = {}): DemoUser {
+    if (this.created.size >= this.maxAccounts) {
+      const oldest = this.created.values().next().value as number;
+      const user = this.users.get(oldest);
+      if (user) this.remove(user);
+      this.created.delete(oldest);
+    }
     const id = this.nextId++;
     const user: DemoUser = {
       id,
@@ -93,6 +104,7 @@ class DemoAccounts {
       ...fields,
     };
     this.users.set(id, user);
+    this.created.add(id);
     this.issueToken(user);
     return user;
   }
@@ -100,14 +112,20 @@ class DemoAccounts {
   remove(user: DemoUser): void {
     this.revoke(user);
     this.users.delete(user.id);
+    this.created.delete(user.id);
   }
 }
 
 let accounts = new DemoAccounts();
 
-/** Starts the demo accounts afresh (tests). */
-export function resetDemoAccounts(): void {
-  accounts = new DemoAccounts();
+/** How many accounts the demo holds now, seed accounts included (tests). */
+export function demoAccountCount(): number {
+  return accounts.users.size;
+}
+
+/** Starts the demo accounts afresh (tests), optionally with a smaller cap. */
+export function resetDemoAccounts(maxAccounts?: number): void {
+  accounts = new DemoAccounts(maxAccounts);
 }
 
 /** The record of `appStart` and `login`. */

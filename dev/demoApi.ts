@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { DemoRoute, Handler } from './http';
-import { pathOf, readBody, send } from './http';
+import { BodyTooLargeError, BoundedLog, pathOf, readBody, send } from './http';
 import { accountRoutes } from './demoAccount';
 import { demoPictureReply, questionRoutes } from './demoQuestions';
 
@@ -41,18 +41,23 @@ function isEnvelope(v: unknown): v is DemoEnvelope {
   );
 }
 
+/** Largest request body the demo API reads. */
+export const MAX_BODY_BYTES = 1_000_000;
+/** How many received paths the call log keeps. */
+export const MAX_LOGGED_CALLS = 1000;
+
 export const apiRoutes: Record<string, DemoRoute> = { ...accountRoutes, ...questionRoutes };
 
 /** The demo API server: JSON POSTs of the request envelope. */
 export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): Handler {
-  // Paths received since start, for tests: GET /__calls lists them, POST /__calls/reset empties the list.
-  const calls: string[] = [];
+  // The last paths received, for tests: GET /__calls lists them, POST /__calls/reset empties the list.
+  const calls = new BoundedLog<string>(MAX_LOGGED_CALLS);
   return (req, res) => {
     void (async () => {
       const path = pathOf(req);
-      if (path === '/__calls' && req.method === 'GET') return send(res, { status: 200, body: [...calls] });
+      if (path === '/__calls' && req.method === 'GET') return send(res, { status: 200, body: calls.list() });
       if (path === '/__calls/reset' && req.method === 'POST') {
-        calls.length = 0;
+        calls.clear();
         return send(res, { status: 200, body: { ok: true } });
       }
       calls.push(path);
@@ -63,8 +68,9 @@ export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): H
       if (req.method !== 'POST') return send(res, fail(405, '请使用POST请求'));
       let body: unknown;
       try {
-        body = JSON.parse(await readBody(req));
-      } catch {
+        body = JSON.parse(await readBody(req, MAX_BODY_BYTES));
+      } catch (e) {
+        if (e instanceof BodyTooLargeError) return send(res, fail(413, '请求体过大'));
         return send(res, fail(400, '请求体不是有效的JSON'));
       }
       if (!isEnvelope(body)) return send(res, fail(400, '请求格式错误: 缺少cipher、noAes、packageName或content'));

@@ -1,5 +1,5 @@
 import type { Handler } from './http';
-import { pathOf, readBody, send } from './http';
+import { BodyTooLargeError, pathOf, readBody, send } from './http';
 import { DEMO_APP_SETTINGS } from './demoData/appSettings';
 
 const SETTINGS_PATH = '/Api/Appcomm/GetAppSet_v2';
@@ -18,14 +18,17 @@ export function demoSettingsHandler(): Handler {
       let form: URLSearchParams;
       try {
         form = new URLSearchParams(await readBody(req, 10_000));
-      } catch {
-        return send(res, { status: 400, body: { code: 400, info: '请求体过大', data: null } });
+      } catch (e) {
+        if (e instanceof BodyTooLargeError) return send(res, { status: 413, body: { code: 413, info: '请求体过大', data: null } });
+        return send(res, { status: 400, body: { code: 400, info: '请求读取失败', data: null } });
       }
       const packageName = form.get('F_Package') ?? '';
       const channel = form.get('F_Channel') ?? '';
       const versionText = form.get('F_VersionCode') ?? '';
       if (packageName === '') return send(res, reply(400, '缺少参数F_Package'));
-      if (!/^\d+$/.test(versionText)) return send(res, reply(400, '参数F_VersionCode格式错误'));
+      if (!/^\d+$/.test(versionText) || !Number.isSafeInteger(Number(versionText))) {
+        return send(res, reply(400, '参数F_VersionCode格式错误'));
+      }
       if (!form.has('sig')) return send(res, reply(400, '缺少参数sig'));
       send(
         res,

@@ -10,22 +10,63 @@ export interface DemoReply {
 }
 export type DemoRoute = (body: unknown, req: IncomingMessage) => DemoReply | Promise<DemoReply>;
 
+/** A request body past the server's limit. */
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/**
+ * Reads a request body up to `limit` bytes. Past the limit it rejects with `BodyTooLargeError` and
+ * drains the rest without keeping it, so the caller can still answer on the same connection.
+ */
 export function readBody(req: IncomingMessage, limit = 1_000_000): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? '');
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyTooLargeError());
+      return;
+    }
     let size = 0;
+    let tooLarge = false;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => {
+      if (tooLarge) return;
       size += c.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        tooLarge = true;
+        chunks.length = 0;
+        reject(new BodyTooLargeError());
         return;
       }
       chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (!tooLarge) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+/** Keeps the last `capacity` items pushed, dropping the oldest. */
+export class BoundedLog<T> {
+  private readonly items: T[] = [];
+  constructor(private readonly capacity: number) {}
+
+  push(item: T): void {
+    this.items.push(item);
+    if (this.items.length > this.capacity) this.items.splice(0, this.items.length - this.capacity);
+  }
+
+  list(): T[] {
+    return [...this.items];
+  }
+
+  clear(): void {
+    this.items.length = 0;
+  }
 }
 
 export function send(res: ServerResponse, reply: DemoReply): void {
@@ -33,6 +74,8 @@ export function send(res: ServerResponse, reply: DemoReply): void {
   res.statusCode = reply.status;
   res.setHeader('Content-Type', reply.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'));
   res.setHeader('Cache-Control', 'no-store');
+  // A body answered before it was read whole: close the connection after the reply.
+  if (!res.req.complete) res.setHeader('Connection', 'close');
   res.end(isText ? (reply.body as string) : JSON.stringify(reply.body));
 }
 
