@@ -1,5 +1,23 @@
 import { AppLogger } from './appLogger';
-import { IndexedDbBackend, type KeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
+import { IndexedDbBackend, onStorageQuotaExceeded, type KeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
+import { showMessageToast } from './toast';
+
+/** Told once per launch when the storage is full. */
+export const STORAGE_FULL_MESSAGE = '存储空间已满，部分数据未能保存';
+
+let storageFullTold = false;
+
+/** Tells the user, once per launch, that the storage is full and some data is not saved. */
+export function tellStorageFullOnce(): void {
+  if (storageFullTold) return;
+  storageFullTold = true;
+  showMessageToast(STORAGE_FULL_MESSAGE, 3500);
+}
+
+/** Lets the notice show again (tests). */
+export function resetStorageFullNoticeForTests(): void {
+  storageFullTold = false;
+}
 
 /**
  * The app's one key-value store. Reads come from an in-memory copy loaded at `init`;
@@ -19,6 +37,7 @@ export class PreferencesStore {
   static async init(backend: KeyValueBackend = new IndexedDbBackend()): Promise<void> {
     const store = PreferencesStore.instance;
     if (store.values) return;
+    onStorageQuotaExceeded(tellStorageFullOnce);
     const values = await backend.loadAll();
     store.backend = backend;
     store.values = values;

@@ -12,8 +12,8 @@ export interface KeyValueBackend {
 export const PREFERENCES_DB_NAME = 'app_preferences';
 const STORE = 'kv';
 
-export function openPreferencesDb(): Promise<IDBPDatabase> {
-  return openDB(PREFERENCES_DB_NAME, 1, {
+function openAt(version: number | undefined): Promise<IDBPDatabase> {
+  return openDB(PREFERENCES_DB_NAME, version, {
     upgrade(db) {
       if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
     },
@@ -22,6 +22,53 @@ export function openPreferencesDb(): Promise<IDBPDatabase> {
       (event.target as IDBDatabase).close();
     },
   });
+}
+
+/**
+ * Opens the preferences database at whatever version it is. A database left at a newer version
+ * (by a later build) is opened as it stands; one without the values store gets it added in a new
+ * version, leaving whatever else it holds untouched.
+ */
+export async function openPreferencesDb(): Promise<IDBPDatabase> {
+  let db: IDBPDatabase;
+  try {
+    db = await openAt(1);
+  } catch (e) {
+    if ((e as { name?: string })?.name !== 'VersionError') throw e;
+    console.log('WARNING: 本地存储版本较新，按现有版本打开');
+    db = await openAt(undefined);
+  }
+  if (db.objectStoreNames.contains(STORE)) return db;
+  const next = db.version + 1;
+  db.close();
+  console.log('WARNING: 本地存储缺少数据表，已重新创建');
+  return openAt(next);
+}
+
+/** Text key under which an unreadable bucket record is kept aside, out of the app's values. */
+export const UNREADABLE_RECORD_PREFIX = '__unreadable_record_';
+
+function isStoredValue(v: unknown): v is StoredValue {
+  if (typeof v === 'string' || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  return Array.isArray(v) && v.every((e) => typeof e === 'string');
+}
+
+function isPlainRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+}
+
+/** Tells a failed write apart: the storage quota is used up. */
+export function isQuotaError(e: unknown): boolean {
+  const name = (e as { name?: string } | null)?.name;
+  return name === 'QuotaExceededError' || (e as { inner?: { name?: string } } | null)?.inner?.name === 'QuotaExceededError';
+}
+
+let quotaListener: (() => void) | null = null;
+
+/** Called whenever a write fails because the storage is full. */
+export function onStorageQuotaExceeded(listener: (() => void) | null): void {
+  quotaListener = listener;
 }
 
 /** Number of records the values are spread over; reading a few large records is far faster than many small ones. */
@@ -56,17 +103,47 @@ export class IndexedDbBackend implements KeyValueBackend {
     const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
     await tx.done;
     const map = new Map<string, StoredValue>();
+    const unreadable: Array<[number, unknown]> = [];
     keys.forEach((recordKey, i) => {
+      const record: unknown = records[i];
       if (typeof recordKey === 'number') {
-        const entries = new Map<string, StoredValue>(Object.entries(records[i] as Record<string, StoredValue>));
+        if (!isPlainRecord(record)) {
+          console.log(`ERROR: 本地存储记录 ${recordKey} 无法读取，已移到一边`);
+          unreadable.push([recordKey, record]);
+          return;
+        }
+        const entries = new Map<string, StoredValue>();
+        for (const [k, v] of Object.entries(record)) {
+          if (isStoredValue(v)) entries.set(k, v);
+          else console.log(`ERROR: 本地存储值 ${k} 无法读取，已跳过`);
+        }
         this.buckets.set(recordKey, entries);
         for (const [k, v] of entries) if (!map.has(k)) map.set(k, v);
-      } else {
+      } else if (String(recordKey).startsWith(UNREADABLE_RECORD_PREFIX)) {
+        // Kept aside by an earlier start; not a value of the app's.
+      } else if (isStoredValue(record)) {
         // A record under its own name: a value the app writes for the host to read ("openscreenad").
-        map.set(String(recordKey), records[i] as StoredValue);
+        map.set(String(recordKey), record);
+      } else {
+        console.log(`ERROR: 本地存储记录 ${String(recordKey)} 无法读取，已跳过`);
       }
     });
+    if (unreadable.length > 0) await this.moveAside(unreadable);
     return map;
+  }
+
+  /** Moves unreadable bucket records under their own text keys, so the bucket starts empty. */
+  private async moveAside(records: Array<[number, unknown]>): Promise<void> {
+    try {
+      const tx = this.db!.transaction(STORE, 'readwrite');
+      for (const [key, record] of records) {
+        void tx.store.put(record, UNREADABLE_RECORD_PREFIX + key);
+        void tx.store.delete(key);
+      }
+      await tx.done;
+    } catch (e) {
+      console.log('ERROR: 无法移走本地存储记录: ' + String(e));
+    }
   }
 
   write(key: string, value: StoredValue | undefined): Promise<boolean> {
@@ -94,15 +171,17 @@ export class IndexedDbBackend implements KeyValueBackend {
       });
       return Promise.all([...puts, tx.done]).then(
         () => true,
-        (e: unknown) => {
-          console.log('ERROR: 写入本地存储失败: ' + String(e));
-          return false;
-        },
+        (e: unknown) => this.failed(e, tx.error),
       );
     } catch (e) {
-      console.log('ERROR: 写入本地存储失败: ' + String(e));
-      return Promise.resolve(false);
+      return Promise.resolve(this.failed(e, null));
     }
+  }
+
+  private failed(e: unknown, txError: unknown): false {
+    console.log('ERROR: 写入本地存储失败: ' + String(e));
+    if (isQuotaError(e) || isQuotaError(txError)) quotaListener?.();
+    return false;
   }
 }
 

@@ -1,0 +1,102 @@
+import { openDB } from 'idb';
+import { IndexedDbBackend, PREFERENCES_DB_NAME, UNREADABLE_RECORD_PREFIX, bucketOf, onStorageQuotaExceeded, openPreferencesDb } from './keyValueStorage';
+
+async function plant(version: number, records: Array<[IDBValidKey, unknown]>, store = 'kv'): Promise<void> {
+  const db = await openDB(PREFERENCES_DB_NAME, version, {
+    upgrade(d) {
+      if (!d.objectStoreNames.contains(store)) d.createObjectStore(store);
+    },
+  });
+  const tx = db.transaction(store, 'readwrite');
+  for (const [k, v] of records) void tx.store.put(v, k);
+  await tx.done;
+  db.close();
+}
+
+async function rawRecords(): Promise<Map<IDBValidKey, unknown>> {
+  const db = await openDB(PREFERENCES_DB_NAME);
+  const tx = db.transaction('kv');
+  const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+  db.close();
+  return new Map(keys.map((k, i) => [k, values[i]]));
+}
+
+beforeEach(async () => {
+  await new Promise<void>((resolve) => {
+    const r = indexedDB.deleteDatabase(PREFERENCES_DB_NAME);
+    r.onsuccess = r.onerror = r.onblocked = () => resolve();
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const goodKey = 'user_agreed_to_terms';
+
+describe('loading stored preferences that cannot all be read', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'abc'],
+    ['a number', 42],
+    ['an array', ['a', 'b']],
+  ])('a bucket record that is %s is moved aside; the readable keys survive', async (_name, bad) => {
+    const good = bucketOf(goodKey);
+    const badBucket = (good + 1) % 256;
+    await plant(1, [
+      [good, { [goodKey]: true }],
+      [badBucket, bad],
+      ['openscreenad', '{"advert_location":"open"}'],
+    ]);
+    const backend = new IndexedDbBackend();
+    const values = await backend.loadAll();
+    expect(values.get(goodKey)).toBe(true);
+    expect(values.get('openscreenad')).toBe('{"advert_location":"open"}');
+    expect([...values.keys()].sort()).toEqual(['openscreenad', goodKey].sort());
+    const raw = await rawRecords();
+    expect(raw.has(badBucket)).toBe(false);
+    expect(raw.get(UNREADABLE_RECORD_PREFIX + badBucket)).toEqual(bad);
+    // A later start reads the same values and writes go on.
+    const again = await new IndexedDbBackend().loadAll();
+    expect([...again.keys()].sort()).toEqual(['openscreenad', goodKey].sort());
+  });
+
+  it('skips values of a type the store never writes, keeping their neighbours', async () => {
+    const b = bucketOf('a');
+    await plant(1, [[b, { a: 'x', bad: { nested: 1 }, alsoBad: null }]]);
+    const values = await new IndexedDbBackend().loadAll();
+    expect(values.get('a')).toBe('x');
+    expect(values.has('bad')).toBe(false);
+    expect(values.has('alsoBad')).toBe(false);
+  });
+
+  it('opens a database left at a newer version', async () => {
+    await plant(3, [[bucketOf(goodKey), { [goodKey]: true }]]);
+    const backend = new IndexedDbBackend();
+    expect((await backend.loadAll()).get(goodKey)).toBe(true);
+    await expect(backend.write('k', 'v')).resolves.toBe(true);
+  });
+
+  it('adds the values store to a database that lacks it, leaving the rest', async () => {
+    await plant(2, [['x', 1]], 'other');
+    const db = await openPreferencesDb();
+    expect(db.objectStoreNames.contains('kv')).toBe(true);
+    expect(db.objectStoreNames.contains('other')).toBe(true);
+    db.close();
+  });
+});
+
+describe('a full storage', () => {
+  it('tells the listener when a write fails for the quota', async () => {
+    const backend = new IndexedDbBackend();
+    await backend.loadAll();
+    const told = vi.fn();
+    onStorageQuotaExceeded(told);
+    const db = (backend as unknown as { db: IDBDatabase & { transaction: unknown } }).db;
+    const quota = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    vi.spyOn(db as unknown as { transaction: () => never }, 'transaction').mockImplementation(() => {
+      throw quota;
+    });
+    await expect(backend.write('k', 'v')).resolves.toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    onStorageQuotaExceeded(null);
+  });
+});
