@@ -1,0 +1,66 @@
+import { test, expect, type Page } from '@playwright/test';
+import { screenshot } from './helpers';
+import { PREFERENCES_DB_NAME, bucketOf } from '../src/platform/keyValueStorage';
+
+/** Puts raw records into the preferences database before the app starts. */
+async function plantRecords(page: Page, records: Array<[number | string, unknown]>): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(
+    async ({ dbName, records }) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const [key, value] of records) tx.objectStore('kv').put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { dbName: PREFERENCES_DB_NAME, records },
+  );
+  await page.goto('about:blank');
+}
+
+const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');
+
+test('a null record in the preferences does not stop the start-up', async ({ page }) => {
+  const consentBucket = bucketOf('user_agreed_to_terms');
+  await plantRecords(page, [
+    [consentBucket, { user_agreed_to_terms: true }],
+    [(consentBucket + 7) % 256, null],
+    [(consentBucket + 9) % 256, 'not an object'],
+  ]);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test('a full storage is told once, in Chinese', async ({ page, context }) => {
+  await page.goto('/favicon.svg');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1 });
+  await page.addInitScript((text) => {
+    const w = window as unknown as { __noticeShown: number };
+    w.__noticeShown = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n.nodeType === 1 && (n as Element).textContent === text) w.__noticeShown++;
+    }).observe(document, { subtree: true, childList: true });
+  }, '存储空间已满，部分数据未能保存');
+  await page.goto('/');
+  // "同意" stores the consent, and the start-up after it stores more: every write fails for the quota.
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const notice = page.getByText('存储空间已满，部分数据未能保存');
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await screenshot(page, 'storage-full');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  // More failed writes after the notice do not bring it back.
+  await page.getByRole('button', { name: '我的' }).click().catch(() => undefined);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __noticeShown: number }).__noticeShown)).toBe(1);
+});
