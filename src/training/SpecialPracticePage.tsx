@@ -1,5 +1,20 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { createSpecialPracticeController } from './special/createSpecialPracticeController';
+import { SpecialPracticeScreen } from './special/SpecialPracticeScreen';
 
+/** "/special_practice": the four special banks, the wrong-question book and random practice. */
 export function SpecialPracticePage() {
-  return <PlaceholderPage route="/special_practice" title="专项练习" />;
+  const navigator = useNavigator();
+  const [controller] = useState(() => {
+    const c = createSpecialPracticeController(navigator);
+    // The bank check runs before the first frame, so a built bank shows its categories at once.
+    c.initState();
+    return c;
+  });
+  useEffect(() => {
+    controller.initState();
+    return () => controller.dispose();
+  }, [controller]);
+  return <SpecialPracticeScreen controller={controller} />;
 }

@@ -25,6 +25,22 @@ export const AppColors = {
   /** Dark translucent overlay of toasts and snack bars. */
   overlay: 'rgba(0,0,0,0.75)',
   snackBar: '#323232',
+  /** Special practice: the orange of its banner and preparation, the six category colours. */
+  specialOrange: '#FF6D00',
+  categoryPink: '#E91E63',
+  categoryPurple: '#9C27B0',
+  categoryCyan: '#00BCD4',
+  categoryOrange: '#FF9800',
+  categoryGreen: '#4CAF50',
+  categoryBlue: '#2196F3',
+  /** A collected question's star. */
+  amber: '#FFC107',
+  darkGreen: '#2E7D32',
+  darkRed: '#C62828',
+  /** The explanation box: blue text and border on a light blue ground. */
+  explanationBlue: '#1976D2',
+  explanationBorder: '#90CAF9',
+  explanationTint: '#E3F2FD',
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

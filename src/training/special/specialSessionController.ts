@@ -1,0 +1,341 @@
+import { AppLogger } from '../../core/appLogger';
+import { textForm } from '../../core/failure';
+import { PageState } from '../../core/pageState';
+import type { PreferencesStore } from '../../core/preferencesStore';
+import type { Question } from '../data/question';
+import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
+import type { SpecialQuestionType } from '../data/specialQuestionBank';
+import { specialPracticeProgressKey } from '../data/trainingKeys';
+import { moveUnreadableAside } from '../data/unreadableValue';
+import type { PagerHandle } from '../practice/practiceController';
+import { isSessionAnswerRight, sessionQuestionKind } from './sessionAnswers';
+import { readSessionProgress, writeSessionProgress, type SessionQuestionState } from './sessionProgress';
+
+/** A right answer moves on after this long. */
+export const ADVANCE_DELAY_MS = 800;
+/** The completion dialog opens this long after the last submit. */
+export const COMPLETION_DELAY_MS = 500;
+
+/** What the session asks of its screen. */
+export interface SessionHost {
+  toast(message: string): void;
+  afterNextFrame(callback: () => void): void;
+  openCompletionDialog(): void;
+}
+
+export interface SessionServices {
+  prefs: PreferencesStore;
+  wrong: WrongQuestionStore;
+  answered: AnsweredQuestionStore;
+  collected: CollectedQuestionStore;
+  now?: () => Date;
+}
+
+export interface SessionArgs {
+  questions: readonly Question[];
+  title: string;
+  examinationType: string;
+  examinationSubject: number;
+  category: SpecialQuestionType;
+  color: string;
+}
+
+const silentHost: SessionHost = { toast: () => {}, afterNextFrame: (cb) => setTimeout(cb, 0), openCompletionDialog: () => {} };
+
+/**
+ * One special-practice category: the shown question and its answer, the counts, the per-question
+ * states and the stored progress record, study mode, collecting and completion.
+ */
+export class SpecialSessionController extends PageState {
+  readonly args: SessionArgs;
+  private readonly services: SessionServices;
+  private readonly now: () => Date;
+  host: SessionHost = silentHost;
+  pager: PagerHandle | null = null;
+
+  currentIndex = 0;
+  selectedAnswers: string[] = [];
+  isSubmitted = false;
+  correctCount = 0;
+  wrongCount = 0;
+  readonly questionStates = new Map<number, SessionQuestionState>();
+  completionShown = false;
+  readonly collectedIds = new Set<number>();
+  isStudyMode = false;
+
+  private started = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(args: SessionArgs, services: SessionServices) {
+    super();
+    this.args = args;
+    this.services = services;
+    this.now = services.now ?? (() => new Date());
+  }
+
+  get questions(): readonly Question[] {
+    return this.args.questions;
+  }
+
+  get progressKey(): string {
+    return specialPracticeProgressKey(this.args.examinationType, this.args.examinationSubject, this.args.category);
+  }
+
+  get currentQuestion(): Question | undefined {
+    return this.questions[this.currentIndex];
+  }
+
+  /** Questions of this category with a submitted entry. */
+  get submittedCount(): number {
+    let n = 0;
+    for (const q of this.questions) if (this.questionStates.get(q.id)?.isSubmitted) n++;
+    return n;
+  }
+
+  /** Attaches the screen; restores the record and the favourites on the first call. */
+  initState(host: SessionHost): void {
+    this.host = host;
+    this.markMounted();
+    if (this.started) return;
+    this.started = true;
+    void this.restoreProgress();
+    this.loadCollectedIds();
+    // A category finished on an earlier visit offers its completion dialog (and restart) again.
+    this.checkCompletion();
+  }
+
+  loadCollectedIds(): void {
+    for (const id of this.services.collected.getCollectedIds(this.args.examinationType, this.args.examinationSubject)) {
+      this.collectedIds.add(id);
+    }
+  }
+
+  /** Reads and applies the stored record; an unreadable one is moved aside and the session starts fresh. */
+  async restoreProgress(): Promise<void> {
+    const { prefs } = this.services;
+    let text: string | null;
+    try {
+      text = prefs.getString(this.progressKey);
+    } catch (e) {
+      this.dropUnreadable(e);
+      return;
+    }
+    if (text === null || text === '') return;
+    let progress;
+    try {
+      progress = readSessionProgress(text);
+    } catch (e) {
+      this.dropUnreadable(e);
+      return;
+    }
+    const index = progress.currentIndex >= 0 && progress.currentIndex < this.questions.length ? progress.currentIndex : 0;
+    this.setState(() => {
+      this.currentIndex = index;
+      this.correctCount = progress.correctCount;
+      this.wrongCount = progress.wrongCount;
+      for (const [id, state] of progress.questionStates) this.questionStates.set(id, state);
+    });
+    this.restoreQuestionState();
+    this.host.afterNextFrame(() => {
+      const pager = this.pager;
+      if (pager && this.currentIndex > 0 && this.currentIndex < this.questions.length && pager.currentPage() !== this.currentIndex) {
+        pager.jumpTo(this.currentIndex);
+      }
+      this.restoreQuestionState();
+    });
+    AppLogger.info(`恢复进度: 第${this.currentIndex + 1}题, 正确${this.correctCount}, 错误${this.wrongCount}`);
+  }
+
+  private dropUnreadable(error: unknown): void {
+    AppLogger.error('加载进度失败: ' + textForm(error));
+    void moveUnreadableAside(this.services.prefs, this.progressKey).catch((e) => AppLogger.error('加载进度失败: ' + textForm(e)));
+  }
+
+  /** Brings back the shown question's submitted answer, or clears the selection. */
+  restoreQuestionState(): void {
+    const q = this.currentQuestion;
+    if (!q) return;
+    const entry = this.questionStates.get(q.id);
+    this.setState(() => {
+      this.selectedAnswers = entry ? [...entry.selectedAnswers] : [];
+      this.isSubmitted = entry ? entry.isSubmitted : false;
+    });
+  }
+
+  async saveProgress(): Promise<void> {
+    try {
+      const text = writeSessionProgress(
+        { currentIndex: this.currentIndex, correctCount: this.correctCount, wrongCount: this.wrongCount, questionStates: this.questionStates },
+        this.now(),
+      );
+      const index = this.currentIndex;
+      await this.services.prefs.setString(this.progressKey, text);
+      AppLogger.info(`保存进度: 第${index + 1}题`);
+    } catch (e) {
+      AppLogger.error('保存进度失败: ' + textForm(e));
+    }
+  }
+
+  /** The pager's page change, whatever turned it. */
+  onPageChanged = (index: number): void => {
+    this.setState(() => {
+      this.currentIndex = index;
+    });
+    this.restoreQuestionState();
+    void this.saveProgress();
+  };
+
+  /** Forgets the record and starts the category again. */
+  async restartPractice(): Promise<void> {
+    try {
+      await this.services.prefs.remove(this.progressKey);
+    } catch (e) {
+      AppLogger.error('重置进度失败: ' + textForm(e));
+      return;
+    }
+    this.setState(() => {
+      this.currentIndex = 0;
+      this.correctCount = 0;
+      this.wrongCount = 0;
+      this.questionStates.clear();
+      this.selectedAnswers = [];
+      this.isSubmitted = false;
+      this.completionShown = false;
+    });
+    this.pager?.jumpTo(0);
+    this.host.toast('已重置');
+  }
+
+  // ---- answering ------------------------------------------------------------------------
+
+  selectOption(key: string): void {
+    if (this.isSubmitted || this.isStudyMode) return;
+    const q = this.currentQuestion;
+    if (!q) return;
+    if (sessionQuestionKind(q) !== 'multiple') {
+      this.setState(() => {
+        this.selectedAnswers = [key];
+      });
+      this.submitAnswer();
+      return;
+    }
+    this.setState(() => {
+      this.selectedAnswers = this.selectedAnswers.includes(key) ? this.selectedAnswers.filter((k) => k !== key) : [...this.selectedAnswers, key];
+    });
+  }
+
+  submitAnswer(): void {
+    if (this.selectedAnswers.length === 0 || this.isSubmitted) return;
+    const q = this.currentQuestion;
+    if (!q) return;
+    const right = isSessionAnswerRight(q, this.selectedAnswers);
+    const { examinationType, examinationSubject } = this.args;
+    this.setState(() => {
+      this.isSubmitted = true;
+      if (right) this.correctCount++;
+      else {
+        this.wrongCount++;
+        void this.services.wrong.addWrongId(q.id, examinationType, examinationSubject);
+      }
+      this.questionStates.set(q.id, { selectedAnswers: [...this.selectedAnswers], isSubmitted: true, isCorrect: right });
+      void this.services.answered.addAnsweredId(q.id, examinationType, examinationSubject);
+    });
+    void this.saveProgress();
+    this.checkCompletion();
+    const answered = this.currentIndex;
+    if (right && answered < this.questions.length - 1) {
+      // Only while the answered question is still the one shown: a hand turn meanwhile wins.
+      this.later(ADVANCE_DELAY_MS, () => {
+        if (this.currentIndex === answered) void this.goToNextQuestion();
+      });
+    }
+  }
+
+  checkCompletion(): void {
+    if (this.questions.length === 0 || this.submittedCount < this.questions.length || this.completionShown) return;
+    this.setState(() => {
+      this.completionShown = true;
+    });
+    this.later(COMPLETION_DELAY_MS, () => this.host.openCompletionDialog());
+  }
+
+  async goToNextQuestion(): Promise<void> {
+    const pager = this.pager;
+    if (!pager || this.currentIndex >= this.questions.length - 1) return;
+    await pager.animateTo(Math.round(pager.currentPage()) + 1);
+  }
+
+  async goToPreviousQuestion(): Promise<void> {
+    const pager = this.pager;
+    if (!pager || this.currentIndex <= 0) return;
+    await pager.animateTo(Math.round(pager.currentPage()) - 1);
+  }
+
+  /** A navigator cell: straight to that question. */
+  jumpToQuestion(index: number): void {
+    if (index < 0 || index >= this.questions.length) return;
+    this.pager?.jumpTo(index);
+  }
+
+  toggleStudyMode(): void {
+    this.setState(() => {
+      this.isStudyMode = !this.isStudyMode;
+    });
+    this.host.toast(this.isStudyMode ? '学习模式：直接显示答案' : '答题模式');
+  }
+
+  toggleCollect(): void {
+    const q = this.currentQuestion;
+    if (!q) return;
+    const { examinationType, examinationSubject } = this.args;
+    const collected = this.collectedIds.has(q.id);
+    this.setState(() => {
+      if (collected) {
+        this.collectedIds.delete(q.id);
+        void this.services.collected.removeCollectedId(q.id, examinationType, examinationSubject);
+      } else {
+        this.collectedIds.add(q.id);
+        void this.services.collected.addCollectedId(q.id, examinationType, examinationSubject);
+      }
+    });
+    this.host.toast(collected ? '已取消收藏' : '已收藏');
+  }
+
+  // ---- what a page shows ----------------------------------------------------------------
+
+  /** The selection shown on page `index`: the submitted one, else the live one on the shown page. */
+  shownSelection(index: number): readonly string[] {
+    const q = this.questions[index];
+    const entry = q ? this.questionStates.get(q.id) : undefined;
+    if (entry?.isSubmitted) return entry.selectedAnswers;
+    return index === this.currentIndex ? this.selectedAnswers : [];
+  }
+
+  answersShown(index: number): boolean {
+    const q = this.questions[index];
+    return this.isStudyMode || (!!q && this.questionStates.get(q.id)?.isSubmitted === true);
+  }
+
+  /** The bottom bar offers "确认提交" instead of "下一题". */
+  get canSubmit(): boolean {
+    const q = this.currentQuestion;
+    if (!q || this.isStudyMode || this.selectedAnswers.length === 0) return false;
+    return sessionQuestionKind(q) === 'multiple' && this.questionStates.get(q.id)?.isSubmitted !== true;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.isMounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  override dispose(): void {
+    void this.saveProgress();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.pager = null;
+    super.dispose();
+  }
+}
