@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { showSnackBar } from '../../platform/snackBar';
 import type { AppNavigator } from '../../platform/navigator';
 import { WrongQuestionStore } from '../data/questionIdStores';
@@ -6,20 +5,22 @@ import { SpecialQuestionBankService } from '../data/specialQuestionBank';
 import { StudySettingsService } from '../data/studySettingsService';
 import { SpecialPracticeController } from './specialPracticeController';
 
-const SpecialPracticeSessionPage = lazy(async () => ({ default: (await import('./SpecialPracticeSessionPage')).SpecialPracticeSessionPage }));
+const loadSessionPage = () => import('./SpecialPracticeSessionPage');
 
 export const SNACK_BAR_MS = 4000;
 
 /** The page over the app's services; sessions open as pages without a route name. */
 export function createSpecialPracticeController(navigator: AppNavigator): SpecialPracticeController {
-  const settings = StudySettingsService.instance;
+  // The session's code is fetched while the categories show, so a tap opens it without a fallback.
+  void loadSessionPage();
   const controller: SpecialPracticeController = new SpecialPracticeController(
-    { settings, wrong: new WrongQuestionStore(), bank: SpecialQuestionBankService.instance },
+    { settings: StudySettingsService.instance, wrong: new WrongQuestionStore(), bank: SpecialQuestionBankService.instance },
     {
       snackBar: (message) => void showSnackBar(message, { durationMs: SNACK_BAR_MS }),
       openPractice: (args) => navigator.push('/question_practice', args),
-      openSession: (questions, category) =>
-        navigator.pushPage(() => (
+      openSession: async (questions, category) => {
+        const { SpecialPracticeSessionPage } = await loadSessionPage();
+        return navigator.pushPage(() => (
           <SpecialPracticeSessionPage
             questions={questions}
             title={category.title}
@@ -28,7 +29,8 @@ export function createSpecialPracticeController(navigator: AppNavigator): Specia
             category={category.questionType!}
             color={category.color}
           />
-        )),
+        ));
+      },
     },
   );
   return controller;
