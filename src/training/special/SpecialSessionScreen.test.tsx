@@ -4,7 +4,8 @@ import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
 import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
-import { Question, type QuestionFields } from '../data/question';
+import type { Question, QuestionFields } from '../data/question';
+import { makeQuestion } from '../practice/fakeQuestionBank';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { optionsOf, sessionAnswerKeys, sessionTypeLabel, stripOptionLabel } from './sessionAnswers';
 import { SessionCompletionDialog } from './SessionCompletionDialog';
@@ -20,26 +21,10 @@ class NoopObserver {
   }
 }
 
-function question(id: number, fields: Partial<QuestionFields> = {}): Question {
-  return new Question({
-    id,
-    examinationSubject: 1,
-    examinationType: 'C1,C2,C3',
-    questionType: 1,
-    question: '题目' + id,
-    option1: 'A、向左',
-    option2: 'B.向右',
-    option3: 'c：直行',
-    option4: '',
-    answer: 'AC',
-    explain: '解析' + id,
-    pic: null,
-    chapterCode: 1,
-    chapterName: '章节',
-    crtTime: '2025-01-01 00:00:00',
-    ...fields,
-  });
-}
+
+/** A multi-answer question whose options carry their own labels and lack a fourth. */
+const question = (id: number, fields: Partial<QuestionFields> = {}): Question =>
+  makeQuestion(id, { option1: 'A、向左', option2: 'B.向右', option3: 'c：直行', option4: '', answer: 'AC', ...fields });
 
 beforeAll(() => {
   navigatorTestMode.instant = true;

@@ -7,7 +7,8 @@ import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { showSnackBar, SnackBarHost } from '../../platform/snackBar';
 import { SNACK_BAR_MS } from './createSpecialPracticeController';
-import { Question, QuestionPage, type QuestionFields } from '../data/question';
+import { QuestionPage, type Question } from '../data/question';
+import { makeQuestion as question } from '../practice/fakeQuestionBank';
 import { WrongQuestionStore } from '../data/questionIdStores';
 import type { QuestionListRequest } from '../data/questionRequests';
 import { SpecialQuestionBankService, type QuestionListSource } from '../data/specialQuestionBank';
@@ -16,26 +17,6 @@ import { categoryChipText } from './specialCategories';
 import { SpecialPracticeController, type SpecialPracticeHost } from './specialPracticeController';
 import { SpecialPracticeScreen } from './SpecialPracticeScreen';
 
-function question(id: number, fields: Partial<QuestionFields> = {}): Question {
-  return new Question({
-    id,
-    examinationSubject: 1,
-    examinationType: 'C1,C2,C3',
-    questionType: 1,
-    question: '题目' + id,
-    option1: '甲',
-    option2: '乙',
-    option3: '丙',
-    option4: '丁',
-    answer: 'A',
-    explain: '',
-    pic: null,
-    chapterCode: 1,
-    chapterName: '章节',
-    crtTime: '2025-01-01 00:00:00',
-    ...fields,
-  });
-}
 
 /** A question list whose pages wait until released, one subject of 150 questions each. */
 class GatedSource implements QuestionListSource {

@@ -1,33 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
-import { Question, type QuestionFields } from '../data/question';
+import type { Question } from '../data/question';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import type { PagerHandle } from '../practice/practiceController';
+import { makeQuestion as question } from '../practice/fakeQuestionBank';
 import { ADVANCE_DELAY_MS, COMPLETION_DELAY_MS, SpecialSessionController, type SessionHost } from './specialSessionController';
 
 const KEY = 'special_practice_progress_C1,C2,C3_1_multiple';
 
-function question(id: number, fields: Partial<QuestionFields> = {}): Question {
-  return new Question({
-    id,
-    examinationSubject: 1,
-    examinationType: 'C1,C2,C3',
-    questionType: 1,
-    question: '题目' + id,
-    option1: '甲',
-    option2: '乙',
-    option3: '丙',
-    option4: '丁',
-    answer: 'A',
-    explain: '解析' + id,
-    pic: null,
-    chapterCode: 1,
-    chapterName: '章节',
-    crtTime: '2025-01-01 00:00:00',
-    ...fields,
-  });
-}
 
 class RecordingHost implements SessionHost {
   toasts: string[] = [];
