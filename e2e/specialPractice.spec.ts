@@ -131,6 +131,7 @@ test('special practice: preparing the banks, a picture session answered, study m
   await expect(session(page).getByTestId('session-position')).toHaveText(`第 3/${bank.length} 题`);
   const third = await shownPage(page);
   await expect(third.locator('[data-tone="right"]')).toHaveCount(answerKeys(bank[2]).length);
+  await screenshot(page, 'special-study-mode');
   await third.getByTestId('session-option').first().click();
   await expect(session(page).getByTestId('session-correct')).toHaveText('1');
   await expect(session(page).getByTestId('session-wrong')).toHaveText('1');
@@ -147,4 +148,21 @@ test('special practice: preparing the banks, a picture session answered, study m
   await session(page).getByRole('button', { name: '上一题' }).click();
   await expect(session(page).getByTestId('session-position')).toHaveText(`第 2/${bank.length} 题`);
   await expect((await shownPage(page)).locator('[data-tone="wrong"]')).toHaveCount(1);
+});
+
+test('special practice: a failed preparation shows its reason and "开始准备" tries again', async ({ page }) => {
+  await storeConsent(page);
+  await page.route('**/examination/driver/questions/list', (route) => route.fulfill({ status: 500, body: '' }));
+  await page.goto('/#/home');
+  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(n: string): unknown } }).__appNavigator;
+    void nav.push('/special_practice');
+  });
+  await expect(special(page).getByText('题库准备中')).toBeVisible();
+  await expect(special(page).getByTestId('special-error')).toContainText('初始化失败: Exception: 获取题目列表失败: 服务器错误（500），请稍后重试');
+  await screenshot(page, 'special-not-ready');
+  await page.unroute('**/examination/driver/questions/list');
+  await special(page).getByRole('button', { name: '开始准备' }).click();
+  await expect(special(page).getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
 });
