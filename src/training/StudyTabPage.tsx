@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { createStudyTabController } from './study/createStudyTabController';
+import { StudyTabScreen } from './study/StudyTabScreen';
 
+/** The shell's third tab, "违章学法": licence type and subject, the practice cards and the policies. */
 export function StudyTabPage() {
-  return <PlaceholderPage route="(tab 违章学法)" title="违章学法" />;
+  const [controller] = useState(createStudyTabController);
+  return <StudyTabScreen controller={controller} />;
 }

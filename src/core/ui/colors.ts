@@ -41,6 +41,19 @@ export const AppColors = {
   explanationBlue: '#1976D2',
   explanationBorder: '#90CAF9',
   explanationTint: '#E3F2FD',
+  /** Accents of the training cards, the daily challenge and the chapter list. */
+  orange: '#FF9800',
+  deepOrange: '#FF6D00',
+  lightOrange: '#FFB74D',
+  yellow: '#FFEB3B',
+  blue: '#2196F3',
+  chapterBlue: '#4A7DFF',
+  chapterGreen: '#00C853',
+  purple: '#9C27B0',
+  /** Medals of the leaderboard's first three. */
+  gold: '#FFC107',
+  silver: '#B0BEC5',
+  bronze: '#CD7F32',
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

@@ -1,0 +1,45 @@
+import Check from '@mui/icons-material/Check';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { AppColors } from '../../core/ui/colors';
+import { examinationTypeOptions, type ExaminationTypeOption } from '../data/studySettingsService';
+
+/** "选择驾照类型": one row per licence type; the current one bold in the accent colour with a mark. */
+export function LicenceTypeSheet({ current, onSelect }: { current: string; onSelect: (option: ExaminationTypeOption) => void }) {
+  return (
+    <div
+      data-testid="licence-type-sheet"
+      style={{
+        background: AppColors.white,
+        borderTopLeftRadius: r(16),
+        borderTopRightRadius: r(16),
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: '60vh',
+      }}
+    >
+      <div style={{ padding: `${h(16)}px ${w(16)}px`, fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack, textAlign: 'center' }}>选择驾照类型</div>
+      <div style={{ height: 1, background: AppColors.border }} />
+      <div style={{ overflowY: 'auto', flex: 1 }}>
+        {examinationTypeOptions.map((option) => {
+          const selected = option.code === current;
+          return (
+            <div
+              key={option.code}
+              role="option"
+              aria-selected={selected}
+              onClick={() => onSelect(option)}
+              style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(20)}px`, cursor: 'pointer' }}
+            >
+              <div style={{ flex: 1 }}>
+                <div style={{ fontSize: sp(16), fontWeight: selected ? 700 : 400, color: selected ? AppColors.primary : AppColors.nearBlack }}>{option.label}</div>
+                <div style={{ marginTop: 2, fontSize: sp(12), color: AppColors.grey }}>{option.name}</div>
+              </div>
+              {selected && <Check data-testid="licence-type-mark" style={{ color: AppColors.primary, fontSize: sp(22) }} />}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${h(16)}px)` }} />
+    </div>
+  );
+}

@@ -1,0 +1,310 @@
+import { useEffect, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import AutoStories from '@mui/icons-material/AutoStories';
+import Bolt from '@mui/icons-material/Bolt';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import FormatListNumbered from '@mui/icons-material/FormatListNumbered';
+import Star from '@mui/icons-material/Star';
+import TrackChanges from '@mui/icons-material/TrackChanges';
+import { mainTabIndexProvider } from '../../core/mainTabIndexProvider';
+import { usePageState } from '../../core/pageState';
+import { showMessageToast } from '../../core/toast';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { onAppForeground } from '../../platform/appForeground';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { afterNextFrame } from '../../platform/lifecycle';
+import { useNavigator, type AppNavigator } from '../../platform/navigator';
+import { ViolationPolicyData } from '../../traffic_info/data/violationPolicyData';
+import { LicenceTypeSheet } from './LicenceTypeSheet';
+import { PolicySection } from './PolicySection';
+import type { StudyTabController, StudyTabHost } from './studyTabController';
+import { SubjectSwitch } from './SubjectSwitch';
+
+function screenHost(navigator: AppNavigator): StudyTabHost {
+  return {
+    push: (name, args) => navigator.push(name, args),
+    closeSheet: () => {
+      if (navigator.top?.kind === 'sheet') navigator.pop();
+    },
+    toast: (message) => showMessageToast(message),
+    afterNextFrame,
+  };
+}
+
+const cardStyle = { background: AppColors.white, borderRadius: r(12), padding: w(14), marginBottom: h(12) } as const;
+
+function CircleIcon({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <div style={{ width: w(48), height: w(48), borderRadius: '50%', background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+function TileIcon({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <div style={{ width: w(48), height: w(48), borderRadius: r(12), background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+const iconStyle = { color: AppColors.white, fontSize: w(28) };
+
+function PictureIcon({ src, fallback }: { src: string; fallback: ReactNode }) {
+  return <AssetImage src={src} width={w(48)} height={w(48)} fit="contain" fallback={<CircleIcon colour={AppColors.primary}>{fallback}</CircleIcon>} />;
+}
+
+/** The shared card form: icon, title over a grey subtitle, and a button that alone reacts to taps. */
+function PracticeCard(props: { testId: string; icon: ReactNode; title: string; subtitle: string; button: string; colour?: string; onTap: () => void }) {
+  const colour = props.colour ?? AppColors.primary;
+  return (
+    <div data-testid={props.testId} style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: w(12) }}>
+      {props.icon}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>{props.title}</div>
+        <div data-testid="card-subtitle" style={{ marginTop: h(3), fontSize: sp(12), color: AppColors.grey }}>
+          {props.subtitle}
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={props.onTap}
+        style={{
+          border: 'none',
+          background: colour,
+          color: AppColors.white,
+          borderRadius: r(16),
+          height: h(32),
+          padding: `0 ${w(16)}px`,
+          fontSize: sp(13),
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {props.button}
+      </button>
+    </div>
+  );
+}
+
+function DailyChallengeCard({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      data-testid="daily-challenge-card"
+      style={{
+        ...cardStyle,
+        position: 'relative',
+        overflow: 'hidden',
+        background: `linear-gradient(135deg, ${AppColors.lightOrange}, ${AppColors.deepOrange})`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        padding: w(16),
+      }}
+    >
+      <div style={{ position: 'absolute', right: -w(30), top: -w(40), width: w(140), height: w(140), borderRadius: '50%', background: 'rgba(255,255,255,0.15)' }} />
+      <TileIcon colour="rgba(255,255,255,0.25)">
+        <EmojiEvents style={iconStyle} />
+      </TileIcon>
+      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: sp(19), fontWeight: 700, color: AppColors.white }}>
+          每日挑战
+          <Bolt style={{ color: AppColors.yellow, fontSize: sp(18) }} />
+        </div>
+        <div style={{ marginTop: h(3), fontSize: sp(12), color: AppColors.white }}>每日10题，测试今日状态</div>
+      </div>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          position: 'relative',
+          border: 'none',
+          background: AppColors.white,
+          color: AppColors.deepOrange,
+          borderRadius: r(18),
+          height: h(34),
+          padding: `0 ${w(12)}px 0 ${w(16)}px`,
+          fontSize: sp(14),
+          fontWeight: 700,
+          fontFamily: 'inherit',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          cursor: 'pointer',
+        }}
+      >
+        挑战
+        <ArrowForward style={{ fontSize: sp(16) }} />
+      </button>
+    </div>
+  );
+}
+
+function ScoreStat({ value, label, testId }: { value: number; label: string; testId: string }) {
+  return (
+    <div style={{ flex: 1, textAlign: 'center' }}>
+      <div data-testid={testId} style={{ fontSize: sp(24), fontWeight: 700, color: AppColors.nearBlack }}>
+        {value}
+      </div>
+      <div style={{ fontSize: sp(12), color: AppColors.grey }}>{label}</div>
+    </div>
+  );
+}
+
+function ScoreCard({ controller }: { controller: StudyTabController }) {
+  return (
+    <div data-testid="score-card" style={cardStyle}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>我的成绩</div>
+        {controller.bestScore > 0 && (
+          <div data-testid="best-score-badge" style={{ fontSize: sp(11), color: AppColors.deepOrange, background: '#FFF3E0', borderRadius: r(10), padding: `2px ${w(8)}px` }}>
+            {'最高 ' + controller.bestScore + ' 分'}
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', marginTop: h(10) }}>
+        <ScoreStat value={controller.passedCount} label="合格" testId="passed-count" />
+        <ScoreStat value={controller.examCount} label="考试" testId="exam-count" />
+        <ScoreStat value={controller.unansweredCount} label="未做" testId="unanswered-count" />
+      </div>
+    </div>
+  );
+}
+
+function Header({ controller, onChip }: { controller: StudyTabController; onChip: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px 0 ${w(16)}px`, flexShrink: 0 }}>
+      <SubjectSwitch subject={controller.examinationSubject} onSelect={(id) => void controller.selectSubject(id)} />
+      <div
+        data-testid="licence-type-chip"
+        onClick={onChip}
+        style={{
+          marginLeft: w(12),
+          height: h(40),
+          borderRadius: r(20),
+          background: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(6)}px 0 ${w(12)}px`,
+          fontSize: sp(14),
+          color: AppColors.nearBlack,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {controller.licenceTypeLabel}
+        <ArrowDropDown style={{ fontSize: sp(20), color: AppColors.grey }} />
+      </div>
+    </div>
+  );
+}
+
+/** The study tab: the picture header, the subject and licence choice, the practice cards and the policies. */
+export function StudyTabScreen({ controller }: { controller: StudyTabController }) {
+  usePageState(controller);
+  const navigator = useNavigator();
+  const tabIndex = useAtomValue(mainTabIndexProvider);
+
+  useEffect(() => {
+    controller.initState(screenHost(navigator));
+    const stop = onAppForeground(() => controller.onAppForeground());
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller, navigator]);
+
+  useEffect(() => controller.onTabIndex(tabIndex));
+
+  const showLicenceTypeSheet = () => {
+    void navigator.showModalBottomSheet(
+      () => <LicenceTypeSheet current={controller.examinationType} onSelect={(option) => void controller.selectLicenceType(option)} />,
+      { maxHeightFraction: 0.6, backgroundColor: 'transparent' },
+    );
+  };
+
+  const pictureIcon = (src: string, fallback: ReactNode) => <PictureIcon src={src} fallback={fallback} />;
+  return (
+    <div data-testid="study-tab" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppColors.pageBackground }}>
+      <AssetImage src="assets/images/xfjf_im_top.webp" width="100%" height={w(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: h(170), flexShrink: 0 }} />
+        <Header controller={controller} onChip={showLicenceTypeSheet} />
+        <div style={{ height: h(10), flexShrink: 0 }} />
+        <div data-testid="study-list" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
+          <DailyChallengeCard onTap={() => void controller.openDailyChallenge()} />
+          <ScoreCard controller={controller} />
+          <PracticeCard
+            testId="chapter-card"
+            icon={
+              <TileIcon colour={AppColors.right}>
+                <AutoStories style={iconStyle} />
+              </TileIcon>
+            }
+            title="章节练习"
+            subtitle="按知识点分类练习"
+            button="练习"
+            colour={AppColors.right}
+            onTap={() => void controller.openChapterPractice()}
+          />
+          <PracticeCard
+            testId="special-card"
+            icon={
+              <TileIcon colour={AppColors.orange}>
+                <TrackChanges style={iconStyle} />
+              </TileIcon>
+            }
+            title="专项练习"
+            subtitle="易错题、图片题、多选题"
+            button="练习"
+            colour={AppColors.orange}
+            onTap={() => void controller.openSpecialPractice()}
+          />
+          <PracticeCard
+            testId="sequential-card"
+            icon={pictureIcon('assets/images/study_im_sxlx.webp', <FormatListNumbered style={iconStyle} />)}
+            title="顺序练习"
+            subtitle={controller.sequentialSubtitle}
+            button="练习"
+            onTap={() => void controller.openSequentialPractice()}
+          />
+          <PracticeCard
+            testId="mock-exam-card"
+            icon={pictureIcon('assets/images/study_im_mnks.webp', <EmojiEvents style={iconStyle} />)}
+            title="模拟考试"
+            subtitle={controller.mockExamSubtitle}
+            button="考试"
+            onTap={() => void controller.openMockExam()}
+          />
+          <PracticeCard
+            testId="wrong-card"
+            icon={pictureIcon('assets/images/study_im_sjlx.webp', <AutoStories style={iconStyle} />)}
+            title="错题复习"
+            subtitle={'0/' + controller.wrongCount}
+            button="复习"
+            onTap={() => void controller.openWrongReview()}
+          />
+          <PracticeCard
+            testId="collected-card"
+            icon={
+              <CircleIcon colour={AppColors.amber}>
+                <Star style={iconStyle} />
+              </CircleIcon>
+            }
+            title="我的收藏"
+            subtitle={'0/' + controller.collectedCount}
+            button="练习"
+            onTap={() => void controller.openCollected()}
+          />
+          <div style={{ height: h(8) }} />
+          <PolicySection policies={ViolationPolicyData.policies} onOpen={(policy) => controller.openPolicy(policy)} />
+          <div style={{ height: h(20) }} />
+        </div>
+      </div>
+    </div>
+  );
+}

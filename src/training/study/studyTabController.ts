@@ -1,0 +1,271 @@
+import { PageState } from '../../core/pageState';
+import type { PreferencesStore } from '../../core/preferencesStore';
+import type { ExamResult } from '../data/examResult';
+import type { ExamResultStore } from '../data/examResultStore';
+import type { Question, QuestionPage } from '../data/question';
+import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
+import { QuestionListRequest } from '../data/questionRequests';
+import type { ExaminationTypeOption, StudySettingsService } from '../data/studySettingsService';
+import { questionProgressKey } from '../data/trainingKeys';
+import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
+
+/** The tab's place in the main shell. */
+export const STUDY_TAB_INDEX = 2;
+
+export interface QuestionTotalSource {
+  getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
+}
+
+export interface StudyTabServices {
+  questions: QuestionTotalSource;
+  prefs: PreferencesStore;
+  examResults: ExamResultStore;
+  settings: StudySettingsService;
+  answered: AnsweredQuestionStore;
+  wrong: WrongQuestionStore;
+  collected: CollectedQuestionStore;
+}
+
+/** What the controller asks of the screen. */
+export interface StudyTabHost {
+  /** Pushes a named route; resolves when it is popped. */
+  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  /** Closes the licence-type sheet. */
+  closeSheet(): void;
+  toast(message: string): void;
+  afterNextFrame(callback: () => void): void;
+}
+
+const silentHost: StudyTabHost = {
+  push: async () => undefined,
+  closeSheet: () => {},
+  toast: () => {},
+  afterNextFrame: (callback) => setTimeout(callback, 0),
+};
+
+/**
+ * The study tab's state: the chosen licence type and subject, the bank's size, where sequential
+ * practice stopped and the exam figures, with the reloads that keep them current.
+ */
+export class StudyTabController extends PageState {
+  examinationType: string;
+  examinationSubject: number;
+  questionTotal = 0;
+  practiceIndex = 0;
+  isLoading = false;
+  isLoaded = false;
+  latestExamResult: ExamResult | null = null;
+  bestScore = 0;
+  passedCount = 0;
+  examCount = 0;
+  unansweredCount = 0;
+  lastTabIndex = -1;
+
+  private host: StudyTabHost = silentHost;
+  private started = false;
+  /** Bumped by every total load; an answer of an older load is dropped. */
+  private loadSequence = 0;
+
+  constructor(private readonly services: StudyTabServices) {
+    super();
+    this.examinationType = services.settings.getExaminationType();
+    this.examinationSubject = services.settings.getExaminationSubject();
+  }
+
+  /** Attaches the screen; the first call starts the loads. */
+  initState(host: StudyTabHost): void {
+    this.host = host;
+    this.markMounted();
+    if (this.started) return;
+    this.started = true;
+    void this.loadQuestionTotal();
+    this.loadLatestExamResult();
+    this.loadStatistics();
+  }
+
+  // ---- figures read at build ------------------------------------------------------------
+
+  get wrongCount(): number {
+    return this.services.wrong.getWrongCount(this.examinationType, this.examinationSubject);
+  }
+
+  get collectedCount(): number {
+    return this.services.collected.getCollectedCount(this.examinationType, this.examinationSubject);
+  }
+
+  get licenceTypeLabel(): string {
+    return this.services.settings.getExaminationTypeLabel();
+  }
+
+  get sequentialSubtitle(): string {
+    if (this.isLoading) return '加载中...';
+    if (this.questionTotal < 1) return '点击开始';
+    return `${this.practiceIndex + 1}/${this.questionTotal}`;
+  }
+
+  get mockExamSubtitle(): string {
+    return this.latestExamResult ? `最近考试成绩:${this.latestExamResult.score}分` : '最近考试成绩:--';
+  }
+
+  // ---- reload triggers ------------------------------------------------------------------
+
+  /** Every build reports the shell's tab index; becoming the selected tab refreshes the exam figures. */
+  onTabIndex(index: number): void {
+    if (index === STUDY_TAB_INDEX && this.lastTabIndex !== STUDY_TAB_INDEX) {
+      this.host.afterNextFrame(() => this.refreshExamFigures());
+    }
+    this.lastTabIndex = index;
+  }
+
+  /** The app came back to the foreground. */
+  onAppForeground(): void {
+    this.refreshExamFigures();
+  }
+
+  refreshExamFigures(): void {
+    this.loadLatestExamResult();
+    this.loadStatistics();
+  }
+
+  // ---- loads ----------------------------------------------------------------------------
+
+  async loadQuestionTotal(force = false): Promise<void> {
+    if (this.isLoaded && !force) {
+      this.loadPracticeProgress();
+      return;
+    }
+    const sequence = ++this.loadSequence;
+    const type = this.examinationType;
+    const subject = this.examinationSubject;
+    this.setState(() => (this.isLoading = true));
+    try {
+      const page = await this.services.questions.getQuestionList(
+        new QuestionListRequest({ examinationType: type, examinationSubject: subject, chapterCode: null, sort: 'normal', pageNum: 1, pageSize: 1 }),
+      );
+      const index = this.services.prefs.getInt(questionProgressKey(type, subject, 'normal')) ?? 0;
+      if (!this.isMounted || sequence !== this.loadSequence) return;
+      this.setState(() => {
+        this.questionTotal = page.total;
+        this.practiceIndex = index;
+        this.isLoading = false;
+        this.isLoaded = true;
+      });
+      this.loadStatistics();
+    } catch {
+      if (sequence !== this.loadSequence) return;
+      this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  loadPracticeProgress(): void {
+    const index = this.services.prefs.getInt(questionProgressKey(this.examinationType, this.examinationSubject, 'normal')) ?? 0;
+    this.setState(() => (this.practiceIndex = index));
+    this.loadStatistics();
+  }
+
+  loadStatistics(): void {
+    const { examResults, answered } = this.services;
+    const type = this.examinationType;
+    const subject = this.examinationSubject;
+    const bestScore = examResults.getBestScore(type, subject);
+    const passedCount = examResults.getPassedCount(type, subject);
+    const examCount = examResults.getExamCount(type, subject);
+    // The special banks mix subjects, so more may be answered than the bank holds.
+    const unanswered = this.questionTotal > 0 ? Math.max(0, this.questionTotal - answered.getAnsweredCount(type, subject)) : 0;
+    this.setState(() => {
+      this.bestScore = bestScore;
+      this.passedCount = passedCount;
+      this.examCount = examCount;
+      this.unansweredCount = unanswered;
+    });
+  }
+
+  loadLatestExamResult(): void {
+    const latest = this.services.examResults.getLatestResult(this.examinationType, this.examinationSubject);
+    this.setState(() => (this.latestExamResult = latest));
+  }
+
+  // ---- choices --------------------------------------------------------------------------
+
+  async selectSubject(subject: number): Promise<void> {
+    if (subject === this.examinationSubject) return;
+    await this.services.settings.setExaminationSubject(subject);
+    this.applyChoice(() => (this.examinationSubject = subject));
+  }
+
+  async selectLicenceType(option: ExaminationTypeOption): Promise<void> {
+    this.host.closeSheet();
+    if (option.code === this.examinationType) return;
+    await this.services.settings.setExaminationType(option.code);
+    this.applyChoice(() => (this.examinationType = option.code));
+  }
+
+  private applyChoice(change: () => void): void {
+    this.setState(() => {
+      change();
+      this.isLoaded = false;
+      this.questionTotal = 0;
+      this.practiceIndex = 0;
+    });
+    void this.loadQuestionTotal(true);
+    this.refreshExamFigures();
+  }
+
+  // ---- the cards' actions ---------------------------------------------------------------
+
+  private get examArgs(): Record<string, unknown> {
+    return { examinationType: this.examinationType, examinationSubject: this.examinationSubject };
+  }
+
+  /** Pushes a practice page; on its return the figures it may have changed are read again. */
+  private async pushPractice(name: string, args?: Record<string, unknown>): Promise<void> {
+    await this.host.push(name, args);
+    if (!this.isMounted) return;
+    this.refreshExamFigures();
+  }
+
+  async openSequentialPractice(): Promise<void> {
+    await this.host.push('/question_practice', { ...this.examArgs, sort: 'normal' });
+    if (!this.isMounted) return;
+    this.loadLatestExamResult();
+    this.loadPracticeProgress();
+  }
+
+  openMockExam(): Promise<void> {
+    return this.pushPractice('/mock_exam_start', this.examArgs);
+  }
+
+  async openWrongReview(): Promise<void> {
+    const ids = this.services.wrong.getWrongIds(this.examinationType, this.examinationSubject);
+    if (ids.length === 0) {
+      this.host.toast('暂无错题');
+      return;
+    }
+    await this.pushPractice('/question_practice', { ...this.examArgs, sort: 'normal', wrongQuestionIds: ids });
+  }
+
+  async openCollected(): Promise<void> {
+    const ids = this.services.collected.getCollectedIds(this.examinationType, this.examinationSubject);
+    if (ids.length === 0) {
+      this.host.toast('暂无收藏');
+      return;
+    }
+    await this.pushPractice('/question_practice', { ...this.examArgs, sort: 'normal', collectedQuestionIds: ids });
+  }
+
+  openDailyChallenge(): Promise<void> {
+    return this.pushPractice('/daily_challenge');
+  }
+
+  openChapterPractice(): Promise<void> {
+    return this.pushPractice('/chapter_practice');
+  }
+
+  openSpecialPractice(): Promise<void> {
+    return this.pushPractice('/special_practice');
+  }
+
+  openPolicy(policy: ViolationPolicy): void {
+    void this.host.push('/violation_policy_detail', { policy });
+  }
+}
