@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { ViolationPolicyDetailScreen } from './policies/ViolationPolicyDetailScreen';
 import type { ViolationPolicyDetailPageProps } from './violationPolicyDetailArgs';
 
-export function ViolationPolicyDetailPage(props: ViolationPolicyDetailPageProps) {
-  return <PlaceholderPage route="/violation_policy_detail" title="政策详情" values={{ ...props }} />;
+/** "/violation_policy_detail": one built-in violation-policy article. */
+export function ViolationPolicyDetailPage({ policy }: ViolationPolicyDetailPageProps) {
+  return <ViolationPolicyDetailScreen policy={policy} />;
 }

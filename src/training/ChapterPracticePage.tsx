@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { createChapterPracticeController } from './chapter/createChapterPracticeController';
+import { ChapterPracticeScreen } from './chapter/ChapterPracticeScreen';
 
+/** "/chapter_practice": the four chapters of subject one with their totals and answered counts. */
 export function ChapterPracticePage() {
-  return <PlaceholderPage route="/chapter_practice" title="章节练习" />;
+  const [controller] = useState(createChapterPracticeController);
+  return <ChapterPracticeScreen controller={controller} />;
 }

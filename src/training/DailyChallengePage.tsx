@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { createDailyChallengeController } from './challenge/createDailyChallengeController';
+import { DailyChallengeScreen } from './challenge/DailyChallengeScreen';
 
+/** "/daily_challenge": today's challenge, the challenge figures, the sample leaderboard and the start. */
 export function DailyChallengePage() {
-  return <PlaceholderPage route="/daily_challenge" title="每日挑战" />;
+  const [controller] = useState(createDailyChallengeController);
+  return <DailyChallengeScreen controller={controller} />;
 }

@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { createStudyStatistics } from './statistics/createStudyStatistics';
+import { StudyStatisticsScreen } from './statistics/StudyStatisticsScreen';
 
+/** "/study_statistics": exam figures, question counts, mastery and advice of the chosen subject. */
 export function StudyStatisticsPage() {
-  return <PlaceholderPage route="/study_statistics" title="学习统计" />;
+  const [statistics] = useState(createStudyStatistics);
+  return <StudyStatisticsScreen statistics={statistics} />;
 }

@@ -1,0 +1,151 @@
+import { AppLogger } from '../../core/appLogger';
+import { textForm } from '../../core/failure';
+import { PageState } from '../../core/pageState';
+import { AppColors } from '../../core/ui/colors';
+import type { AnsweredQuestionStore } from '../data/questionIdStores';
+import { QuestionListRequest } from '../data/questionRequests';
+import type { StudySettingsService } from '../data/studySettingsService';
+import type { QuestionTotalSource } from '../study/studyTabController';
+
+/** Chapter practice is for subject one only. */
+export const CHAPTER_SUBJECT = 1;
+
+export type ChapterIconKind = 'laws' | 'signals' | 'safety' | 'vehicle';
+
+export interface PracticeChapter {
+  readonly code: number;
+  readonly title: string;
+  readonly subtitle: string;
+  questionTotal: number;
+  answeredCount: number;
+  readonly icon: ChapterIconKind;
+  readonly colour: string;
+}
+
+const DEFAULT_CHAPTERS: ReadonlyArray<Omit<PracticeChapter, 'questionTotal' | 'answeredCount'>> = [
+  { code: 1, title: '道路交通安全法律法规', subtitle: '交通法规、违法处罚、证照管理', icon: 'laws', colour: AppColors.chapterBlue },
+  { code: 2, title: '交通信号', subtitle: '信号灯、标志标线、交警手势', icon: 'signals', colour: AppColors.chapterGreen },
+  { code: 3, title: '安全行车与文明驾驶', subtitle: '安全驾驶、文明行车、应急处置', icon: 'safety', colour: AppColors.deepOrange },
+  { code: 4, title: '机动车基础知识', subtitle: '车辆结构、操作方法、保养维护', icon: 'vehicle', colour: AppColors.purple },
+];
+
+/** The four chapters in their fixed order, with nothing counted yet. */
+export function defaultChapters(): PracticeChapter[] {
+  return DEFAULT_CHAPTERS.map((c) => ({ ...c, questionTotal: 0, answeredCount: 0 }));
+}
+
+/** answered / total when the total is at least 1, else 0. */
+export function progressFraction(answered: number, total: number): number {
+  return total >= 1 ? answered / total : 0;
+}
+
+export function isChapterComplete(chapter: PracticeChapter): boolean {
+  return chapter.questionTotal >= 1 && chapter.answeredCount >= chapter.questionTotal;
+}
+
+export interface ChapterPracticeServices {
+  questions: QuestionTotalSource;
+  settings: StudySettingsService;
+  answered: AnsweredQuestionStore;
+}
+
+export interface ChapterPracticeHost {
+  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+}
+
+/** The chapter list of subject one: totals from the server, answered counts from the chapter keys. */
+export class ChapterPracticeController extends PageState {
+  readonly examinationType: string;
+  readonly examinationSubject = CHAPTER_SUBJECT;
+  chapters: PracticeChapter[] = [];
+  loading = true;
+  private host: ChapterPracticeHost = { push: async () => undefined };
+  private started = false;
+
+  constructor(private readonly services: ChapterPracticeServices) {
+    super();
+    this.examinationType = services.settings.getExaminationType();
+    this.buildChapterList();
+  }
+
+  initState(host: ChapterPracticeHost): void {
+    this.host = host;
+    this.markMounted();
+    if (this.started) return;
+    this.started = true;
+    void this.loadChapterTotals();
+  }
+
+  get answeredSum(): number {
+    return this.chapters.reduce((sum, c) => sum + c.answeredCount, 0);
+  }
+
+  get totalSum(): number {
+    return this.chapters.reduce((sum, c) => sum + c.questionTotal, 0);
+  }
+
+  get overallFraction(): number {
+    return progressFraction(this.answeredSum, this.totalSum);
+  }
+
+  private buildChapterList(): void {
+    this.chapters = defaultChapters();
+    for (const chapter of this.chapters) {
+      chapter.answeredCount = this.services.answered.getChapterAnsweredCount(this.examinationType, chapter.code);
+    }
+  }
+
+  async fetchChapterTotal(chapter: PracticeChapter): Promise<[number, number]> {
+    try {
+      const page = await this.services.questions.getQuestionList(
+        new QuestionListRequest({
+          examinationType: this.examinationType,
+          examinationSubject: CHAPTER_SUBJECT,
+          chapterCode: chapter.code,
+          sort: null,
+          pageNum: 1,
+          pageSize: 1,
+        }),
+      );
+      return [chapter.code, page.total];
+    } catch (e) {
+      AppLogger.error('获取章节' + chapter.code + '题目数量失败: ' + textForm(e));
+      return [chapter.code, 0];
+    }
+  }
+
+  async loadChapterTotals(): Promise<void> {
+    try {
+      const results = await Promise.all(this.chapters.map((c) => this.fetchChapterTotal(c)));
+      if (!this.isMounted) return;
+      this.setState(() => {
+        for (const [code, total] of results) {
+          const chapter = this.chapters.find((c) => c.code === code) ?? this.chapters[0];
+          if (total > 0) chapter.questionTotal = total;
+        }
+        this.loading = false;
+      });
+    } catch (e) {
+      AppLogger.error('加载章节题目数量失败: ' + textForm(e));
+      this.setState(() => (this.loading = false));
+    }
+  }
+
+  async openChapter(chapter: PracticeChapter): Promise<void> {
+    await this.host.push('/question_practice', {
+      examinationType: this.examinationType,
+      examinationSubject: CHAPTER_SUBJECT,
+      sort: 'normal',
+      chapterId: chapter.code,
+    });
+    this.refreshAnsweredCounts();
+  }
+
+  refreshAnsweredCounts(): void {
+    this.setState(() => {
+      for (const chapter of this.chapters) {
+        chapter.answeredCount = this.services.answered.getChapterAnsweredCount(this.examinationType, chapter.code);
+      }
+    });
+  }
+}
