@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { PreferencesStore } from '../../core/preferencesStore';
+import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
+import { QuestionPage, type Question } from '../data/question';
+import { AnsweredQuestionStore } from '../data/questionIdStores';
+import type { QuestionListRequest } from '../data/questionRequests';
+import { StudySettingsService } from '../data/studySettingsService';
+import { ChapterPracticeController } from './chapterPracticeController';
+import { ChapterPracticeScreen } from './ChapterPracticeScreen';
+
+/** Totals by chapter code; a missing code fails; answers wait for `release`. */
+function heldTotals(totals: Record<number, number>) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  return {
+    release: () => release(),
+    source: {
+      async getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>> {
+        await gate;
+        const total = totals[Number(request.chapterCode)];
+        if (total === undefined) throw new Error('网络连接失败');
+        return new QuestionPage<Question>(1, total, [], total, 1);
+      },
+    },
+  };
+}
+
+async function renderChapters(totals: Record<number, number>, stored: Record<string, StoredValue> = {}) {
+  const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend(stored));
+  const { source, release } = heldTotals(totals);
+  const controller = new ChapterPracticeController({ questions: source, settings: new StudySettingsService(prefs), answered: new AnsweredQuestionStore(prefs) });
+  render(<ChapterPracticeScreen controller={controller} />);
+  return {
+    release: async () => {
+      await act(async () => {
+        release();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+    },
+  };
+}
+
+const counts = () => screen.getAllByTestId('chapter-count').map((e) => e.textContent);
+const header = () => [screen.getByTestId('chapter-percent').textContent, screen.getByTestId('chapter-sum').textContent];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the chapter list', () => {
+  it('shows the four chapters with "/..." while the totals load', async () => {
+    await renderChapters({ 1: 50 });
+    expect(screen.getAllByTestId('chapter-item').map((e) => e.textContent?.slice(0, 4))).toEqual(['道路交通', '交通信号', '安全行车', '机动车基']);
+    expect(header()).toEqual(['0.0%', '0/...题']);
+    expect(counts()).toEqual(['0/...', '0/...', '0/...', '0/...']);
+  });
+
+  it.each([
+    ['every total failing', {}, {}, ['0.0%', '0/0题'], ['0/0', '0/0', '0/0', '0/0'], 0],
+    ['only chapter 2 answering', { 2: 120 }, {}, ['0.0%', '0/120题'], ['0/0', '0/120', '0/0', '0/0'], 0],
+    [
+      'a chapter answered through, one part way, one answered without a total',
+      { 1: 40, 2: 120, 4: 60 },
+      { 'answered_questions_C1,C2,C3_1_chapter_1': 40, 'answered_questions_C1,C2,C3_1_chapter_2': 33, 'answered_questions_C1,C2,C3_1_chapter_3': 5 },
+      ['35.5%', '78/220题'],
+      ['40/40', '33/120', '5/0', '0/60'],
+      1,
+    ],
+  ])('with %s', async (_, totals, stored, head, rows, complete) => {
+    const { release } = await renderChapters(totals, stored);
+    await release();
+    expect(header()).toEqual(head);
+    expect(counts()).toEqual(rows);
+    expect(screen.queryAllByTestId('chapter-complete')).toHaveLength(complete);
+    if (complete) expect(screen.getAllByTestId('chapter-item')[0]).toHaveTextContent('已完成');
+  });
+});
