@@ -146,7 +146,7 @@ test('"同意" stores consent, starts analytics before the ad SDK, registers onc
 
   // A tab switch builds that tab; the system back leaves the app.
   await shell.getByRole('button', { name: '违章学法' }).click();
-  await expect(shell.getByText('(tab 违章学法)')).toBeVisible();
+  await expect(shell.getByTestId('study-tab')).toBeVisible();
   await expect(shell.getByText('(tab 首页)')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText('应用已关闭')).toBeVisible();

@@ -53,7 +53,7 @@ describe('MainAppPage', () => {
     expect(screen.queryByText('(tab 首页)')).toBeNull();
     expect(store.get(mainTabIndexProvider)).toBe(1);
     act(() => store.set(mainTabIndexProvider, 2));
-    expect(await screen.findByText('(tab 违章学法)')).toBeInTheDocument();
+    expect(await screen.findByTestId('study-tab')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '违章学法' })).toHaveClass('Mui-selected');
     fireEvent.click(screen.getByRole('button', { name: '违章学法' }));
     expect(store.get(mainTabIndexProvider)).toBe(2);
