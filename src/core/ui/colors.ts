@@ -45,6 +45,7 @@ export const AppColors = {
   orange: '#FF9800',
   deepOrange: '#FF6D00',
   lightOrange: '#FFB74D',
+  orangeTint: '#FFF3E0',
   yellow: '#FFEB3B',
   blue: '#2196F3',
   chapterBlue: '#4A7DFF',

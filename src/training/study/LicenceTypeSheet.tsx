@@ -1,14 +1,56 @@
+import { useRef, useState, type PointerEvent } from 'react';
 import Check from '@mui/icons-material/Check';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { AppColors } from '../../core/ui/colors';
 import { examinationTypeOptions, type ExaminationTypeOption } from '../data/studySettingsService';
 
+/** A drag of the sheet's top this far down closes it. */
+const DISMISS_DRAG = 80;
+
+/** Dragging the top of the sheet moves it down; a long enough drag closes it. */
+function useDragDown(onDismiss: () => void) {
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+        start.current = e.clientY;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+        if (start.current !== null) setOffset(Math.max(0, e.clientY - start.current));
+      },
+      onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+        const moved = start.current === null ? 0 : e.clientY - start.current;
+        start.current = null;
+        setOffset(0);
+        if (moved > h(DISMISS_DRAG)) onDismiss();
+      },
+      onPointerCancel: () => {
+        start.current = null;
+        setOffset(0);
+      },
+    },
+  };
+}
+
 /** "选择驾照类型": one row per licence type; the current one bold in the accent colour with a mark. */
-export function LicenceTypeSheet({ current, onSelect }: { current: string; onSelect: (option: ExaminationTypeOption) => void }) {
+export function LicenceTypeSheet({
+  current,
+  onSelect,
+  onDismiss,
+}: {
+  current: string;
+  onSelect: (option: ExaminationTypeOption) => void;
+  onDismiss: () => void;
+}) {
+  const drag = useDragDown(onDismiss);
   return (
     <div
       data-testid="licence-type-sheet"
       style={{
+        transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
         background: AppColors.white,
         borderTopLeftRadius: r(16),
         borderTopRightRadius: r(16),
@@ -17,7 +59,13 @@ export function LicenceTypeSheet({ current, onSelect }: { current: string; onSel
         maxHeight: '60vh',
       }}
     >
-      <div style={{ padding: `${h(16)}px ${w(16)}px`, fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack, textAlign: 'center' }}>选择驾照类型</div>
+      <div
+        data-testid="licence-type-sheet-top"
+        {...drag.handlers}
+        style={{ padding: `${h(16)}px ${w(16)}px`, fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack, textAlign: 'center', touchAction: 'none' }}
+      >
+        选择驾照类型
+      </div>
       <div style={{ height: 1, background: AppColors.border }} />
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {examinationTypeOptions.map((option) => {

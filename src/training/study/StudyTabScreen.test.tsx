@@ -117,6 +117,22 @@ describe('the study tab screen', () => {
     expect(screen.getByTestId('licence-type-chip')).toHaveTextContent('B2');
   });
 
+  it('a drag down on the top of the sheet closes it without a change; a short one does not', async () => {
+    const { prefs } = await openTab();
+    fireEvent.click(screen.getByTestId('licence-type-chip'));
+    const top = screen.getByTestId('licence-type-sheet-top');
+    fireEvent.pointerDown(top, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(top, { clientY: 320, pointerId: 1 });
+    fireEvent.pointerUp(top, { clientY: 320, pointerId: 1 });
+    expect(screen.getByTestId('licence-type-sheet')).toBeInTheDocument();
+    fireEvent.pointerDown(top, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerMove(top, { clientY: 420, pointerId: 1 });
+    fireEvent.pointerUp(top, { clientY: 420, pointerId: 1 });
+    await settle();
+    expect(screen.queryByTestId('licence-type-sheet')).toBeNull();
+    expect(prefs.getString('study_examination_type')).toBeNull();
+  });
+
   it('the page becoming visible again refreshes the exam figures', async () => {
     const { examResults } = await openTab();
     await examResults.saveExamResult(

@@ -161,7 +161,7 @@ function ScoreCard({ controller }: { controller: StudyTabController }) {
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>我的成绩</div>
         {controller.bestScore > 0 && (
-          <div data-testid="best-score-badge" style={{ fontSize: sp(11), color: AppColors.deepOrange, background: '#FFF3E0', borderRadius: r(10), padding: `2px ${w(8)}px` }}>
+          <div data-testid="best-score-badge" style={{ fontSize: sp(11), color: AppColors.deepOrange, background: AppColors.orangeTint, borderRadius: r(10), padding: `2px ${w(8)}px` }}>
             {'最高 ' + controller.bestScore + ' 分'}
           </div>
         )}
@@ -222,7 +222,13 @@ export function StudyTabScreen({ controller }: { controller: StudyTabController 
 
   const showLicenceTypeSheet = () => {
     void navigator.showModalBottomSheet(
-      () => <LicenceTypeSheet current={controller.examinationType} onSelect={(option) => void controller.selectLicenceType(option)} />,
+      () => (
+        <LicenceTypeSheet
+          current={controller.examinationType}
+          onSelect={(option) => void controller.selectLicenceType(option)}
+          onDismiss={() => navigator.pop()}
+        />
+      ),
       { maxHeightFraction: 0.6, backgroundColor: 'transparent' },
     );
   };
