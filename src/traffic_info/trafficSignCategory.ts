@@ -13,7 +13,7 @@ function field(json: JsonMap, key: string, read: (value: unknown) => unknown): u
   try {
     return read(json[key]);
   } catch (e) {
-    if (e instanceof TypeError) throw new TypeError(e.message.replace(/ in type cast$/, ` of '${key}'`));
+    if (e instanceof TypeError) throw new TypeError(e.message.replace(/ in type cast$/, ` of '${key}'`), { cause: e });
     throw e;
   }
 }
