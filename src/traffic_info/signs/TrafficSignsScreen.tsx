@@ -17,7 +17,7 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
       role="button"
       data-testid="category-row"
       onClick={onOpen}
-      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? 'none' : `1px solid ${AppColors.lightGrey}`, cursor: 'pointer' }}
+      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? undefined : `1px solid ${AppColors.lightGrey}`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: sp(16), fontWeight: 600, color: AppColors.nearBlack }}>{category.title}</span>
