@@ -3,6 +3,7 @@ import type { DemoRoute, Handler } from './http';
 import { BodyTooLargeError, BoundedLog, pathOf, readBody, send } from './http';
 import { accountRoutes } from './demoAccount';
 import { demoPictureReply, questionRoutes } from './demoQuestions';
+import { trafficSignPictureReply, trafficSignRoutes } from './demoTrafficSigns';
 
 /** The request envelope every API call carries. */
 export interface DemoEnvelope {
@@ -46,7 +47,7 @@ export const MAX_BODY_BYTES = 1_000_000;
 /** How many received paths the call log keeps. */
 export const MAX_LOGGED_CALLS = 1000;
 
-export const apiRoutes: Record<string, DemoRoute> = { ...accountRoutes, ...questionRoutes };
+export const apiRoutes: Record<string, DemoRoute> = { ...accountRoutes, ...questionRoutes, ...trafficSignRoutes };
 
 /** The demo API server: JSON POSTs of the request envelope. */
 export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): Handler {
@@ -61,7 +62,7 @@ export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): H
         return send(res, { status: 200, body: { ok: true } });
       }
       calls.push(path);
-      const picture = demoPictureReply(req.method, path);
+      const picture = demoPictureReply(req.method, path) ?? trafficSignPictureReply(req.method, path);
       if (picture) return send(res, picture);
       const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
       if (!route) return send(res, fail(404, '接口不存在: ' + path));

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { DeductionStandardsScreen } from './pages/DeductionStandardsScreen';
 
+/** "/deduction_standards": the point system. */
 export function DeductionStandardsPage() {
-  return <PlaceholderPage route="/deduction_standards" title="扣分标准" />;
+  return <DeductionStandardsScreen />;
 }

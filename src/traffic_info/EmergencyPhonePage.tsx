@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { EmergencyPhoneScreen } from './pages/EmergencyPhoneScreen';
+import { makePhoneCall } from './pages/phoneCall';
 
+/** "/emergency_phone": emergency and insurance numbers, dialled through the tel launcher. */
 export function EmergencyPhonePage() {
-  return <PlaceholderPage route="/emergency_phone" title="应急电话" />;
+  return <EmergencyPhoneScreen onCall={(phone) => void makePhoneCall(phone)} />;
 }

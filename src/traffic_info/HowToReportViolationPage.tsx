@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { HowToReportScreen } from './pages/HowToReportScreen';
 
+/** "/how_to_report_violation": how to report a violation. */
 export function HowToReportViolationPage() {
-  return <PlaceholderPage route="/how_to_report_violation" title="如何举报违章" />;
+  return <HowToReportScreen />;
 }

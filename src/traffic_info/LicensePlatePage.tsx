@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { LicensePlateScreen } from './pages/LicensePlateScreen';
 
+/** "/license_plate": plate coding rules. */
 export function LicensePlatePage() {
-  return <PlaceholderPage route="/license_plate" title="车牌号牌" />;
+  return <LicensePlateScreen />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { PoliceGesturesScreen } from './signs/PoliceGesturesScreen';
 
+/** "/police_gestures": the police gestures from the API server. */
 export function PoliceGesturesPage() {
-  return <PlaceholderPage route="/police_gestures" title="交警手势" />;
+  return <PoliceGesturesScreen />;
 }

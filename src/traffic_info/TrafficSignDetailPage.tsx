@@ -1,6 +1,12 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { PageFrame } from '../core/ui/PageFrame';
+import { TrafficSignGrid } from './signs/TrafficSignGrid';
 import type { TrafficSignDetailPageProps } from './trafficSignDetailArgs';
 
-export function TrafficSignDetailPage(props: TrafficSignDetailPageProps) {
-  return <PlaceholderPage route="/traffic_sign_detail" title="标志详情" values={{ ...props }} />;
+/** "/traffic_sign_detail": the signs of one category as the categories page received them. */
+export function TrafficSignDetailPage({ category }: TrafficSignDetailPageProps) {
+  return (
+    <PageFrame variant="info" title={category.title}>
+      <TrafficSignGrid signs={category.iconList} />
+    </PageFrame>
+  );
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { TrafficSignsScreen } from './signs/TrafficSignsScreen';
 
+/** "/traffic_signs": the sign categories from the API server. */
 export function TrafficSignsPage() {
-  return <PlaceholderPage route="/traffic_signs" title="交通标志" />;
+  return <TrafficSignsScreen />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { VehicleTypeScreen } from './pages/VehicleTypeScreen';
 
+/** "/vehicle_type": the plate types. */
 export function VehicleTypePage() {
-  return <PlaceholderPage route="/vehicle_type" title="准驾车型" />;
+  return <VehicleTypeScreen />;
 }

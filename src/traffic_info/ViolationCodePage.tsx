@@ -1,5 +1,12 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { createViolationCodeController } from './pages/createViolationCodeController';
+import { ViolationCodeScreen } from './pages/ViolationCodeScreen';
 
+/** "/violation_code": look up what a violation code stands for. */
 export function ViolationCodePage() {
-  return <PlaceholderPage route="/violation_code" title="违章代码查询" />;
+  const navigator = useNavigator();
+  const [controller] = useState(() => createViolationCodeController(navigator));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return <ViolationCodeScreen controller={controller} />;
 }

@@ -1,6 +1,21 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { AppLogger } from '../core/appLogger';
+import { stackOf, textForm } from '../core/failure';
+import { lookupViolationCode, type ViolationCode } from './data/violationCodes';
+import { ViolationCodeResultScreen } from './pages/ViolationCodeResultScreen';
 import type { ViolationCodeResultPageProps } from './violationCodeResultArgs';
 
-export function ViolationCodeResultPage(props: ViolationCodeResultPageProps) {
-  return <PlaceholderPage route="/violation_code_result" title="查询结果" values={{ ...props }} />;
+function lookup(query: string): ViolationCode | null {
+  try {
+    return lookupViolationCode(query);
+  } catch (e) {
+    AppLogger.error('查询违章代码失败: ' + textForm(e), stackOf(e));
+    return null;
+  }
+}
+
+/** "/violation_code_result": the built-in record of the queried code, looked up once. */
+export function ViolationCodeResultPage({ query }: ViolationCodeResultPageProps) {
+  const [record] = useState(() => lookup(query));
+  return <ViolationCodeResultScreen record={record} />;
 }

@@ -7,14 +7,14 @@ import { AppColors } from './colors';
 
 /**
  * The app bar styles: `primary` the theme's blue bar with a white title; `info` the information
- * pages' light-blue bar with black arrow and title; `infoWhite` the same on a white bar.
+ * pages' light-blue bar with black arrow and title; `infoWhite` the same bar with a white arrow and title.
  */
 export type PageFrameVariant = 'primary' | 'info' | 'infoWhite';
 
 const variants: Record<PageFrameVariant, { bar: string; text: string; page: string }> = {
   primary: { bar: AppColors.primary, text: AppColors.white, page: AppColors.pageBackground },
   info: { bar: AppColors.infoAppBar, text: AppColors.black, page: AppColors.infoPageBackground },
-  infoWhite: { bar: AppColors.white, text: AppColors.black, page: AppColors.white },
+  infoWhite: { bar: AppColors.infoAppBar, text: AppColors.white, page: AppColors.infoPageBackground },
 };
 
 export interface PageFrameProps {

@@ -22,6 +22,14 @@ export const AppColors = {
   /** The information pages: light-blue app bar over a pale blue page. */
   infoAppBar: '#B8D4E8',
   infoPageBackground: '#E8F0F8',
+  /** Tiles of the emergency numbers: traffic accidents, fire, police, medical. */
+  emergencyTraffic: '#CD853F',
+  emergencyFire: '#9370DB',
+  emergencyPolice: '#4CAF50',
+  emergencyMedical: '#FF6347',
+  /** Light-blue header gradient of the violation-code result. */
+  violationResultTop: '#9CC3F5',
+  violationResultBottom: '#E8F0F8',
   /** Dark translucent overlay of toasts and snack bars. */
   overlay: 'rgba(0,0,0,0.75)',
   snackBar: '#323232',

@@ -1,0 +1,36 @@
+import ImageIcon from '@mui/icons-material/Image';
+import { PageFrame } from '../../core/ui/PageFrame';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { InfoCard } from './InfoCard';
+import { PLATE_TYPES } from './plateTypes';
+
+const missingPicture = (
+  <div style={{ height: h(90), background: AppColors.lightGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.grey }}>
+    <ImageIcon />
+  </div>
+);
+
+/** "/vehicle_type": the eight kinds of licence plate with their pictures. */
+export function VehicleTypeScreen() {
+  return (
+    <PageFrame variant="info" title="车牌类型">
+      <InfoCard>
+        {PLATE_TYPES.map((type, i) => (
+          <div key={type.number} data-testid="plate-type" style={{ marginTop: i === 0 ? 0 : h(18) }}>
+            <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack }}>
+              <span style={{ width: w(24), flexShrink: 0 }}>{type.number}</span>
+              <span>{type.name}</span>
+            </div>
+            {type.images.map((picture) => (
+              <div key={picture} style={{ marginTop: h(8), borderRadius: r(6), overflow: 'hidden' }}>
+                <AssetImage src={picture} alt={type.name} width="100%" fit="contain" fallback={missingPicture} style={{ height: 'auto' }} />
+              </div>
+            ))}
+          </div>
+        ))}
+      </InfoCard>
+    </PageFrame>
+  );
+}

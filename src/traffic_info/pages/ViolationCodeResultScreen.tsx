@@ -1,0 +1,46 @@
+import { PageFrame } from '../../core/ui/PageFrame';
+import { AppColors } from '../../core/ui/colors';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { UNKNOWN_VIOLATION_CODE, type ViolationCode } from '../data/violationCodes';
+
+const card = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16), background: AppColors.white, borderRadius: r(10) } as const;
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div data-testid="penalty-row" style={{ display: 'flex', padding: `${h(8)}px 0`, fontSize: sp(15) }}>
+      <span style={{ width: w(80), flexShrink: 0, fontWeight: 700, color: AppColors.nearBlack }}>{label}</span>
+      <span style={{ color: AppColors.nearBlack }}>{value}</span>
+    </div>
+  );
+}
+
+/**
+ * "/violation_code_result": the offence and its penalties. A code not in the table shows only its
+ * "not found" line, never zero points and no fine.
+ */
+export function ViolationCodeResultScreen({ record }: { record: ViolationCode | null }) {
+  const background = `linear-gradient(180deg, ${AppColors.violationResultTop} 0px, ${AppColors.violationResultBottom} ${h(220)}px)`;
+  return (
+    <PageFrame variant="info" title="查询结果" appBarColor="transparent" background={background}>
+      {record === null ? (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15) }}>未找到结果</div>
+      ) : (
+        <>
+          <div style={card}>
+            <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>交通违法行为</div>
+            <div data-testid="offence" style={{ marginTop: h(10), fontSize: sp(15), lineHeight: 1.7, color: AppColors.nearBlack }}>
+              {record.description}
+            </div>
+          </div>
+          {record !== UNKNOWN_VIOLATION_CODE && (
+            <div style={card} data-testid="penalty-card">
+              <Row label="扣分" value={record.points + '分'} />
+              <Row label="罚款" value={record.fine + '元'} />
+              <Row label="其他处罚" value={record.otherPenalty ?? '无'} />
+            </div>
+          )}
+        </>
+      )}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,7 @@
+import type { AppNavigator } from '../../platform/navigator';
+import { ViolationCodeController } from './violationCodeController';
+
+/** The query page's controller, opening results on the app navigator. */
+export function createViolationCodeController(navigator: AppNavigator): ViolationCodeController {
+  return new ViolationCodeController((query) => void navigator.push('/violation_code_result', { query }));
+}
