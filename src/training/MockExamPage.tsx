@@ -1,6 +1,10 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { createMockExamController } from './exam/createMockExamController';
+import { MockExamScreen } from './exam/MockExamScreen';
 import type { ExamArgs } from './examArgs';
 
+/** "/mock_exam": the timed exam for one licence type and subject. */
 export function MockExamPage(props: ExamArgs) {
-  return <PlaceholderPage route="/mock_exam" title="模拟考试" values={{ ...props }} />;
+  const [controller] = useState(() => createMockExamController(props));
+  return <MockExamScreen controller={controller} />;
 }

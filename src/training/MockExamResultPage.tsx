@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { ExamResultStore } from './data/examResultStore';
+import { MockExamResultScreen } from './exam/MockExamResultScreen';
 import type { MockExamResultPageProps } from './mockExamResultArgs';
 
-export function MockExamResultPage(props: MockExamResultPageProps) {
-  return <PlaceholderPage route="/mock_exam_result" title="考试结果" values={{ ...props }} />;
+/** "/mock_exam_result": the exam just submitted, with the earlier results of its type and subject. */
+export function MockExamResultPage({ examResult }: MockExamResultPageProps) {
+  return <MockExamResultScreen result={examResult} store={ExamResultStore.instance} />;
 }

@@ -1,0 +1,183 @@
+import { useCallback, useEffect } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import { usePageState } from '../../core/pageState';
+import { showMessageToast } from '../../core/toast';
+import { AppColors } from '../../core/ui/colors';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
+import type { PagerHandle } from '../practice/practiceController';
+import { QuestionPager } from '../practice/QuestionPager';
+import { ExamBottomBar } from './ExamBottomBar';
+import { ExitDialog, FailDialog, SubmitDialog } from './examDialogs';
+import { ExamNavigatorSheet } from './ExamNavigatorSheet';
+import { ExamQuestionPage } from './ExamQuestionPage';
+import { countdownText } from './examTexts';
+import type { ExamHost, MockExamController } from './mockExamController';
+
+const DIMMED = 'rgba(0,0,0,0.5)';
+
+function openSubmitDialog(controller: MockExamController, navigator: AppNavigator): void {
+  const figures = { unanswered: controller.unansweredCount, remaining: countdownText(controller.remainingSeconds), score: controller.correctCount };
+  void navigator.showDialog(
+    () => (
+      <SubmitDialog
+        figures={figures}
+        onContinue={() => navigator.pop()}
+        onSubmit={() => {
+          navigator.pop();
+          void controller.submitExam();
+        }}
+      />
+    ),
+    { barrierDismissible: false, barrierColor: DIMMED },
+  );
+}
+
+/** The screen side of the exam: toasts, its dialogs as routes, closing it and the result page. */
+function examHost(controller: MockExamController, navigator: AppNavigator, pageRoute: AppRoute | null): ExamHost {
+  return {
+    toast: (message) => showMessageToast(message),
+    openFailDialog: () => {
+      const wrongCount = controller.wrongCount;
+      void navigator.showDialog(
+        () => (
+          <FailDialog
+            wrongCount={wrongCount}
+            onContinue={() => navigator.pop()}
+            onSubmit={() => {
+              navigator.pop();
+              openSubmitDialog(controller, navigator);
+            }}
+          />
+        ),
+        { barrierDismissible: false, barrierColor: DIMMED },
+      );
+    },
+    confirmExit: () => navigator.showDialog<boolean>(() => <ExitDialog onCancel={() => navigator.pop(false)} onExit={() => navigator.pop(true)} />),
+    closePage: () => {
+      if (pageRoute) navigator.removeRoute(pageRoute);
+      else navigator.pop();
+    },
+    showResult: (result) => {
+      // The exam's own dialogs and sheet go first, so that the result takes the exam's place.
+      const live = navigator.routes;
+      const at = pageRoute ? live.indexOf(pageRoute) : -1;
+      if (at >= 0) for (const route of live.slice(at + 1).reverse()) navigator.removeRoute(route);
+      void navigator.pushReplacementNamed('/mock_exam_result', { examResult: result });
+    },
+  };
+}
+
+function ExamAppBar({ controller, onSubmit }: { controller: MockExamController; onSubmit: () => void }) {
+  return (
+    <div style={{ flexShrink: 0, height: 56, background: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      <IconButton aria-label="返回" onClick={() => void controller.onClosePressed()} sx={{ position: 'absolute', left: 4, color: AppColors.black }}>
+        <ArrowBack />
+      </IconButton>
+      <IconButton
+        aria-label={controller.isPaused ? '继续' : '暂停'}
+        disabled={!controller.canPause}
+        onClick={() => controller.togglePause()}
+        sx={{ color: AppColors.nearBlack }}
+      >
+        {controller.isPaused ? <PlayArrow /> : <Pause />}
+      </IconButton>
+      <span data-testid="countdown" style={{ fontSize: sp(16), fontWeight: 500, color: AppColors.nearBlack, fontVariantNumeric: 'tabular-nums' }}>
+        倒计时{countdownText(controller.remainingSeconds)}
+      </span>
+      <Button
+        disabled={!controller.canSubmit}
+        onClick={onSubmit}
+        sx={{ position: 'absolute', right: 4, minWidth: 0, fontSize: sp(16), color: AppColors.primary, '&.Mui-disabled': { color: AppColors.grey } }}
+      >
+        交卷
+      </Button>
+    </div>
+  );
+}
+
+/** The timed exam over its controller: app bar with the countdown, the pager and the bottom bar. */
+export function MockExamScreen({ controller }: { controller: MockExamController }) {
+  const navigator = useNavigator();
+  const pageRoute = useCurrentRoute();
+  usePageState(controller);
+
+  useEffect(() => {
+    controller.attach(examHost(controller, navigator, pageRoute));
+    return () => controller.dispose();
+  }, [controller, navigator, pageRoute]);
+  usePopBlocker(() => void controller.onPopInvoked());
+
+  const attachPager = useCallback(
+    (pager: PagerHandle | null) => {
+      controller.pager = pager;
+    },
+    [controller],
+  );
+  const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
+  const renderPage = useCallback((index: number) => <ExamQuestionPage controller={controller} index={index} />, [controller]);
+
+  const openNavigator = () => {
+    void navigator.showModalBottomSheet(
+      () => (
+        <ExamNavigatorSheet
+          controller={controller}
+          onCellTapped={(index) => {
+            navigator.pop();
+            controller.onNavigatorCellTapped(index);
+          }}
+        />
+      ),
+      { heightFraction: 0.7, borderRadius: r(16) },
+    );
+  };
+
+  let body;
+  if (controller.currentQuestion) {
+    body = (
+      <>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <QuestionPager
+            count={controller.questions.length}
+            shownIndex={controller.currentIndex}
+            onAttach={attachPager}
+            onPageChanged={onPageChanged}
+            renderPage={renderPage}
+          />
+        </div>
+        <ExamBottomBar controller={controller} onOpenNavigator={openNavigator} />
+      </>
+    );
+  } else if (controller.needsReload) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
+        <span style={{ fontSize: sp(16), color: AppColors.grey }}>暂无题目</span>
+        <Button
+          variant="outlined"
+          onClick={() => void controller.reload()}
+          sx={{ color: AppColors.primary, borderColor: AppColors.primary, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
+        >
+          重新加载
+        </Button>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress data-testid="exam-spinner" />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="mock-exam" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
+      <ExamAppBar controller={controller} onSubmit={() => openSubmitDialog(controller, navigator)} />
+      {body}
+    </div>
+  );
+}

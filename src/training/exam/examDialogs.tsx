@@ -1,0 +1,112 @@
+import Button from '@mui/material/Button';
+import { AppButton } from '../../core/ui/AppButton';
+import { AppColors } from '../../core/ui/colors';
+import { DialogCard } from '../../core/ui/DialogCard';
+import { h, r, sp, w } from '../../platform/designUnits';
+
+/** The two buttons of the submit dialog and the fail reminder. */
+function ContinueOrSubmit({ onContinue, onSubmit }: { onContinue: () => void; onSubmit: () => void }) {
+  return (
+    <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
+      <Button
+        variant="outlined"
+        onClick={onContinue}
+        sx={{ flex: 1, height: h(44), borderRadius: `${r(8)}px`, fontSize: sp(16), fontWeight: 500, color: AppColors.black, borderColor: AppColors.border }}
+      >
+        继续考试
+      </Button>
+      <Button
+        onClick={onSubmit}
+        sx={{
+          flex: 1,
+          height: h(44),
+          borderRadius: `${r(8)}px`,
+          fontSize: sp(16),
+          fontWeight: 700,
+          color: AppColors.white,
+          backgroundColor: AppColors.primary,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+          '&:hover': { backgroundColor: AppColors.primary },
+        }}
+      >
+        现在交卷
+      </Button>
+    </div>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return <div style={{ fontSize: sp(22), fontWeight: 700, color: AppColors.nearBlack }}>{text}</div>;
+}
+
+function Figure({ value, label, colour }: { value: string; label: string; colour: string }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
+      <span style={{ fontSize: sp(24), fontWeight: 700, color: colour }}>{value}</span>
+      <span style={{ fontSize: sp(13), color: AppColors.grey }}>{label}</span>
+    </div>
+  );
+}
+
+export interface SubmitFigures {
+  unanswered: number;
+  remaining: string;
+  score: number;
+}
+
+/** "确认交卷" with the figures taken when it opened. */
+export function SubmitDialog({ figures, onContinue, onSubmit }: { figures: SubmitFigures; onContinue: () => void; onSubmit: () => void }) {
+  return (
+    <DialogCard testId="submit-dialog" width={w(320)}>
+      <Title text="确认交卷" />
+      <div style={{ alignSelf: 'stretch', display: 'flex', marginTop: h(20) }}>
+        <Figure value={String(figures.unanswered)} label="未答题数" colour={AppColors.lightRed} />
+        <Figure value={figures.remaining} label="剩余时间" colour={AppColors.black} />
+        <Figure value={String(figures.score)} label="考试得分" colour={AppColors.primary} />
+      </div>
+      <ContinueOrSubmit onContinue={onContinue} onSubmit={onSubmit} />
+    </DialogCard>
+  );
+}
+
+/** "成绩不合格": more than ten answers are wrong. */
+export function FailDialog({ wrongCount, onContinue, onSubmit }: { wrongCount: number; onContinue: () => void; onSubmit: () => void }) {
+  return (
+    <DialogCard testId="fail-dialog" width={w(320)}>
+      <Title text="成绩不合格" />
+      <div style={{ marginTop: h(16), fontSize: sp(16), lineHeight: 1.5, textAlign: 'center', color: AppColors.nearBlack }}>
+        已答错
+        <span style={{ fontWeight: 700, color: AppColors.lightRed }}>{wrongCount}题</span>, 正确率待提升
+      </div>
+      <ContinueOrSubmit onContinue={onContinue} onSubmit={onSubmit} />
+    </DialogCard>
+  );
+}
+
+/** "确认退出": "取消" answers false, "退出" true. */
+export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit: () => void }) {
+  return (
+    <div
+      role="dialog"
+      data-testid="exit-dialog"
+      style={{
+        width: w(300),
+        background: AppColors.white,
+        borderRadius: r(8),
+        padding: `${h(20)}px ${w(20)}px ${h(12)}px`,
+        boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
+      }}
+    >
+      <div style={{ fontSize: sp(20), fontWeight: 500, color: AppColors.nearBlack }}>确认退出</div>
+      <div style={{ marginTop: h(14), fontSize: sp(15), lineHeight: 1.5, color: AppColors.darkGrey }}>退出考试将保存当前进度，下次可以继续考试</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8), marginTop: h(18) }}>
+        <AppButton variant="text" onClick={onCancel} height={h(38)}>
+          取消
+        </AppButton>
+        <AppButton onClick={onExit} height={h(38)}>
+          退出
+        </AppButton>
+      </div>
+    </div>
+  );
+}
