@@ -145,6 +145,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   await second.getByTestId('option-row').first().click();
   await expect(page.getByText('已答题，无法修改')).toBeVisible();
   await screenshot(page, 'mock-exam-answered');
+  await expect(page.getByText('已答题，无法修改')).toBeHidden();
 
   await exam(page).getByRole('button', { name: '交卷' }).click();
   const dialog = page.getByTestId('submit-dialog');

@@ -47,7 +47,7 @@ function PredictionCard({ rate }: { rate: number }) {
 function RuleRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(6)}px 0`, fontSize: sp(14), lineHeight: 1.6 }}>
-      <span style={{ flexShrink: 0, fontWeight: 500, color: AppColors.nearBlack }}>{label}: </span>
+      <span style={{ flexShrink: 0, fontWeight: 500, whiteSpace: 'pre', color: AppColors.nearBlack }}>{label + ': '}</span>
       <span style={{ flex: 1, color: AppColors.darkGrey }}>{value}</span>
     </div>
   );

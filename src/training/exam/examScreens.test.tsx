@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/NavigatorView';
+import { ExamResult, type ExamResultFields } from '../data/examResult';
+import { ExamResultStore } from '../data/examResultStore';
+import { FakeQuestionBank } from '../practice/fakeQuestionBank';
+import { examHistory, ScoreSheetController } from './examPageControllers';
+import { durationText, examAccuracyText, examDateTimeText, monthDayText } from './examTexts';
+import { EXAM_STATE_KEY, pausedState, settle, setupExam } from './examTestSetup';
+import { MockExamResultScreen } from './MockExamResultScreen';
+import { MockExamScreen } from './MockExamScreen';
+import { ScoreSheetScreen } from './ScoreSheetScreen';
+import { PreferencesStore } from '../../core/preferencesStore';
+import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
+
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
+beforeAll(() => {
+  navigatorTestMode.instant = true;
+  const g = globalThis as Record<string, unknown>;
+  g.ResizeObserver ??= NoopObserver;
+  g.IntersectionObserver ??= NoopObserver;
+});
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function result(fields: Partial<ExamResultFields> = {}): ExamResult {
+  return new ExamResult({
+    score: 45,
+    totalQuestions: 50,
+    correctCount: 45,
+    wrongCount: 5,
+    unansweredCount: 0,
+    duration: 125,
+    examTime: new Date(2024, 2, 5, 9, 7),
+    examinationType: 'C1,C2,C3',
+    examinationSubject: 1,
+    isPassed: false,
+    title: '马路杀手',
+    ...fields,
+  });
+}
+
+async function openExam(options: Parameters<typeof setupExam>[0] = {}) {
+  const setup = await setupExam({ ...options, start: false, withPager: false });
+  const navigator = new AppNavigator(({ name }) => ({
+    builder: () => (name === '/exam' ? <MockExamScreen controller={setup.controller} /> : <div>{name}</div>),
+  }));
+  navigator.reset('/start');
+  void navigator.push('/exam');
+  render(<NavigatorView navigator={navigator} />);
+  await act(() => settle());
+  return { ...setup, navigator };
+}
+
+const routeNames = (navigator: AppNavigator) => navigator.routes.map((r) => r.name ?? r.kind);
+
+describe('time-up with an overlay open', () => {
+  it.each([
+    ['the navigator sheet', () => fireEvent.click(screen.getByTestId('position-button')), 'question-navigator'],
+    ['the submit dialog', () => fireEvent.click(screen.getByRole('button', { name: '交卷' })), 'submit-dialog'],
+    ['the exit dialog', () => fireEvent.click(screen.getByRole('button', { name: '返回' })), 'exit-dialog'],
+  ])('closes %s and puts the result in the exam’s place', async (_name, open, testId) => {
+    vi.useFakeTimers();
+    const start = new Date(2024, 2, 5, 9, 0, 0);
+    vi.setSystemTime(start);
+    const { navigator, prefs } = await openExam({ stored: { [EXAM_STATE_KEY]: pausedState(start, 1) } });
+    act(() => open());
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+      await settle();
+    });
+    expect(screen.queryByTestId(testId)).toBeNull();
+    expect(routeNames(navigator)).toEqual(['/start', '/mock_exam_result']);
+    expect(JSON.parse(prefs.getString('exam_results_C1,C2,C3_1')!)).toHaveLength(1);
+  });
+});
+
+describe('the exam screen', () => {
+  it('shows a spinner and a disabled "交卷" until the first question, then 倒计时45:00', async () => {
+    const bank = new FakeQuestionBank(200);
+    bank.delayMs = 40;
+    const { controller } = await setupExam({ bank, start: false, withPager: false });
+    const navigator = new AppNavigator(() => ({ builder: () => <MockExamScreen controller={controller} /> }));
+    navigator.reset('/exam');
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByTestId('exam-spinner')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '交卷' })).toBeDisabled();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByTestId('countdown')).toHaveTextContent('倒计时45:00');
+    expect(screen.getByRole('button', { name: '交卷' })).toBeEnabled();
+    expect(within(screen.getByTestId('exam-bottom-bar')).getByText('1/50')).toBeInTheDocument();
+  });
+
+  it('after a failed first load reads "暂无题目", and "重新加载" starts the exam', async () => {
+    const bank = new FakeQuestionBank(200);
+    bank.failAllLists = true;
+    const { controller } = await openExam({ bank });
+    expect(screen.getByText('暂无题目')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '暂停' })).toBeDisabled();
+    bank.failAllLists = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('重新加载'));
+      await settle();
+    });
+    expect(screen.getByTestId('exam-bottom-bar')).toBeInTheDocument();
+    expect(controller.isStarted).toBe(true);
+  });
+
+  it('colours an answered page and offers "确认答案" only with a selection', async () => {
+    const { controller } = await openExam();
+    const page = () => screen.getAllByTestId('question-page').find((p) => p.dataset.index === '0')!;
+    expect(within(page()).queryByRole('button', { name: '确认答案' })).toBeNull();
+    act(() => fireEvent.click(within(page()).getAllByTestId('option-row')[1]));
+    expect(within(page()).getAllByTestId('option-row')[1]).toHaveAttribute('data-tone', 'selected');
+    act(() => fireEvent.click(within(page()).getByRole('button', { name: '确认答案' })));
+    const rows = within(page()).getAllByTestId('option-row');
+    expect(rows.map((r) => r.dataset.tone)).toEqual(['correct', 'wrong', 'plain', 'plain']);
+    expect(within(page()).queryByRole('button', { name: '确认答案' })).toBeNull();
+    expect(controller.wrongCount).toBe(1);
+    expect(screen.getByTestId('wrong-count')).toHaveTextContent('1');
+  });
+});
+
+describe('the result page', () => {
+  it('lists the newest ten other results of the same type and subject', async () => {
+    const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend());
+    const store = new ExamResultStore(prefs);
+    const finished = result({ examTime: new Date(2024, 4, 1, 8, 0), score: 93, isPassed: true, title: '驾考高手' });
+    for (let i = 0; i < 14; i++) await store.saveExamResult(result({ examTime: new Date(2024, 3, i + 1, 8, 0), score: 60 + i }));
+    await store.saveExamResult(result({ examinationSubject: 4, examTime: new Date(2024, 4, 2) }));
+    await store.saveExamResult(finished);
+    const navigator = new AppNavigator(() => ({ builder: () => <MockExamResultScreen result={finished} store={store} /> }));
+    navigator.reset('/result');
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByText('恭喜您,本次考试合格')).toBeInTheDocument();
+    expect(screen.getByTestId('result-circle')).toHaveTextContent('合格93驾考高手');
+    const rows = screen.getAllByTestId('history-row');
+    expect(rows).toHaveLength(10);
+    expect(rows[0]).toHaveTextContent('73分02分05秒4月14日马路杀手');
+    expect(rows[9]).toHaveTextContent('64分');
+  });
+
+  it('has no history after the first exam', async () => {
+    const finished = result();
+    const navigator = new AppNavigator(() => ({ builder: () => <MockExamResultScreen result={finished} store={{ getExamResults: () => [finished] }} /> }));
+    navigator.reset('/result');
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByText('很遗憾,本次考试不合格')).toBeInTheDocument();
+    expect(screen.queryByTestId('history-section')).toBeNull();
+    expect(examHistory([finished], finished)).toEqual([]);
+  });
+});
+
+describe('the score sheet', () => {
+  it.each([
+    ['date and time', examDateTimeText(new Date(2024, 2, 5, 9, 7)), '2024年03月05日 09:07'],
+    ['evening date', examDateTimeText(new Date(2024, 11, 1, 21, 5)), '2024年12月01日 21:05'],
+    ['duration', durationText(125), '02分05秒'],
+    ['full exam time', durationText(2700), '45分00秒'],
+    ['a whole hour', durationText(3600), '60分00秒'],
+    ['no time', durationText(0), '00分00秒'],
+    ['45 of 50', examAccuracyText(45, 50), '90%'],
+    ['2 of 3', examAccuracyText(2, 3), '67%'],
+    ['0 of 0', examAccuracyText(0, 0), '0%'],
+    ['history date', monthDayText(new Date(2024, 2, 5)), '3月5日'],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('lists the chosen licence type and subject, or "暂无成绩记录"', () => {
+    const stored = [result(), result({ score: 0, totalQuestions: 0, correctCount: 0, wrongCount: 0, duration: 2700 })];
+    const getExamResults = vi.fn((type: string, subject: number) => (type === 'A1' && subject === 4 ? stored : []));
+    const controller = new ScoreSheetController({ getExamResults }, { getExaminationType: () => 'A1', getExaminationSubject: () => 4 });
+    controller.loadResults();
+    const navigator = new AppNavigator(() => ({ builder: () => <ScoreSheetScreen controller={controller} /> }));
+    navigator.reset('/score_sheet');
+    const { unmount } = render(<NavigatorView navigator={navigator} />);
+    const cards = screen.getAllByTestId('result-card');
+    expect(cards[0]).toHaveTextContent('成绩不合格452024年03月05日 09:075错题数90%正确率02分05秒考试时长');
+    expect(cards[1]).toHaveTextContent('0%正确率45分00秒考试时长');
+    unmount();
+
+    const empty = new ScoreSheetController({ getExamResults: () => [] }, { getExaminationType: () => 'C1,C2,C3', getExaminationSubject: () => 1 });
+    empty.loadResults();
+    const emptyNavigator = new AppNavigator(() => ({ builder: () => <ScoreSheetScreen controller={empty} /> }));
+    emptyNavigator.reset('/score_sheet');
+    render(<NavigatorView navigator={emptyNavigator} />);
+    expect(screen.getByText('暂无成绩记录')).toBeInTheDocument();
+  });
+});
