@@ -1,0 +1,226 @@
+// Mock exam in Chromium on a built app over the demo bank: from "开始考试" to the first question
+// readable with a cold detail cache, opening the navigator sheet of 100 cells, and how many question
+// pages are mounted at most outside a page turn. Every figure is a performance measure taken in the page.
+//
+// Standalone: node bench/mockExam.bench.mjs   (builds into dist-bench first)
+// Also run by `npm run bench` (bench/run.mjs calls `run`).
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createServer, preview } from 'vite';
+import { chromium } from '@playwright/test';
+
+const OUT_DIR = 'dist-bench';
+const COLD_RUNS = 5;
+const START = '.nav-page[data-route="/mock_exam_start"]:not(.leaving)';
+const EXAM = '.nav-page[data-route="/mock_exam"]:not(.leaving)';
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function consentBucket() {
+  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+  try {
+    const mod = await server.ssrLoadModule('/src/platform/keyValueStorage.ts');
+    return { dbName: mod.PREFERENCES_DB_NAME, bucket: mod.bucketOf('user_agreed_to_terms') };
+  } finally {
+    await server.close();
+  }
+}
+
+/** A fresh context (no caches) with consent stored, on the exam's start page. */
+async function openStartPage(browser, baseUrl, layout) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(baseUrl + '/favicon.svg');
+  await page.evaluate(
+    ({ dbName, bucket }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put({ user_agreed_to_terms: true }, bucket);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    layout,
+  );
+  await page.goto('about:blank');
+  // Start as a user does: the splash page (which registers the device) leads to the home page.
+  await page.goto(baseUrl + '/');
+  await page.locator('.nav-page[data-route="/home"]').waitFor({ timeout: 30_000 });
+  const interstitial = page.getByTestId('stand-in-interstitial');
+  if (await interstitial.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
+    await page.getByLabel('关闭广告').click();
+    await interstitial.waitFor({ state: 'detached' });
+  }
+  await page.evaluate(() => void window.__appNavigator.push('/mock_exam_start', { examinationType: 'C1,C2,C3', examinationSubject: 1 }));
+  await page.locator(START + ' button:has-text("开始考试")').waitFor();
+  await page.waitForTimeout(400);
+  return { context, page };
+}
+
+/** Taps "开始考试" and measures until the first question's text is drawn. */
+function measureStart(page, label) {
+  return page.evaluate(
+    ({ start, exam, label }) =>
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll(start + ' button')].find((b) => b.textContent === '开始考试');
+        performance.mark(label + '-tap');
+        button.click();
+        const check = () => {
+          if (document.querySelector(exam + ' [data-testid="question-text"]')) {
+            performance.mark(label + '-shown');
+            const tapped = performance.getEntriesByName(label + '-tap')[0].startTime;
+            // Whether the first question's details came over the network (a cold detail cache).
+            const detailFetched = performance.getEntriesByType('resource').some((e) => e.startTime >= tapped && e.name.endsWith('/questions/getByIds'));
+            resolve({ ms: performance.measure(label, label + '-tap', label + '-shown').duration, detailFetched });
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { start: START, exam: EXAM, label },
+  );
+}
+
+/** Counts the mounted question pages whenever the page view is at rest. */
+async function watchMountedPages(page) {
+  await page.evaluate((exam) => {
+    const state = { max: 0 };
+    window.__examPages = state;
+    const count = () => {
+      const track = document.querySelector(exam + ' [data-testid="question-pager"] > div');
+      if (track && track.style.transition) return; // a turn is under way
+      const n = document.querySelectorAll(exam + ' [data-testid="question-page"]').length;
+      if (n > state.max) state.max = n;
+    };
+    count();
+    new MutationObserver(count).observe(document.body, { childList: true, subtree: true, attributes: true });
+  }, EXAM);
+}
+
+async function answerAndMoveOn(page) {
+  const position = page.locator(EXAM + ' [data-testid="position-button"]');
+  const before = Number((await position.innerText()).split('/')[0]);
+  const shown = page.locator(`${EXAM} [data-testid="question-page"][data-index="${before - 1}"]`);
+  await shown.getByTestId('option-row').first().click();
+  await shown.getByRole('button', { name: '确认答案' }).click();
+  await page.waitForFunction(
+    ({ selector, before }) => Number(document.querySelector(selector)?.textContent?.split('/')[0]) === before + 1,
+    { selector: EXAM + ' [data-testid="position-button"]', before },
+  );
+}
+
+function measureNavigator(page) {
+  return page.evaluate(
+    (exam) =>
+      new Promise((resolve) => {
+        performance.mark('exam-navigator-tap');
+        document.querySelector(exam + ' [data-testid="position-button"]').click();
+        const check = () => {
+          const sheet = document.querySelector('[data-testid="question-navigator"]');
+          const cells = sheet?.querySelectorAll('[data-index]') ?? [];
+          if (cells.length > 0) {
+            requestAnimationFrame(() => {
+              performance.mark('exam-navigator-drawn');
+              resolve({ cells: cells.length, open: performance.measure('exam-navigator', 'exam-navigator-tap', 'exam-navigator-drawn').duration });
+            });
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    EXAM,
+  );
+}
+
+/** Leaves the exam through its exit dialog's "退出", back to the start page. */
+async function leaveExam(page) {
+  await page.locator(EXAM + ' [data-testid="question-text"]').first().waitFor();
+  await page.locator(EXAM + ' button[aria-label="返回"]').click();
+  await page.locator('[data-testid="exit-dialog"] button:has-text("退出")').click();
+  await page.locator('.nav-page[data-route="/mock_exam"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+async function closeSheet(page) {
+  await page.evaluate(() => window.__appNavigator.pop());
+  await page.locator('[data-testid="question-navigator"]').waitFor({ state: 'detached' });
+}
+
+export async function run({ browser, report }) {
+  if (!existsSync(OUT_DIR + '/index.html')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
+  const layout = await consentBucket();
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
+  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  try {
+    // The first exam of a session also loads the page's module; React then holds the reveal of a
+    // page that suspended for 300 ms after its fallback, whatever the page does.
+    const firstOpens = [];
+    for (let i = 0; i < COLD_RUNS; i++) {
+      const { context, page } = await openStartPage(browser, baseUrl, layout);
+      firstOpens.push((await measureStart(page, 'exam-first-' + i)).ms);
+      await context.close();
+    }
+    report(`mock exam "开始考试" to first question, first exam of the session (page module loading), median of ${COLD_RUNS}`, median(firstOpens), 'ms');
+
+    const { context, page } = await openStartPage(browser, baseUrl, layout);
+    const opens = [];
+    await measureStart(page, 'exam-prime');
+    for (let i = 0; opens.length < COLD_RUNS && i < COLD_RUNS * 3; i++) {
+      await leaveExam(page);
+      const open = await measureStart(page, 'exam-start-' + i);
+      if (open.detailFetched) opens.push(open.ms);
+    }
+    report(`mock exam "开始考试" to first question (cold detail cache), median of ${opens.length}`, median(opens), 'ms', 300);
+    report('mock exam start (cold detail cache), slowest', Math.max(...opens), 'ms');
+    await watchMountedPages(page);
+    for (let i = 0; i < 5; i++) await answerAndMoveOn(page);
+    // A navigator jump to question 46 brings the second page: 100 questions.
+    await page.locator(EXAM + ' [data-testid="position-button"]').click();
+    await page.locator('[data-testid="question-navigator"] [data-index="45"]').click();
+    await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === '46/100', EXAM + ' [data-testid="position-button"]');
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 3; i++) await answerAndMoveOn(page);
+    await page.waitForTimeout(400);
+    const mounted = await page.evaluate(() => window.__examPages.max);
+    report('question pages mounted at most outside a page turn (100-question exam)', mounted, 'pages', 3);
+
+    const opened = [];
+    let cells = 0;
+    for (let i = 0; i < 3; i++) {
+      const nav = await measureNavigator(page);
+      opened.push(nav.open);
+      cells = nav.cells;
+      await closeSheet(page);
+    }
+    if (cells !== 100) throw new Error(`navigator has ${cells} cells, expected 100`);
+    report(`mock exam navigator sheet of ${cells} cells, tap to drawn, median of 3`, median(opened), 'ms', 100);
+    await context.close();
+  } finally {
+    await server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const report = (name, value, unit, limit) => {
+    const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
+    console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
+  };
+  try {
+    await run({ browser, report });
+  } finally {
+    await browser.close();
+  }
+}
