@@ -1,10 +1,10 @@
-import Button from '@mui/material/Button';
 import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { h, sp, w } from '../../platform/designUnits';
 import { OptionRow } from '../practice/QuestionPageView';
 import { QuestionPicture } from '../practice/QuestionPicture';
 import { optionRows, rowTone } from '../practice/questionOptions';
 import { QuestionTypeBadge } from '../practice/questionTypeBadge';
+import { RaisedButton } from './examButtons';
 import type { MockExamController } from './mockExamController';
 
 /** The page of loaded question `index`: badge, text, picture, option rows and "确认答案". */
@@ -47,23 +47,11 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
         ))}
       </div>
       {canConfirm && (
-        <Button
-          fullWidth
-          onClick={() => controller.confirmAnswer()}
-          sx={{
-            mt: `${h(24)}px`,
-            height: h(46),
-            borderRadius: `${r(8)}px`,
-            fontSize: sp(16),
-            fontWeight: 700,
-            color: AppColors.white,
-            backgroundColor: AppColors.primary,
-            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-            '&:hover': { backgroundColor: AppColors.primary },
-          }}
-        >
-          确认答案
-        </Button>
+        <div style={{ marginTop: h(24) }}>
+          <RaisedButton fullWidth height={h(46)} onClick={() => controller.confirmAnswer()}>
+            确认答案
+          </RaisedButton>
+        </div>
       )}
     </div>
   );

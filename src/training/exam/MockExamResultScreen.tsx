@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import type { ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
+import { GreyOutlinedButton, RaisedButton } from './examButtons';
 import { examHistory } from './examPageControllers';
 import { durationText, monthDayText } from './examTexts';
 
@@ -53,29 +54,12 @@ function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome:
         <span style={{ fontSize: sp(12), padding: `${h(2)}px ${w(10)}px`, borderRadius: r(10), background: 'rgba(255,255,255,0.3)' }}>{result.title}</span>
       </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-        <Button
-          variant="outlined"
-          onClick={onHome}
-          sx={{ flex: 1, height: h(44), borderRadius: `${r(22)}px`, fontSize: sp(15), color: AppColors.darkGrey, borderColor: AppColors.grey }}
-        >
+        <GreyOutlinedButton onClick={onHome} radius={r(22)}>
           返回首页
-        </Button>
-        <Button
-          onClick={onAgain}
-          sx={{
-            flex: 1,
-            height: h(44),
-            borderRadius: `${r(22)}px`,
-            fontSize: sp(15),
-            fontWeight: 700,
-            color: AppColors.white,
-            backgroundColor: AppColors.primary,
-            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-            '&:hover': { backgroundColor: AppColors.primary },
-          }}
-        >
+        </GreyOutlinedButton>
+        <RaisedButton onClick={onAgain} radius={r(22)}>
           继续考试
-        </Button>
+        </RaisedButton>
       </div>
     </div>
   );

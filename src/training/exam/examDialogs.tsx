@@ -1,36 +1,15 @@
-import Button from '@mui/material/Button';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppColors } from '../../core/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { h, r, sp, w } from '../../platform/designUnits';
+import { GreyOutlinedButton, RaisedButton } from './examButtons';
 
 /** The two buttons of the submit dialog and the fail reminder. */
 function ContinueOrSubmit({ onContinue, onSubmit }: { onContinue: () => void; onSubmit: () => void }) {
   return (
     <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-      <Button
-        variant="outlined"
-        onClick={onContinue}
-        sx={{ flex: 1, height: h(44), borderRadius: `${r(8)}px`, fontSize: sp(16), fontWeight: 500, color: AppColors.black, borderColor: AppColors.border }}
-      >
-        继续考试
-      </Button>
-      <Button
-        onClick={onSubmit}
-        sx={{
-          flex: 1,
-          height: h(44),
-          borderRadius: `${r(8)}px`,
-          fontSize: sp(16),
-          fontWeight: 700,
-          color: AppColors.white,
-          backgroundColor: AppColors.primary,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-          '&:hover': { backgroundColor: AppColors.primary },
-        }}
-      >
-        现在交卷
-      </Button>
+      <GreyOutlinedButton onClick={onContinue}>继续考试</GreyOutlinedButton>
+      <RaisedButton onClick={onSubmit}>现在交卷</RaisedButton>
     </div>
   );
 }
