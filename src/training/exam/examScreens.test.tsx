@@ -136,6 +136,27 @@ describe('the exam screen', () => {
   });
 });
 
+describe('the fail reminder', () => {
+  it('reads 已答错11题, 正确率待提升 and leads to the submit dialog, not to the result', async () => {
+    vi.useFakeTimers();
+    const { controller, navigator } = await openExam();
+    for (let i = 0; i < 11; i++) {
+      await act(async () => {
+        controller.onOptionTapped(controller.currentIndex, 'B');
+        controller.confirmAnswer();
+        if (i < 10) await vi.advanceTimersByTimeAsync(300);
+        await settle();
+      });
+    }
+    const reminder = screen.getByTestId('fail-dialog');
+    expect(reminder).toHaveTextContent('成绩不合格已答错11题, 正确率待提升');
+    act(() => fireEvent.click(within(reminder).getByRole('button', { name: '现在交卷' })));
+    expect(screen.queryByTestId('fail-dialog')).toBeNull();
+    expect(screen.getByTestId('submit-dialog')).toHaveTextContent('39未答题数');
+    expect(routeNames(navigator)).toEqual(['/start', '/exam', 'dialog']);
+  });
+});
+
 describe('the result page', () => {
   it('lists the newest ten other results of the same type and subject', async () => {
     const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend());
