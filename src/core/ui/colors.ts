@@ -13,8 +13,7 @@ export const AppColors = {
   rightTint: '#E8F5E9',
   wrong: '#F44336',
   wrongTint: '#FFEBEE',
-  /** A failed exam; a figure that needs attention. */
-  orange: '#FF9800',
+  /** A figure that needs attention (unanswered questions, wrong answers in a reminder). */
   lightRed: '#FF6B6B',
   nearBlack: 'rgba(0,0,0,0.87)',
   grey: '#9E9E9E',
