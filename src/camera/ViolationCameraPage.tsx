@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { CaptureScreen } from './capture/CaptureScreen';
+import { createCaptureController } from './capture/createCaptureController';
 
+/** "/violation_camera": the capture screen. */
 export function ViolationCameraPage() {
-  return <PlaceholderPage route="/violation_camera" title="违章拍照" />;
+  const nav = useNavigator();
+  const [controller] = useState(() => createCaptureController(nav));
+  return <CaptureScreen controller={controller} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { CameraTabScreen } from './tab/CameraTabScreen';
 
+/** The shell's second tab, "违章拍照". */
 export function ViolationCameraTabPage() {
-  return <PlaceholderPage route="(tab 违章拍照)" title="违章拍照" />;
+  return <CameraTabScreen />;
 }

@@ -122,6 +122,15 @@ describe('PermissionHelper.requestPermission', () => {
     expect(prefs().getBool('permission_denied_相机')).toBe(true);
   });
 
+  it('a remembered refusal does not stop a platform that would still prompt (a dismissed browser prompt)', async () => {
+    await prefs().setBool('permission_denied_相机', true);
+    const platform = Object.assign(new FakePlatform('denied', 'granted'), { wouldPrompt: async () => true });
+    setPermissionPlatform(platform);
+    const nav = mountNavigator();
+    expect(await run(PermissionType.camera, nav)).toBe('granted');
+    expect(platform.requests).toBe(1);
+  });
+
   it('a permanently denied status is stored and returned silently', async () => {
     const platform = new FakePlatform('permanentlyDenied', 'granted');
     setPermissionPlatform(platform);

@@ -33,6 +33,11 @@ export interface PermissionPlatform {
   request(permissions: PlatformPermission[]): Promise<Partial<Record<PlatformPermission, PermissionStatus>>>;
   /** Opens the app's page in the system settings; false when there is none to open. */
   openAppSettings(): Promise<boolean>;
+  /**
+   * True when a request would still show the platform's own prompt although the status reads
+   * denied (a browser whose prompt was dismissed): a remembered refusal then does not stop it.
+   */
+  wouldPrompt?(permission: PlatformPermission): Promise<boolean>;
 }
 
 type BrowserPermissionState = 'granted' | 'denied' | 'prompt';
@@ -91,6 +96,11 @@ export const browserPermissionPlatform: PermissionPlatform = {
   async openAppSettings() {
     return false;
   },
+  async wouldPrompt(permission) {
+    if (permission !== 'camera') return false;
+    const state = await browserCameraState();
+    return state === 'prompt' || state === null;
+  },
 };
 
 let platform: PermissionPlatform = browserPermissionPlatform;
@@ -117,7 +127,7 @@ export const PermissionHelper = {
       await prefs.setBool(refusalKey(type), true);
       return 'permanentlyDenied';
     }
-    if (status === 'denied' && refused) return 'denied';
+    if (status === 'denied' && refused && !(await platform.wouldPrompt?.(type.permission))) return 'denied';
 
     const bannerNavigator = PermissionHelper.showPermissionExplanation(nav, type);
     await wait(300);

@@ -65,6 +65,19 @@ export const AppColors = {
   gold: '#FFC107',
   silver: '#B0BEC5',
   bronze: '#CD7F32',
+  /** The camera's accent blue: selected template border, editor values. */
+  cameraAccent: '#4A7DFF',
+  /** Watermark template colours. */
+  watermarkBlue: '#007AFF',
+  watermarkCyan: '#00E5FF',
+  watermarkRed: '#FF3B30',
+  watermarkOrange: '#FF9500',
+  watermarkTabRed: '#D32F2F',
+  /** Dark panels over the camera: the template sheet, the saving box, the editor's header. */
+  cameraPanel: 'rgba(0,0,0,0.9)',
+  savingBox: 'rgba(0,0,0,0.87)',
+  editorHeader: '#1E1E1E',
+  danger: '#F44336',
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

@@ -1,0 +1,153 @@
+import { useEffect, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { usePageState } from '../../core/pageState';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { CameraPreview } from '../../platform/camera/CameraPreview';
+import { h, sp, w } from '../../platform/designUnits';
+import { useNavigator } from '../../platform/navigator';
+import { heldPictureUrl } from '../../platform/pictureFiles';
+import { buildWatermarkTemplate } from '../watermark/WatermarkTemplates';
+import type { CaptureController } from './captureController';
+import { openTemplatePicker, openWatermarkEditor } from './captureSheets';
+
+const TOP = `calc(env(safe-area-inset-top, 0px) + ${h(20)}px)`;
+
+/** The capture screen: live picture or taken photo with the watermark, and its buttons. */
+export function CaptureScreen({ controller: c }: { controller: CaptureController }) {
+  usePageState(c);
+  const nav = useNavigator();
+  useEffect(() => {
+    c.start();
+    return () => c.dispose();
+  }, [c]);
+
+  const dim = c.isCaptured ? 0.5 : 1;
+  return (
+    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: AppColors.black, overflow: 'hidden' }}>
+      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: AppColors.black }}>
+        <Preview c={c} />
+        <div
+          data-testid="watermark-overlay"
+          onClick={() => openWatermarkEditor(nav, c)}
+          style={{ position: 'absolute', left: w(20), right: w(20), top: 0, bottom: h(180), pointerEvents: 'none' }}
+        >
+          {c.selectedTemplate >= 0 && buildWatermarkTemplate(c.selectedTemplate, c.watermarkData, false)}
+        </div>
+      </div>
+
+      <button type="button" aria-label="返回" onClick={() => nav.pop()} style={{ ...roundButton, position: 'absolute', left: w(16), top: TOP }}>
+        <ArrowBack style={{ color: AppColors.white, fontSize: w(24) }} />
+      </button>
+
+      <div style={{ position: 'absolute', right: w(16), top: TOP, display: 'flex', gap: w(20) }}>
+        <TopButton
+          picture={c.isFlashOn ? 'assets/images/cam_ic_light_on.webp' : 'assets/images/cam_ic_light_off.webp'}
+          label="闪光灯"
+          opacity={dim}
+          pressed={c.isFlashOn}
+          onTap={() => void c.toggleFlash()}
+        />
+        <TopButton picture="assets/images/cam_ic_fz.webp" label="翻转" opacity={dim} onTap={() => c.toggleCamera()} />
+      </div>
+
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(40), display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center' }}>
+        {c.isCaptured ? (
+          <>
+            <ToolButton label="重拍" onTap={() => c.retake()}>
+              <AssetImage src="assets/images/cam_ic_cp.webp" width={w(32)} height={w(32)} fit="contain" />
+            </ToolButton>
+            <ShutterButton label="保存" picture="assets/images/cam_ic_download.webp" onTap={() => void c.saveToAlbum()} />
+            <ToolButton label="分享" onTap={() => void c.shareImage()}>
+              <AssetImage src="assets/images/cam_ic_share.webp" width={w(32)} height={w(32)} fit="contain" />
+            </ToolButton>
+          </>
+        ) : (
+          <>
+            <ToolButton label="相册" onTap={() => void c.pickFromAlbum()}>
+              <div style={{ width: w(32), height: w(32), borderRadius: w(4), overflow: 'hidden' }}>
+                <AssetImage src="assets/images/home_im_top.webp" width="100%" height="100%" fit="cover" />
+              </div>
+            </ToolButton>
+            <ShutterButton label="拍照" picture="assets/images/cam_ic_photograph.webp" onTap={() => void c.takePicture()} />
+            <ToolButton label="水印" onTap={() => openTemplatePicker(nav, c)}>
+              <AssetImage src="assets/images/cam_ic_shuiyin.webp" width={w(32)} height={w(32)} fit="contain" />
+            </ToolButton>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Preview({ c }: { c: CaptureController }) {
+  if (c.isCaptured && c.capturedImagePath) {
+    const url = heldPictureUrl(c.capturedImagePath);
+    return url ? (
+      <img
+        data-testid="captured-photo"
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    ) : null;
+  }
+  if (c.initialization === 'done' && c.controller) return <CameraPreview controller={c.controller} />;
+  if (c.initialization === 'failed') return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="相机启动中" sx={{ color: AppColors.white }} />
+    </div>
+  );
+}
+
+const roundButton = {
+  width: w(40),
+  height: w(40),
+  borderRadius: '50%',
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+} as const;
+
+const bareButton = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  cursor: 'pointer',
+} as const;
+
+function TopButton({ picture, label, opacity, pressed, onTap }: { picture: string; label: string; opacity: number; pressed?: boolean; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} aria-pressed={pressed} onClick={onTap} style={{ ...bareButton, opacity }}>
+      <AssetImage src={picture} width={w(24)} height={w(24)} fit="contain" />
+      <span style={{ color: AppColors.white, fontSize: sp(12), marginTop: h(2), textShadow: '0 1px 2px rgba(0,0,0,0.5)' }}>{label}</span>
+    </button>
+  );
+}
+
+function ToolButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...bareButton, justifySelf: 'center' }}>
+      {children}
+      <span style={{ color: AppColors.white, fontSize: sp(12), marginTop: h(4), textShadow: '0 1px 2px rgba(0,0,0,0.5)' }}>{label}</span>
+    </button>
+  );
+}
+
+function ShutterButton({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...bareButton, justifySelf: 'center' }}>
+      <AssetImage src={picture} width={w(72)} height={w(72)} fit="contain" />
+    </button>
+  );
+}

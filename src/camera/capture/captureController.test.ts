@@ -1,0 +1,249 @@
+import { CameraException } from '../../platform/camera/cameraTypes';
+import { fakeBack, fakeFront } from '../../platform/camera/fakeCamera';
+import { captureFixture, settle } from './captureTestSetup';
+
+const usb1 = { deviceId: 'usb1', name: 'USB Camera', lensDirection: 'external' as const };
+const usb2 = { deviceId: 'usb2', name: 'HD Webcam', lensDirection: 'external' as const };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function started(options: Parameters<typeof captureFixture>[0] = {}) {
+  const f = captureFixture(options);
+  f.controller.start();
+  await settle();
+  return f;
+}
+
+describe('camera start', () => {
+  it('opens the first back lens, else the first camera', async () => {
+    let f = await started({ cameras: [fakeFront, fakeBack] });
+    expect(f.controller.controller?.description).toBe(fakeBack);
+    expect(f.controller.initialization).toBe('done');
+    f = await started({ cameras: [usb2, usb1] });
+    expect(f.controller.controller?.description).toBe(usb2);
+  });
+
+  it.each([
+    ['denied', '请授予相机权限以使用此功能'],
+    ['granted but no camera', '未检测到可用摄像头'],
+  ])('%s: a toast and no controller', async (kind, message) => {
+    const f = await started(kind === 'denied' ? { permission: 'denied' } : { cameras: [] });
+    expect(f.toasts).toEqual([message]);
+    expect(f.camera.controllers).toHaveLength(0);
+  });
+
+  it('permanently denied shows the settings dialog, whose confirm opens the settings', async () => {
+    const f = await started({ permission: 'permanentlyDenied', settingsAnswer: true });
+    expect(f.dialogs).toEqual(['settings', 'open settings']);
+    expect(f.camera.controllers).toHaveLength(0);
+  });
+
+  it.each([
+    ['no camera API', () => Promise.reject(new CameraException('unsupported', 'x')), '当前环境不支持相机'],
+    ['a camera held elsewhere', () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError')), '相机被占用，请关闭其他使用相机的应用后重试'],
+    ['anything else', () => Promise.reject(new DOMException('gone', 'NotFoundError')), '相机初始化失败: NotFoundError: gone'],
+  ])('a failing permission step (%s) is a message, not a crash', async (_, permission, message) => {
+    const f = await started({ permission });
+    expect(f.toasts).toEqual([message]);
+    expect(f.traces.some((t) => t.startsWith('Error initializing camera: '))).toBe(true);
+  });
+
+  it('no camera API at all says so before asking', async () => {
+    const f = captureFixture();
+    f.camera.supported = false;
+    f.controller.start();
+    await settle();
+    expect(f.toasts).toEqual(['当前环境不支持相机']);
+  });
+
+  it('a failing listing toasts the initialisation failure', async () => {
+    const f = await started({ listError: new Error('boom') });
+    expect(f.toasts).toEqual(['相机初始化失败: Error: boom']);
+  });
+});
+
+describe('flash', () => {
+  it.each([
+    ['a photo is shown', '请先重拍后再切换闪光灯'],
+    ['the camera is not initialised', '相机未初始化'],
+    ['the front lens is in use', '前置摄像头不支持闪光灯'],
+    ['a picture is being taken', '相机正在拍照，请稍候'],
+  ])('refuses while %s', async (situation, message) => {
+    const f = await started({ cameras: situation.includes('front') ? [fakeFront] : [fakeBack, fakeFront], holdInit: situation.includes('initialised') });
+    const c = f.camera.controllers[0];
+    if (situation.includes('photo')) {
+      await f.controller.takePicture();
+    }
+    if (situation.includes('being taken')) c.setTakingPicture(true);
+    await f.controller.toggleFlash();
+    expect(f.toasts).toEqual([message]);
+    expect(c.flashCalls).toEqual([]);
+    expect(f.controller.isFlashOn).toBe(false);
+  });
+
+  it('torch on, then off', async () => {
+    const f = await started();
+    const c = f.camera.controllers[0];
+    const on = f.controller.toggleFlash();
+    await vi.advanceTimersByTimeAsync(100);
+    await on;
+    expect(f.controller.isFlashOn).toBe(true);
+    const off = f.controller.toggleFlash();
+    await vi.advanceTimersByTimeAsync(100);
+    await off;
+    expect(c.flashCalls).toEqual(['torch', 'off']);
+    expect(f.controller.isFlashOn).toBe(false);
+    expect(f.traces).toContain('闪光灯状态已更新: false');
+  });
+
+  it.each([
+    [['torch'], ['torch', 'always'], true, []],
+    [['torch', 'always'], ['torch', 'always'], false, ['设备不支持闪光灯或闪光灯不可用']],
+  ])('a refused torch (refusing %j) falls back to always', async (refused, calls, flag, toasts) => {
+    const f = await started({ refusedFlashModes: refused as never });
+    await f.controller.toggleFlash();
+    expect(f.camera.controllers[0].flashCalls).toEqual(calls);
+    expect(f.controller.isFlashOn).toBe(flag);
+    expect(f.toasts).toEqual(toasts);
+  });
+
+  it('a refused off keeps the flag on and says so', async () => {
+    const f = await started({ refusedFlashModes: ['torch', 'off'] });
+    await f.controller.toggleFlash(); // always
+    expect(f.controller.isFlashOn).toBe(true);
+    await f.controller.toggleFlash();
+    expect(f.camera.controllers[0].flashCalls).toEqual(['torch', 'always', 'off', 'off']);
+    expect(f.controller.isFlashOn).toBe(true);
+    expect(f.toasts).toEqual(['关闭闪光灯失败，请重试']);
+  });
+});
+
+describe('lens switch', () => {
+  it('one camera answers every switch with a message', async () => {
+    const f = await started({ cameras: [fakeBack] });
+    f.controller.toggleCamera();
+    expect(f.toasts).toEqual(['未检测到多个摄像头']);
+    expect(f.camera.controllers).toHaveLength(1);
+  });
+
+  it('back to front and back again, the old controller disposed first', async () => {
+    const f = await started();
+    f.controller.toggleCamera();
+    await settle();
+    expect(f.controller.controller?.description).toBe(fakeFront);
+    expect(f.camera.controllers[0].disposed).toBe(true);
+    f.controller.toggleCamera();
+    await settle();
+    expect(f.controller.controller?.description).toBe(fakeBack);
+    expect(f.camera.live).toHaveLength(1);
+  });
+
+  it('with only external cameras it reaches the other one', async () => {
+    const f = await started({ cameras: [usb1, usb2] });
+    expect(f.controller.controller?.description).toBe(usb1);
+    f.controller.toggleCamera();
+    await settle();
+    expect(f.controller.controller?.description).toBe(usb2);
+    f.controller.toggleCamera();
+    await settle();
+    expect(f.controller.controller?.description).toBe(usb1);
+  });
+
+  it('a tap during set-up is ignored and leaves one live controller', async () => {
+    const f = await started({ holdInit: true });
+    f.camera.controllers[0].finishInit();
+    await settle();
+    f.controller.toggleCamera();
+    await settle();
+    f.controller.toggleCamera();
+    f.controller.toggleCamera();
+    await settle();
+    expect(f.camera.controllers).toHaveLength(2);
+    f.camera.controllers[1].finishInit();
+    await settle();
+    expect(f.camera.live).toEqual([f.controller.controller]);
+    expect(f.controller.controller?.description).toBe(fakeFront);
+  });
+
+  it('refuses while a photo is shown', async () => {
+    const f = await started();
+    await f.controller.takePicture();
+    f.controller.toggleCamera();
+    expect(f.toasts).toEqual(['请先重拍后再切换摄像头']);
+  });
+});
+
+describe('clock', () => {
+  it('rewrites date, time and weekday every second, across midnight', async () => {
+    const f = captureFixture();
+    f.now.value = new Date(2026, 2, 7, 23, 59, 59);
+    f.controller.start();
+    await settle();
+    expect(f.controller.watermarkData).toMatchObject({ date: '2026-03-07', time: '23:59:59', weekday: '星期六' });
+    f.controller.applyEditor({ theme: 'T', time: '12:00', plate: 'P', location: 'L', description: 'D' });
+    expect(f.controller.watermarkData.time).toBe('12:00');
+    f.now.value = new Date(2026, 2, 8, 0, 0, 0);
+    vi.advanceTimersByTime(1000);
+    expect(f.controller.watermarkData).toEqual({
+      theme: 'T',
+      date: '2026-03-08',
+      time: '00:00:00',
+      weekday: '星期日',
+      plate: 'P',
+      location: 'L',
+      description: 'D',
+    });
+  });
+
+  it('stops with the page', async () => {
+    const f = await started();
+    f.controller.dispose();
+    f.now.value = new Date(2027, 0, 1);
+    vi.advanceTimersByTime(3000);
+    expect(f.controller.watermarkData.date).toBe('2026-03-07');
+  });
+});
+
+describe('no camera left running', () => {
+  it('leaving the page disposes the controller', async () => {
+    const f = await started();
+    f.controller.dispose();
+    await settle();
+    expect(f.camera.live).toHaveLength(0);
+  });
+
+  it('a hidden page stops the stream and a shown one starts it again', async () => {
+    const f = await started();
+    const c = f.camera.controllers[0];
+    f.setHidden(true);
+    expect(c.paused).toBe(true);
+    f.setHidden(false);
+    await settle();
+    expect(c.paused).toBe(false);
+    expect(c.resumed).toBe(1);
+  });
+
+  it('a controller made after the page closed is disposed at once', async () => {
+    let grant!: () => void;
+    const f = captureFixture({ permission: () => new Promise((resolve) => (grant = () => resolve('granted'))) });
+    f.controller.start();
+    await settle();
+    f.controller.dispose();
+    grant();
+    await settle();
+    expect(f.camera.live).toHaveLength(0);
+  });
+
+  it('leaving during the set-up disposes the new controller when it is ready', async () => {
+    const f = await started({ holdInit: true });
+    f.controller.dispose();
+    f.camera.controllers[0].finishInit();
+    await settle();
+    expect(f.camera.live).toHaveLength(0);
+  });
+});

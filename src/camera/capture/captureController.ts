@@ -1,0 +1,504 @@
+import { textForm } from '../../core/failure';
+import type { PermissionStatus } from '../../core/permissionHelper';
+import { PageState } from '../../core/pageState';
+import type { AlbumPicker } from '../../platform/albumPicker';
+import { cameraFailureKind, type CameraController, type CameraDescription, type CameraFacility, type FlashMode } from '../../platform/camera/cameraTypes';
+import { isQuotaError, type FileStore } from '../../platform/fileStore';
+import { GallerySaverError, gallerySaverErrorOf, type GallerySaver } from '../../platform/gallerySaver';
+import { SHARE_DOWNLOAD_HINT, type ShareSheet } from '../../platform/share';
+import type { HistorySaveFields, HistorySaveOutcome } from '../data/photoHistorySaving';
+import { clockTexts, initialWatermarkValues, WATERMARK_TEMPLATE_PICTURES, type WatermarkValues } from '../watermark/watermarkValues';
+
+export const AUTO_SAVE_DELAY_MS = 500;
+export const FLASH_SETTLE_MS = 100;
+export const STORAGE_HINT_MS = 2000;
+export const SHARE_TEXT = '违章取证照片';
+export const SHARE_FILE_PATH = '/tmp/share_image.png';
+export const HISTORY_NO_SPACE = '存储空间不足，照片未能保存到历史记录';
+export const HISTORY_NO_FILE_SYSTEM = '当前环境无法保存拍照历史，照片未能保存到历史记录';
+
+export interface CaptureServices {
+  camera: CameraFacility;
+  requestCameraPermission(): Promise<PermissionStatus>;
+  requestPhotosPermission(): Promise<PermissionStatus>;
+  showSettingsDialog(): Promise<boolean>;
+  openAppSettings(): void;
+  /** Shows the storage explanation; the returned call closes it. */
+  showStorageExplanation(): () => void;
+  showSavingDialog(): void;
+  closeSavingDialog(): void;
+  toast(message: string): void;
+  /** One plain trace line. */
+  trace(line: string): void;
+  now(): Date;
+  onVisibilityChange(listener: (hidden: boolean) => void): () => void;
+  /** Renders the capture area (photo and watermark) to PNG. */
+  render(node: HTMLElement, pixelRatio: number): Promise<Blob | null>;
+  saveToHistory(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome>;
+  albumPicker: AlbumPicker;
+  gallery: GallerySaver;
+  share: ShareSheet;
+  temporary: FileStore;
+}
+
+/** The history's missing file system is told once per launch. */
+let noFileSystemTold = false;
+export function resetNoFileSystemNoticeForTests(): void {
+  noFileSystemTold = false;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The capture screen: camera start, clock, lens and flash, templates, editor, shutter, album, save and share. */
+export class CaptureController extends PageState {
+  isFlashOn = false;
+  isCaptured = false;
+  selectedTemplate = 0;
+  controller: CameraController | null = null;
+  /** The current controller's initialisation: running, done, or failed. */
+  initialization: 'none' | 'running' | 'done' | 'failed' = 'none';
+  capturedImagePath: string | null = null;
+  cameras: CameraDescription[] = [];
+  watermarkData: WatermarkValues = initialWatermarkValues();
+  readonly templates = WATERMARK_TEMPLATE_PICTURES;
+
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private autoSaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private settingUp = false;
+  private hidden = false;
+  private captureNode: HTMLElement | null = null;
+  private stopWatchingVisibility: (() => void) | null = null;
+  private stopWatchingController: (() => void) | null = null;
+
+  constructor(private readonly s: CaptureServices) {
+    super();
+    this.updateClock();
+  }
+
+  /** The screen is on: start the camera and the clock. */
+  start(): void {
+    this.markMounted();
+    void this.initCamera();
+    this.startClock();
+    this.stopWatchingVisibility = this.s.onVisibilityChange((hidden) => this.onVisibility(hidden));
+  }
+
+  attachCaptureNode(node: HTMLElement | null): void {
+    this.captureNode = node;
+  }
+
+  private trace(line: string) {
+    this.s.trace(line);
+  }
+
+  private reportCameraFailure(error: unknown): void {
+    const kind = cameraFailureKind(error);
+    if (kind === 'unsupported') this.s.toast('当前环境不支持相机');
+    else if (kind === 'busy') this.s.toast('相机被占用，请关闭其他使用相机的应用后重试');
+    else this.s.toast('相机初始化失败: ' + textForm(error));
+  }
+
+  async initCamera(): Promise<void> {
+    if (!this.isMounted) return;
+    if (!this.s.camera.isSupported()) {
+      this.trace('Error initializing camera: no camera API');
+      this.s.toast('当前环境不支持相机');
+      return;
+    }
+    let status: PermissionStatus;
+    try {
+      status = await this.s.requestCameraPermission();
+    } catch (e) {
+      this.trace('Error initializing camera: ' + textForm(e));
+      if (this.isMounted) this.reportCameraFailure(e);
+      return;
+    }
+    if (!this.isMounted) return;
+    if (status === 'denied') {
+      this.s.toast('请授予相机权限以使用此功能');
+      return;
+    }
+    if (status === 'permanentlyDenied') {
+      if (this.isMounted && (await this.s.showSettingsDialog())) this.s.openAppSettings();
+      return;
+    }
+    try {
+      const cameras = await this.s.camera.availableCameras();
+      if (!this.isMounted) return;
+      this.cameras = cameras;
+      if (cameras.length === 0) {
+        this.s.toast('未检测到可用摄像头');
+        return;
+      }
+      const first = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+      void this.setupController(first);
+    } catch (e) {
+      this.trace('Error initializing camera: ' + textForm(e));
+      this.reportCameraFailure(e);
+    }
+  }
+
+  private async disposeController(controller: CameraController): Promise<void> {
+    try {
+      await controller.dispose();
+    } catch (e) {
+      this.trace('Error disposing camera: ' + textForm(e));
+    }
+  }
+
+  async setupController(description: CameraDescription): Promise<void> {
+    this.settingUp = true;
+    const old = this.controller;
+    const next = this.s.camera.createController(description, 'high', false);
+    try {
+      if (old) await this.disposeController(old);
+      if (!this.isMounted) {
+        await this.disposeController(next);
+        return;
+      }
+      this.stopWatchingController?.();
+      this.stopWatchingController = next.subscribe(() => this.setState());
+      this.setState(() => {
+        this.controller = next;
+        this.initialization = 'running';
+      });
+      try {
+        await next.initialize();
+        if (!this.isMounted || this.controller !== next) {
+          await this.disposeController(next);
+          return;
+        }
+        if (this.hidden) next.pause();
+        this.setState(() => (this.initialization = 'done'));
+      } catch (e) {
+        this.trace('Error initializing camera: ' + textForm(e));
+        if (!this.isMounted || this.controller !== next) return;
+        this.setState(() => (this.initialization = 'failed'));
+        this.reportCameraFailure(e);
+      }
+    } finally {
+      this.settingUp = false;
+    }
+  }
+
+  private onVisibility(hidden: boolean): void {
+    this.hidden = hidden;
+    const c = this.controller;
+    if (!c || !this.isMounted) return;
+    if (hidden) {
+      c.pause();
+    } else {
+      c.resume().catch((e) => this.trace('Error resuming camera: ' + textForm(e)));
+    }
+  }
+
+  startClock(): void {
+    this.updateClock();
+    if (this.clockTimer) clearInterval(this.clockTimer);
+    this.clockTimer = setInterval(() => this.updateClock(), 1000);
+  }
+
+  updateClock(): void {
+    if (!this.isMounted) return;
+    const t = clockTexts(this.s.now());
+    this.setState(() => {
+      this.watermarkData = { ...this.watermarkData, date: t.date, time: t.time, weekday: t.weekday };
+    });
+  }
+
+  toggleCamera(): void {
+    this.trace('翻转按钮被点击');
+    this.trace('_toggleCamera 方法被调用');
+    if (this.isCaptured) {
+      this.trace('已拍照，无法切换摄像头');
+      this.s.toast('请先重拍后再切换摄像头');
+      return;
+    }
+    if (this.cameras.length < 2) {
+      this.trace('未检测到多个摄像头: ' + this.cameras.length);
+      this.s.toast('未检测到多个摄像头');
+      return;
+    }
+    if (this.settingUp) {
+      this.trace('摄像头正在切换，忽略本次点击');
+      return;
+    }
+    const c = this.controller;
+    if (!c || !c.value.isInitialized) {
+      this.trace('相机未初始化');
+      this.s.toast('相机未初始化');
+      return;
+    }
+    const current = c.description;
+    this.trace('当前摄像头方向: ' + current.lensDirection);
+    let target: CameraDescription;
+    if (current.lensDirection === 'back') {
+      target = this.cameras.find((x) => x.lensDirection === 'front') ?? this.cameras[0];
+      this.trace('切换到前置摄像头');
+    } else {
+      target = this.cameras.find((x) => x.lensDirection === 'back') ?? this.cameras[0];
+      this.trace('切换到后置摄像头');
+    }
+    if (target.deviceId === current.deviceId) {
+      // Only the camera in use matched: go on to the next one of the list.
+      const i = this.cameras.findIndex((x) => x.deviceId === current.deviceId);
+      target = this.cameras[(i + 1) % this.cameras.length];
+    }
+    void this.setupController(target);
+  }
+
+  async toggleFlash(): Promise<void> {
+    this.trace('闪光灯按钮被点击');
+    this.trace('_toggleFlash 方法被调用');
+    const c = this.controller;
+    if (this.isCaptured) {
+      this.trace('已拍照，无法切换闪光灯');
+      this.s.toast('请先重拍后再切换闪光灯');
+      return;
+    }
+    if (!c || !c.value.isInitialized) {
+      this.trace('相机未初始化');
+      this.s.toast('相机未初始化');
+      return;
+    }
+    if (c.description.lensDirection === 'front') {
+      this.trace('前置摄像头不支持闪光灯');
+      this.s.toast('前置摄像头不支持闪光灯');
+      return;
+    }
+    if (c.value.isTakingPicture) {
+      this.trace('相机正在拍照，无法切换闪光灯');
+      this.s.toast('相机正在拍照，请稍候');
+      return;
+    }
+    const mode: FlashMode = this.isFlashOn ? 'off' : 'torch';
+    try {
+      this.trace('设置闪光灯模式: ' + mode);
+      await c.setFlashMode(mode);
+      await wait(FLASH_SETTLE_MS);
+      this.trace('当前闪光灯模式: ' + c.value.flashMode);
+      this.setState(() => (this.isFlashOn = !this.isFlashOn));
+      this.trace('闪光灯状态已更新: ' + this.isFlashOn);
+    } catch (e) {
+      this.trace('Error toggling flash: ' + textForm(e));
+      if (this.isFlashOn) {
+        try {
+          await c.setFlashMode('off');
+          this.setState(() => (this.isFlashOn = false));
+        } catch (e2) {
+          this.trace('关闭闪光灯失败: ' + textForm(e2));
+          this.s.toast('关闭闪光灯失败，请重试');
+        }
+      } else {
+        try {
+          this.trace('尝试使用常亮模式 (always)');
+          await c.setFlashMode('always');
+          this.setState(() => (this.isFlashOn = true));
+          this.trace('常亮模式设置成功');
+        } catch (e2) {
+          this.trace('常亮模式也失败: ' + textForm(e2));
+          this.s.toast('设备不支持闪光灯或闪光灯不可用');
+        }
+      }
+    }
+  }
+
+  private cancelAutoSave(): void {
+    if (this.autoSaveTimer) clearTimeout(this.autoSaveTimer);
+    this.autoSaveTimer = null;
+  }
+
+  retake(): void {
+    this.cancelAutoSave();
+    this.setState(() => (this.isCaptured = false));
+  }
+
+  selectTemplate(index: number): void {
+    this.setState(() => (this.selectedTemplate = index));
+  }
+
+  /** Writes the editor's five texts; date and weekday stay the clock's. */
+  applyEditor(map: Record<string, string>): void {
+    this.setState(() => {
+      this.watermarkData = { ...this.watermarkData, ...map };
+    });
+  }
+
+  async takePicture(): Promise<void> {
+    const c = this.controller;
+    if (!c || !c.value.isInitialized || c.value.isTakingPicture) return;
+    this.cancelAutoSave();
+    let path: string;
+    try {
+      path = (await c.takePicture()).path;
+    } catch (e) {
+      this.trace('Error taking picture: ' + textForm(e));
+      return;
+    }
+    if (!this.isMounted) return;
+    this.setState(() => {
+      this.capturedImagePath = path;
+      this.isCaptured = true;
+      if (this.isFlashOn) {
+        this.isFlashOn = false;
+        c.setFlashMode('off').catch((e) => this.trace('关闭闪光灯失败: ' + textForm(e)));
+      }
+    });
+    this.autoSaveTimer = setTimeout(() => {
+      this.autoSaveTimer = null;
+      void this.autoSaveToHistory();
+    }, AUTO_SAVE_DELAY_MS);
+  }
+
+  async autoSaveToHistory(): Promise<void> {
+    if (!this.isMounted || !this.isCaptured) return;
+    const node = this.captureNode;
+    if (!node) {
+      this.trace('自动保存到历史记录失败: 找不到截图区域');
+      return;
+    }
+    try {
+      const png = await this.s.render(node, 2);
+      if (!png) return;
+      const outcome = await this.saveToHistory(png);
+      if (outcome.kind === 'saved') this.trace('拍照后自动保存到历史记录成功');
+    } catch (e) {
+      this.trace('自动保存到历史记录失败: ' + textForm(e));
+    }
+  }
+
+  async saveToHistory(png: Blob): Promise<HistorySaveOutcome> {
+    const v = this.watermarkData;
+    const outcome = await this.s.saveToHistory(png, {
+      location: v.location,
+      plate: v.plate,
+      description: v.description,
+      watermarkIndex: this.selectedTemplate,
+    });
+    if (outcome.kind === 'saved') {
+      this.trace('已保存到历史记录: ' + outcome.path);
+      return outcome;
+    }
+    this.trace('保存到历史记录失败: ' + textForm(outcome.error));
+    if (!this.isMounted) return outcome;
+    if (outcome.kind === 'noSpace') this.s.toast(HISTORY_NO_SPACE);
+    if (outcome.kind === 'noFileSystem' && !noFileSystemTold) {
+      noFileSystemTold = true;
+      this.s.toast(HISTORY_NO_FILE_SYSTEM);
+    }
+    return outcome;
+  }
+
+  /** The capture area's size × 3: a larger album photo is scaled down to it. */
+  private albumBounds(): { width: number; height: number } {
+    const node = this.captureNode;
+    const width = node?.clientWidth || 360;
+    const height = node?.clientHeight || 780;
+    return { width: width * 3, height: height * 3 };
+  }
+
+  async pickFromAlbum(): Promise<void> {
+    if (!this.isMounted) return;
+    try {
+      const status = await this.s.requestPhotosPermission();
+      if (status === 'denied' || status === 'permanentlyDenied') {
+        this.s.toast('需要相册权限才能选择图片');
+        return;
+      }
+      const bounds = this.albumBounds();
+      const path = await this.s.albumPicker.pickImage(bounds.width, bounds.height);
+      if (path === null || !this.isMounted) return;
+      this.cancelAutoSave();
+      this.setState(() => {
+        this.capturedImagePath = path;
+        this.isCaptured = true;
+      });
+    } catch (e) {
+      this.trace('Error picking image: ' + textForm(e));
+      if (this.isMounted) this.s.toast('选择图片失败: ' + textForm(e));
+    }
+  }
+
+  private async renderForDevice(): Promise<Blob | null> {
+    const node = this.captureNode;
+    if (!node) throw new Error('找不到截图区域');
+    return this.s.render(node, 3);
+  }
+
+  private async showStoragePermissionHint(): Promise<boolean> {
+    const close = this.s.showStorageExplanation();
+    await wait(STORAGE_HINT_MS);
+    close();
+    return true;
+  }
+
+  async saveToAlbum(): Promise<void> {
+    if (!this.capturedImagePath) return;
+    this.s.showSavingDialog();
+    try {
+      if (!(await this.s.gallery.hasAccess())) {
+        if (!this.isMounted) return;
+        if (!(await this.showStoragePermissionHint())) {
+          if (this.isMounted) this.s.closeSavingDialog();
+          this.s.toast('需要相册权限才能保存照片');
+          return;
+        }
+        await this.s.gallery.requestAccess();
+        if (!(await this.s.gallery.hasAccess())) {
+          if (this.isMounted) this.s.closeSavingDialog();
+          this.s.toast('需要相册权限才能保存照片');
+          return;
+        }
+      }
+      if (!this.isMounted) return;
+      const png = await this.renderForDevice();
+      if (!png) {
+        if (this.isMounted) this.s.closeSavingDialog();
+        this.s.toast('图片生成失败');
+        return;
+      }
+      await this.s.gallery.putImageBytes(png, 'image');
+      if (this.isMounted) this.s.closeSavingDialog();
+      this.s.toast('已保存到相册');
+    } catch (e) {
+      this.trace('Error saving image: ' + textForm(e));
+      if (this.isMounted) this.s.closeSavingDialog();
+      if (e instanceof GallerySaverError || isQuotaError(e)) this.s.toast('保存失败: ' + gallerySaverErrorOf(e).message);
+      else this.s.toast('保存出错: ' + textForm(e));
+    }
+  }
+
+  async shareImage(): Promise<void> {
+    if (!this.capturedImagePath) return;
+    this.s.showSavingDialog();
+    if (!this.isMounted) return;
+    try {
+      const png = await this.renderForDevice();
+      if (!png) {
+        if (this.isMounted) this.s.closeSavingDialog();
+        this.s.toast('图片生成失败');
+        return;
+      }
+      await this.s.temporary.writeFile(SHARE_FILE_PATH, png);
+      if (!this.isMounted) return;
+      this.s.closeSavingDialog();
+      const outcome = await this.s.share.shareFiles([{ blob: png, name: 'share_image.png' }], SHARE_TEXT);
+      if (outcome === 'downloaded') this.s.toast(SHARE_DOWNLOAD_HINT);
+    } catch (e) {
+      this.trace('Error sharing image: ' + textForm(e));
+      if (this.isMounted) this.s.closeSavingDialog();
+      this.s.toast('分享出错: ' + textForm(e));
+    }
+  }
+
+  override dispose(): void {
+    if (this.clockTimer) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    this.cancelAutoSave();
+    this.stopWatchingVisibility?.();
+    this.stopWatchingController?.();
+    const c = this.controller;
+    super.dispose();
+    if (c) void this.disposeController(c);
+  }
+}

@@ -1,0 +1,86 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Close from '@mui/icons-material/Close';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import { usePageState } from '../../core/pageState';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { useNavigator, type AppNavigator } from '../../platform/navigator';
+import { TemplateGrid } from '../watermark/TemplateCell';
+import { WatermarkEditorSheet } from '../watermark/WatermarkEditorSheet';
+import type { CaptureController } from './captureController';
+
+/** "水印": the dark sheet of the six templates; a tap selects one and closes it. */
+export function openTemplatePicker(nav: AppNavigator, c: CaptureController): void {
+  void nav.showModalBottomSheet(() => <TemplatePickerSheet c={c} />, { backgroundColor: 'transparent', maxHeightFraction: 1 });
+}
+
+function TemplatePickerSheet({ c }: { c: CaptureController }) {
+  usePageState(c);
+  const nav = useNavigator();
+  const close = () => nav.pop();
+  return (
+    <div
+      data-testid="template-sheet"
+      style={{ background: AppColors.cameraPanel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: AppColors.white }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(14)}px ${w(16)}px` }}>
+        <button type="button" aria-label="关闭" onClick={close} style={plain}>
+          <AssetImage src="assets/images/sy_ic_off.webp" width={w(24)} height={w(24)} fit="contain" fallback={<Close style={{ color: AppColors.white }} />} />
+        </button>
+        <div style={{ fontSize: sp(16), fontWeight: 700 }}>水印模板</div>
+        <button type="button" aria-label="收起" onClick={close} style={plain}>
+          <AssetImage
+            src="assets/images/sy_ic_down.webp"
+            width={w(24)}
+            height={w(24)}
+            fit="contain"
+            fallback={<KeyboardArrowDown style={{ color: AppColors.white }} />}
+          />
+        </button>
+      </div>
+      <div style={{ padding: `${w(16)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }}>
+        <TemplateGrid
+          values={c.watermarkData}
+          selected={c.selectedTemplate}
+          onTap={(i) => {
+            c.selectTemplate(i);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A tap on the watermark: the editor over the screen's current values. */
+export function openWatermarkEditor(nav: AppNavigator, c: CaptureController): void {
+  void nav.showModalBottomSheet(() => <WatermarkEditorSheet values={c.watermarkData} onSave={(map) => c.applyEditor(map)} />, {
+    backgroundColor: 'transparent',
+    maxHeightFraction: 1,
+  });
+}
+
+/** "保存中...": cannot be dismissed by a tap outside. */
+export function SavingDialog() {
+  return (
+    <div
+      role="dialog"
+      aria-label="保存中..."
+      style={{
+        background: AppColors.savingBox,
+        borderRadius: r(10),
+        padding: `${h(20)}px ${w(24)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(12),
+      }}
+    >
+      <CircularProgress sx={{ color: AppColors.white }} />
+      <div style={{ color: AppColors.white, fontSize: sp(14) }}>保存中...</div>
+    </div>
+  );
+}
+
+const plain = { background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' } as const;

@@ -1,0 +1,67 @@
+import { textForm } from '../../core/failure';
+import { FileStoreUnavailableError, isQuotaError, type FileStore } from '../../platform/fileStore';
+import { PHOTO_HISTORY_FOLDER, type PhotoHistoryStore } from './photoHistoryStore';
+import { localDateTimeNow } from './photoRecord';
+
+/** How a history save ended. */
+export type HistorySaveOutcome =
+  | { kind: 'saved'; path: string }
+  | { kind: 'noSpace'; error: unknown }
+  | { kind: 'noFileSystem'; error: unknown }
+  | { kind: 'failed'; error: unknown };
+
+export interface HistorySaveFields {
+  location?: string;
+  plate?: string;
+  description?: string;
+  watermarkIndex: number;
+}
+
+/**
+ * Writes the PNG as "photo_<ms>.png" in the history folder and records it. A record that cannot
+ * be written takes its file away again; nothing counts as saved before both are written.
+ */
+export class PhotoHistorySaver {
+  private persistenceAsked = false;
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly store: PhotoHistoryStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
+    let path: string | null = null;
+    try {
+      if (!this.persistenceAsked) {
+        this.persistenceAsked = true;
+        void this.files.requestPersistence();
+      }
+      await this.files.createDirectory(PHOTO_HISTORY_FOLDER);
+      const ms = this.now().getTime();
+      const filePath = `${PHOTO_HISTORY_FOLDER}/photo_${ms}.png`;
+      await this.files.writeFile(filePath, png);
+      path = filePath;
+      const written = await this.store.addRecord({
+        id: String(ms),
+        imagePath: filePath,
+        location: fields.location ?? null,
+        plate: fields.plate ?? null,
+        description: fields.description ?? null,
+        createTime: localDateTimeNow(this.now()),
+        watermarkIndex: fields.watermarkIndex,
+      });
+      if (!written) throw new Error('拍照历史记录写入失败');
+      return { kind: 'saved', path: filePath };
+    } catch (error) {
+      if (path) await this.files.deleteFile(path).catch(() => false);
+      if (error instanceof FileStoreUnavailableError) return { kind: 'noFileSystem', error };
+      if (isQuotaError(error)) return { kind: 'noSpace', error };
+      return { kind: 'failed', error };
+    }
+  }
+}
+
+export function describeHistoryFailure(outcome: HistorySaveOutcome): string {
+  return outcome.kind === 'saved' ? '' : textForm(outcome.error);
+}

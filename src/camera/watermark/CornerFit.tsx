@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export type WatermarkCorner = 'left' | 'right';
+
+/**
+ * Places its child in a bottom corner of the area it fills, inset from the bottom and the near
+ * side, and scales it down as a whole, towards that corner, when it does not fit; never up.
+ */
+export function CornerFit({ corner, bottom, side, children }: { corner: WatermarkCorner; bottom: number; side: number; children: ReactNode }) {
+  const area = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = area.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      const availableW = outer.clientWidth - side;
+      const availableH = outer.clientHeight - bottom;
+      const naturalW = inner.offsetWidth;
+      const naturalH = inner.offsetHeight;
+      if (naturalW <= 0 || naturalH <= 0 || availableW <= 0 || availableH <= 0) return setScale(1);
+      setScale(Math.min(1, availableW / naturalW, availableH / naturalH));
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [bottom, side]);
+
+  return (
+    <div ref={area} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        ref={content}
+        data-testid="watermark"
+        data-corner={corner}
+        style={{
+          position: 'absolute',
+          bottom,
+          [corner]: side,
+          width: 'max-content',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: `bottom ${corner}`,
+          pointerEvents: 'auto',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import Close from '@mui/icons-material/Close';
+import Check from '@mui/icons-material/Check';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { useKeyboardInset } from '../../platform/keyboardInset';
+import { useNavigator } from '../../platform/navigator';
+import type { WatermarkValues } from './watermarkValues';
+
+/** The keys the editor offers, in the order of its returned map. */
+export const EDITED_KEYS = ['theme', 'time', 'plate', 'location', 'description'] as const;
+
+const FIELDS: ReadonlyArray<{ key: (typeof EDITED_KEYS)[number]; label: string; hint?: string; highlight: boolean }> = [
+  { key: 'theme', label: '主题', highlight: true },
+  { key: 'time', label: '时间', highlight: true },
+  { key: 'plate', label: '车牌', hint: '请输入车牌号', highlight: true },
+  { key: 'location', label: '地点', hint: '请输入地点', highlight: true },
+  { key: 'description', label: '描述', hint: '暂无描述', highlight: false },
+];
+
+/** The five texts as typed, in the editor's key order, untrimmed. */
+export function editedMap(texts: Record<string, string>): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const key of EDITED_KEYS) map[key] = texts[key] ?? '';
+  return map;
+}
+
+/** "编辑水印": the watermark's theme, time, plate, place and description; read once on opening. */
+export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValues; onSave: (map: Record<string, string>) => void }) {
+  const nav = useNavigator();
+  const keyboard = useKeyboardInset();
+  const [texts, setTexts] = useState(() => editedMap(values));
+
+  const confirm = () => {
+    onSave(editedMap(texts));
+    nav.pop();
+  };
+
+  return (
+    <div
+      data-testid="watermark-editor"
+      style={{
+        height: h(460) + keyboard,
+        boxSizing: 'border-box',
+        paddingBottom: keyboard,
+        background: AppColors.white,
+        borderTopLeftRadius: r(16),
+        borderTopRightRadius: r(16),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          background: AppColors.editorHeader,
+          borderTopLeftRadius: r(16),
+          borderTopRightRadius: r(16),
+          padding: `${h(12)}px ${w(16)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          flexShrink: 0,
+        }}
+      >
+        <button type="button" aria-label="关闭" onClick={() => nav.pop()} style={iconButton}>
+          <Close style={{ color: AppColors.white, fontSize: w(24) }} />
+        </button>
+        <div style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(16) }}>编辑水印</div>
+        <button type="button" aria-label="确定" onClick={confirm} style={iconButton}>
+          <AssetImage
+            src="assets/images/sy_ic_sure.webp"
+            width={w(24)}
+            height={w(24)}
+            fit="contain"
+            fallback={<Check style={{ color: AppColors.white, fontSize: w(24) }} />}
+          />
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
+        {FIELDS.map((f) => (
+          <div key={f.key}>
+            <label style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px 0` }}>
+              <span style={{ width: w(60), flexShrink: 0, fontWeight: 700, fontSize: sp(14), color: AppColors.black }}>{f.label}</span>
+              <input
+                aria-label={f.label}
+                value={texts[f.key]}
+                placeholder={f.hint}
+                onChange={(e) => {
+                  const text = e.target.value;
+                  setTexts((t) => ({ ...t, [f.key]: text }));
+                }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  textAlign: 'right',
+                  fontSize: sp(14),
+                  color: f.highlight ? AppColors.cameraAccent : AppColors.secondaryText,
+                  fontFamily: 'inherit',
+                }}
+              />
+            </label>
+            <div style={{ height: 0.5, background: AppColors.border }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const iconButton = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+} as const;

@@ -1,0 +1,97 @@
+import { CameraException, type CameraController, type CameraDescription, type CameraFacility, type CameraValue, type FlashMode } from './cameraTypes';
+
+export interface FakeCameraOptions {
+  cameras?: CameraDescription[];
+  /** Flash modes the fake refuses (a failing setFlashMode). */
+  refusedFlashModes?: FlashMode[];
+  /** Listing fails with this error. */
+  listError?: unknown;
+  /** Each controller's initialisation waits for `releaseInit` when true. */
+  holdInit?: boolean;
+}
+
+export const fakeBack: CameraDescription = { deviceId: 'back', name: 'camera2 0, facing back', lensDirection: 'back' };
+export const fakeFront: CameraDescription = { deviceId: 'front', name: 'camera2 1, facing front', lensDirection: 'front' };
+
+/** A controller that records what it is told; no stream. */
+export class FakeCameraController implements CameraController {
+  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off' };
+  stream: MediaStream | null = null;
+  disposed = false;
+  paused = false;
+  resumed = 0;
+  flashCalls: FlashMode[] = [];
+  pictures = 0;
+  private readonly listeners = new Set<() => void>();
+  private releaseInit: (() => void) | null = null;
+
+  constructor(
+    readonly description: CameraDescription,
+    private readonly facility: FakeCameraFacility,
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  private changed(next: Partial<CameraValue>) {
+    this.value = { ...this.value, ...next };
+    for (const l of [...this.listeners]) l();
+  }
+  async initialize(): Promise<void> {
+    if (this.facility.options.holdInit) await new Promise<void>((resolve) => (this.releaseInit = resolve));
+    if (!this.disposed) this.changed({ isInitialized: true });
+  }
+  /** Lets a held initialisation finish. */
+  finishInit(): void {
+    this.releaseInit?.();
+  }
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.changed({ isInitialized: false });
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  async resume(): Promise<void> {
+    this.paused = false;
+    this.resumed++;
+  }
+  async setFlashMode(mode: FlashMode): Promise<void> {
+    this.flashCalls.push(mode);
+    if (this.facility.options.refusedFlashModes?.includes(mode)) throw new CameraException('setFlashModeFailed', 'refused ' + mode);
+    this.changed({ flashMode: mode });
+  }
+  async takePicture() {
+    this.changed({ isTakingPicture: true });
+    this.pictures++;
+    this.changed({ isTakingPicture: false });
+    return { path: `/cache/pictures/CAP_${this.pictures}.jpg` };
+  }
+  /** Marks the fake as busy taking a picture (for the guards). */
+  setTakingPicture(busy: boolean): void {
+    this.changed({ isTakingPicture: busy });
+  }
+}
+
+/** Cameras for unit tests: lists the given descriptions and records the controllers made. */
+export class FakeCameraFacility implements CameraFacility {
+  readonly controllers: FakeCameraController[] = [];
+  supported = true;
+  constructor(readonly options: FakeCameraOptions = {}) {}
+  isSupported(): boolean {
+    return this.supported;
+  }
+  async availableCameras(): Promise<CameraDescription[]> {
+    if (this.options.listError !== undefined) throw this.options.listError;
+    return [...(this.options.cameras ?? [fakeBack, fakeFront])];
+  }
+  createController(description: CameraDescription): FakeCameraController {
+    const c = new FakeCameraController(description, this);
+    this.controllers.push(c);
+    return c;
+  }
+  get live(): FakeCameraController[] {
+    return this.controllers.filter((c) => !c.disposed);
+  }
+}
