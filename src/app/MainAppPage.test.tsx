@@ -47,9 +47,9 @@ describe('MainAppPage', () => {
   it('builds only the selected tab and switches on a tap or a provider write', async () => {
     const { store } = mountShell();
     expect(await screen.findByText('(tab 首页)')).toBeInTheDocument();
-    expect(screen.queryByText('(tab 违章拍照)')).toBeNull();
+    expect(screen.queryByTestId('camera-tab')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '违章拍照' }));
-    expect(await screen.findByText('(tab 违章拍照)')).toBeInTheDocument();
+    expect(await screen.findByTestId('camera-tab')).toBeInTheDocument();
     expect(screen.queryByText('(tab 首页)')).toBeNull();
     expect(store.get(mainTabIndexProvider)).toBe(1);
     act(() => store.set(mainTabIndexProvider, 2));
