@@ -103,3 +103,113 @@ test('camera tab, live preview with watermark, templates, editor, shutter, retak
   await expect(page.getByTestId('camera-tab')).toBeVisible();
   await expect.poll(() => liveVideoTracks(page)).toBe(0);
 });
+
+function opfsPhotos(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await root.getDirectoryHandle('photo_history');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const [name] of (dir as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(name);
+    return names.sort();
+  });
+}
+
+/** Width, height and whether the pixels vary, read by the page from PNG bytes. */
+function inspectPng(page: Page, bytes: Buffer): Promise<{ width: number; height: number; distinct: number }> {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < pixels.length && seen.size < 50; i += 4 * 997) seen.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
+    return { width: bitmap.width, height: bitmap.height, distinct: seen.size };
+  }, [...bytes]);
+}
+
+async function takeAndKeep(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const before = (await opfsPhotos(page)).length;
+    await capture(page).getByRole('button', { name: '拍照' }).click();
+    await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
+    await expect.poll(() => opfsPhotos(page).then((n) => n.length), { timeout: 10_000 }).toBe(before + 1);
+    if (i < count - 1) await capture(page).getByRole('button', { name: '重拍' }).click();
+  }
+}
+
+test('photos save themselves to the history, download, share and delete with their files', async ({ page }) => {
+  await openCameraTab(page);
+  await openCapture(page);
+  const overlay = capture(page).getByTestId('watermark-overlay');
+  await overlay.getByTestId('watermark').click();
+  const editor = page.getByTestId('watermark-editor');
+  await editor.getByLabel('车牌').fill('京A12345');
+  await editor.getByLabel('地点').fill('北京市朝阳区建国路88号');
+  await editor.getByRole('button', { name: '确定' }).click();
+  await expect(editor).toHaveCount(0);
+
+  await takeAndKeep(page, 3);
+  await screenshot(page, 'camera-captured-saved');
+
+  // Saving to the device downloads image.png at the capture area's size × 3, not blank.
+  const downloadPromise = page.waitForEvent('download');
+  await capture(page).getByRole('button', { name: '保存' }).click();
+  const download = await downloadPromise;
+  expect(download.suggestedFilename()).toBe('image.png');
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+  const bytes = await import('node:fs').then((fs) => download.path().then((p) => fs.readFileSync(p)));
+  const size = await capture(page).getByTestId('capture-area').evaluate((n) => [n.clientWidth, n.clientHeight]);
+  const png = await inspectPng(page, bytes);
+  expect([png.width, png.height]).toEqual([size[0] * 3, size[1] * 3]);
+  expect(png.distinct).toBeGreaterThan(5);
+
+  // Headless Chromium cannot share files: the picture is downloaded instead.
+  const shareDownload = page.waitForEvent('download');
+  await capture(page).getByRole('button', { name: '分享' }).click();
+  expect((await shareDownload).suggestedFilename()).toBe('share_image.png');
+  await expect(page.getByText('已下载图片，请在下载中找到并分享')).toBeVisible();
+
+  await capture(page).getByRole('button', { name: '返回' }).click();
+  await page.getByText('拍照历史', { exact: true }).click();
+  const history = page.locator('.nav-page[data-route="/photo_history"]:not(.leaving)');
+  await expect(history.getByText('共 3 条记录')).toBeVisible();
+  const tiles = history.getByTestId('photo-tile');
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.first().getByText('京A12345')).toBeVisible();
+  await expect(tiles.first().getByText('北京市朝阳区建国路88号')).toBeVisible();
+  await expect(tiles.first().locator('img')).toBeVisible();
+  await expect(page.getByText('已下载图片，请在下载中找到并分享')).toHaveCount(0);
+  await screenshot(page, 'photo-history-list');
+
+  await tiles.first().click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.locator('img')).toBeVisible();
+  await screenshot(page, 'photo-history-viewer');
+  const recordShare = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: '分享' }).click();
+  expect((await recordShare).suggestedFilename()).toMatch(/^photo_\d+\.png$/);
+  await expect(page.getByText('已下载图片，请在下载中找到并分享')).toHaveCount(0);
+
+  await history.getByRole('button', { name: '选择' }).click();
+  await expect(history.getByText('已选0项')).toBeVisible();
+  await tiles.nth(0).click();
+  await tiles.nth(1).click();
+  await expect(history.getByText('已选2项')).toBeVisible();
+  await screenshot(page, 'photo-history-selection');
+  await history.getByRole('button', { name: '删除(2)' }).click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(tiles).toHaveCount(1);
+  await expect.poll(() => opfsPhotos(page).then((n) => n.length)).toBe(1);
+
+  await history.getByText('清空', { exact: true }).click();
+  await expect(page.getByText('确定要清空所有历史记录吗？此操作不可恢复。')).toBeVisible();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '清空' }).click();
+  await expect(history.getByText('暂无拍照记录')).toBeVisible();
+  expect(await opfsPhotos(page)).toEqual([]);
+});

@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useState } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { createPhotoHistoryController } from './history/createPhotoHistoryController';
+import { PhotoHistoryScreen } from './history/PhotoHistoryScreen';
 
+/** "/photo_history": the saved evidence photos. */
 export function PhotoHistoryPage() {
-  return <PlaceholderPage route="/photo_history" title="拍照记录" />;
+  const nav = useNavigator();
+  const [controller] = useState(() => createPhotoHistoryController(nav));
+  return <PhotoHistoryScreen controller={controller} />;
 }

@@ -1,0 +1,177 @@
+import { useEffect, useRef } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Button from '@mui/material/Button';
+import Edit from '@mui/icons-material/Edit';
+import HistoryIcon from '@mui/icons-material/History';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Share from '@mui/icons-material/Share';
+import { usePageState } from '../../core/pageState';
+import { AppButton } from '../../core/ui/AppButton';
+import { AppColors } from '../../core/ui/colors';
+import { PageFrame } from '../../core/ui/PageFrame';
+import { h, r, sp, w } from '../../platform/designUnits';
+import type { PhotoRecord } from '../data/photoRecord';
+import { formatRecordTime, type PhotoHistoryController } from './photoHistoryController';
+import { PhotoThumbnail } from './PhotoThumbnail';
+
+const LONG_PRESS_MS = 500;
+
+/** "拍照历史": the saved evidence photos, newest first. */
+export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistoryController }) {
+  usePageState(c);
+  useEffect(() => () => c.dispose(), [c]);
+  const hasRecords = c.records.length > 0;
+  const actions = !hasRecords ? null : c.isSelectionMode ? (
+    <Button onClick={() => c.toggleSelectionMode()} sx={{ color: AppColors.white, fontSize: sp(15) }}>
+      取消
+    </Button>
+  ) : (
+    <IconButton aria-label="选择" onClick={() => c.toggleSelectionMode()} sx={{ color: AppColors.white }}>
+      <Edit />
+    </IconButton>
+  );
+
+  return (
+    <PageFrame
+      title={c.title}
+      actions={actions}
+      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      bottom={hasRecords && c.isSelectionMode ? <SelectionBar c={c} /> : undefined}
+    >
+      {hasRecords ? (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
+            <HistoryIcon style={{ fontSize: sp(16), color: AppColors.grey }} />
+            <span style={{ fontSize: sp(13), color: AppColors.darkGrey, flex: 1 }}>{`共 ${c.records.length} 条记录`}</span>
+            {!c.isSelectionMode && (
+              <button type="button" onClick={() => void c.clearAll()} style={{ background: 'none', border: 'none', color: AppColors.danger, fontSize: sp(14), cursor: 'pointer' }}>
+                清空
+              </button>
+            )}
+          </div>
+          <div data-testid="photo-list" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
+            {c.records.map((record) => (
+              <RecordTile key={record.id + record.imagePath} c={c} record={record} />
+            ))}
+          </div>
+        </>
+      ) : (
+        <EmptyView />
+      )}
+    </PageFrame>
+  );
+}
+
+function EmptyView() {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}>
+      <PhotoLibraryOutlined style={{ fontSize: w(80), color: AppColors.border }} />
+      <div style={{ fontSize: sp(16), color: AppColors.grey }}>暂无拍照记录</div>
+      <div style={{ fontSize: sp(13), color: AppColors.secondaryText }}>使用拍照功能后，记录将显示在这里</div>
+    </div>
+  );
+}
+
+function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRecord }) {
+  const selected = c.isSelectionMode && c.isSelected(record.id);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current);
+    press.current = null;
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="photo-tile"
+      data-id={record.id}
+      aria-pressed={c.isSelectionMode ? selected : undefined}
+      onPointerDown={() => {
+        longPressed.current = false;
+        cancelPress();
+        press.current = setTimeout(() => {
+          longPressed.current = true;
+          c.longPressRecord(record);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancelPress}
+      onPointerLeave={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (longPressed.current) return;
+        c.tapRecord(record);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        background: AppColors.white,
+        borderRadius: r(12),
+        padding: w(10),
+        marginBottom: h(10),
+        border: `2px solid ${selected ? AppColors.primary : 'transparent'}`,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      {c.isSelectionMode &&
+        (selected ? (
+          <CheckCircle aria-label="已选中" style={{ color: AppColors.primary }} />
+        ) : (
+          <RadioButtonUnchecked aria-label="未选中" style={{ color: AppColors.grey }} />
+        ))}
+      <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <div style={{ fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack }}>{record.plate ? record.plate : '未填写车牌'}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
+          <LocationOn style={{ fontSize: sp(14), color: AppColors.grey, flexShrink: 0 }} />
+          <span style={{ fontSize: sp(12), color: AppColors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {record.location ? record.location : '未填写地点'}
+          </span>
+        </div>
+        <div style={{ fontSize: sp(12), color: AppColors.grey }}>{formatRecordTime(record)}</div>
+      </div>
+      {!c.isSelectionMode && (
+        <IconButton
+          aria-label="分享"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={(e) => {
+            e.stopPropagation();
+            void c.shareRecord(record);
+          }}
+          sx={{ color: AppColors.primary }}
+        >
+          <Share />
+        </IconButton>
+      )}
+    </div>
+  );
+}
+
+function SelectionBar({ c }: { c: PhotoHistoryController }) {
+  const n = c.selectedIds.length;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: w(12),
+        padding: `${h(10)}px ${w(16)}px`,
+        paddingBottom: `calc(${h(10)}px + env(safe-area-inset-bottom, 0px))`,
+        background: AppColors.white,
+        boxShadow: '0 -1px 6px rgba(0,0,0,0.08)',
+      }}
+    >
+      <AppButton variant="outlined" grow onClick={() => c.toggleSelectAll()}>
+        {c.allSelected ? '取消全选' : '全选'}
+      </AppButton>
+      <AppButton grow colour={AppColors.danger} disabled={n === 0} onClick={() => void c.deleteSelected()}>
+        {`删除(${n})`}
+      </AppButton>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import { AppColors } from '../../core/ui/colors';
+import { thumbnailUrl } from '../../platform/imageScaling';
+import { r } from '../../platform/designUnits';
+
+/**
+ * A photo scaled down to its box, read only once the box scrolls into view; a missing file
+ * shows a broken-picture box.
+ */
+export function PhotoThumbnail({ width, height, missing, read }: { width: number; height: number; missing: boolean; read: () => Promise<Blob | null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [visible, setVisible] = useState(false);
+  const [url, setUrl] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const latestRead = useRef(read);
+  useEffect(() => {
+    latestRead.current = read;
+  });
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || visible) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setVisible(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        setVisible(true);
+        observer.disconnect();
+      }
+    }, { rootMargin: '200px 0px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [visible]);
+
+  useEffect(() => {
+    if (!visible || missing) return;
+    let alive = true;
+    let made: string | null = null;
+    void (async () => {
+      try {
+        const blob = await latestRead.current();
+        if (!blob) throw new Error('missing');
+        made = await thumbnailUrl(blob, width, height);
+        if (alive) setUrl(made);
+        else URL.revokeObjectURL(made);
+      } catch {
+        if (alive) setFailed(true);
+      }
+    })();
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [visible, missing, width, height]);
+
+  const broken = missing || failed;
+  return (
+    <div
+      ref={box}
+      data-testid="photo-thumbnail"
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        borderRadius: r(6),
+        overflow: 'hidden',
+        background: AppColors.lightGrey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {broken ? (
+        <BrokenImage aria-label="图片缺失" style={{ color: AppColors.grey }} />
+      ) : (
+        url && <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
+    </div>
+  );
+}

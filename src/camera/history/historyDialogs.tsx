@@ -1,0 +1,113 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Share from '@mui/icons-material/Share';
+import Delete from '@mui/icons-material/Delete';
+import { AppColors } from '../../core/ui/colors';
+import { DialogCard } from '../../core/ui/DialogCard';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { useNavigator, type AppNavigator } from '../../platform/navigator';
+import type { PhotoRecord } from '../data/photoRecord';
+import type { PhotoHistoryController } from './photoHistoryController';
+
+/** A confirmation with "取消" and a red action; a tap outside answers false. */
+export async function confirmDialog(nav: AppNavigator, title: string, content: string, action: string): Promise<boolean> {
+  const answer = await nav.showDialog<boolean>(() => <ConfirmDialog title={title} content={content} action={action} />, { barrierDismissible: true });
+  return answer === true;
+}
+
+function ConfirmDialog({ title, content, action }: { title: string; content: string; action: string }) {
+  const nav = useNavigator();
+  return (
+    <DialogCard testId="confirm-dialog" style={{ alignItems: 'stretch' }}>
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>{title}</div>
+      <div style={{ marginTop: h(14), fontSize: sp(14), color: AppColors.darkGrey, lineHeight: 1.5 }}>{content}</div>
+      <div style={{ marginTop: h(18), display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
+        <Button onClick={() => nav.pop(false)} sx={{ color: AppColors.primary }}>
+          取消
+        </Button>
+        <Button onClick={() => nav.pop(true)} sx={{ color: AppColors.danger }}>
+          {action}
+        </Button>
+      </div>
+    </DialogCard>
+  );
+}
+
+/** The photo whole, with 分享 and 删除 under it. */
+export function openViewer(nav: AppNavigator, record: PhotoRecord, c: PhotoHistoryController): void {
+  void nav.showDialog(() => <ViewerDialog record={record} c={c} />, { barrierDismissible: true });
+}
+
+function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryController }) {
+  const nav = useNavigator();
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let made: string | null = null;
+    let alive = true;
+    void c.readPhoto(record).then((blob) => {
+      if (!blob || !alive) return;
+      made = URL.createObjectURL(blob);
+      setUrl(made);
+    });
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [c, record]);
+  return (
+    <div data-testid="photo-viewer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: w(16), maxWidth: '100%' }}>
+      {url ? (
+        <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain', borderRadius: r(8), display: 'block' }} />
+      ) : (
+        <div style={{ width: w(200), height: h(300) }} />
+      )}
+      <div style={{ display: 'flex', gap: w(48) }}>
+        <RoundAction
+          label="分享"
+          onTap={() => {
+            nav.pop();
+            void c.shareRecord(record);
+          }}
+        >
+          <Share style={{ color: AppColors.primary }} />
+        </RoundAction>
+        <RoundAction
+          label="删除"
+          onTap={() => {
+            nav.pop();
+            void c.deleteFromViewer(record);
+          }}
+        >
+          <Delete style={{ color: AppColors.danger }} />
+        </RoundAction>
+      </div>
+    </div>
+  );
+}
+
+function RoundAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ background: 'none', border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), cursor: 'pointer' }}
+    >
+      <span
+        style={{
+          width: w(52),
+          height: w(52),
+          borderRadius: '50%',
+          background: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+        }}
+      >
+        {children}
+      </span>
+      <span style={{ color: AppColors.white, fontSize: sp(13) }}>{label}</span>
+    </button>
+  );
+}
