@@ -133,6 +133,12 @@ function inspectPng(page: Page, bytes: Buffer): Promise<{ width: number; height:
   }, [...bytes]);
 }
 
+/** Toasts pause under the pointer: move it away and let them go before a screenshot. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.mouse.move(5, 120);
+  await expect(page.getByText('已下载图片，请在下载中找到并分享')).toHaveCount(0);
+}
+
 async function takeAndKeep(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     const before = (await opfsPhotos(page)).length;
@@ -183,8 +189,8 @@ test('photos save themselves to the history, download, share and delete with the
   await expect(tiles).toHaveCount(3);
   await expect(tiles.first().getByText('京A12345')).toBeVisible();
   await expect(tiles.first().getByText('北京市朝阳区建国路88号')).toBeVisible();
-  await expect(tiles.first().locator('img')).toBeVisible();
-  await expect(page.getByText('已下载图片，请在下载中找到并分享')).toHaveCount(0);
+  await expect(tiles.first().locator('canvas[data-drawn]')).toBeVisible();
+  await toastsGone(page);
   await screenshot(page, 'photo-history-list');
 
   await tiles.first().click();
@@ -194,7 +200,7 @@ test('photos save themselves to the history, download, share and delete with the
   const recordShare = page.waitForEvent('download');
   await viewer.getByRole('button', { name: '分享' }).click();
   expect((await recordShare).suggestedFilename()).toMatch(/^photo_\d+\.png$/);
-  await expect(page.getByText('已下载图片，请在下载中找到并分享')).toHaveCount(0);
+  await toastsGone(page);
 
   await history.getByRole('button', { name: '选择' }).click();
   await expect(history.getByText('已选0项')).toBeVisible();

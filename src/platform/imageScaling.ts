@@ -17,18 +17,23 @@ export async function scaleDownPicture(blob: Blob, maxWidth: number, maxHeight: 
   }
 }
 
-/** A small JPEG covering `width` × `height` CSS pixels (at the screen's density) for a list thumbnail. */
-export async function thumbnailUrl(blob: Blob, width: number, height: number): Promise<string> {
+/**
+ * Draws a picture into a canvas covering `width` × `height` CSS pixels (at the screen's density,
+ * cropped to fill): a list thumbnail that keeps no full-size image decoded.
+ */
+export async function drawThumbnail(canvas: HTMLCanvasElement, blob: Blob, width: number, height: number): Promise<void> {
   const density = Math.min(3, typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1);
   const bitmap = await createImageBitmap(blob);
   try {
-    const cover = Math.min(1, Math.max((width * density) / bitmap.width, (height * density) / bitmap.height));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * cover));
-    canvas.height = Math.max(1, Math.round(bitmap.height * cover));
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const small = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b ?? blob), 'image/jpeg', 0.8));
-    return URL.createObjectURL(small);
+    canvas.width = Math.max(1, Math.round(width * density));
+    canvas.height = Math.max(1, Math.round(height * density));
+    const scale = Math.max(canvas.width / bitmap.width, canvas.height / bitmap.height);
+    const sw = canvas.width / scale;
+    const sh = canvas.height / scale;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('No drawing context');
+    g.imageSmoothingQuality = 'high';
+    g.drawImage(bitmap, (bitmap.width - sw) / 2, (bitmap.height - sh) / 2, sw, sh, 0, 0, canvas.width, canvas.height);
   } finally {
     bitmap.close();
   }

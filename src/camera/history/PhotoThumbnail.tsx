@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { AppColors } from '../../core/ui/colors';
-import { thumbnailUrl } from '../../platform/imageScaling';
+import { drawThumbnail } from '../../platform/imageScaling';
 import { r } from '../../platform/designUnits';
 
 /**
@@ -11,7 +11,8 @@ import { r } from '../../platform/designUnits';
 export function PhotoThumbnail({ width, height, missing, read }: { width: number; height: number; missing: boolean; read: () => Promise<Blob | null> }) {
   const box = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
-  const [url, setUrl] = useState<string | null>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
   const [failed, setFailed] = useState(false);
   const latestRead = useRef(read);
   useEffect(() => {
@@ -38,21 +39,19 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
   useEffect(() => {
     if (!visible || missing) return;
     let alive = true;
-    let made: string | null = null;
     void (async () => {
       try {
         const blob = await latestRead.current();
         if (!blob) throw new Error('missing');
-        made = await thumbnailUrl(blob, width, height);
-        if (alive) setUrl(made);
-        else URL.revokeObjectURL(made);
+        if (!alive || !canvas.current) return;
+        await drawThumbnail(canvas.current, blob, width, height);
+        if (alive) setDrawn(true);
       } catch {
         if (alive) setFailed(true);
       }
     })();
     return () => {
       alive = false;
-      if (made) URL.revokeObjectURL(made);
     };
   }, [visible, missing, width, height]);
 
@@ -76,7 +75,13 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
       {broken ? (
         <BrokenImage aria-label="图片缺失" style={{ color: AppColors.grey }} />
       ) : (
-        url && <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <canvas
+          ref={canvas}
+          data-drawn={drawn || undefined}
+          role="img"
+          aria-label="照片缩略图"
+          style={{ width: '100%', height: '100%', display: 'block', visibility: drawn ? 'visible' : 'hidden' }}
+        />
       )}
     </div>
   );

@@ -65,16 +65,17 @@ export class PhotoHistoryController extends PageState {
   }
 
   private async checkFiles(): Promise<void> {
-    for (const r of this.records) {
-      if (this.checkedPaths.has(r.imagePath)) continue;
-      const exists = await this.fileExists(r);
-      if (!this.isMounted) return;
-      this.setState(() => {
+    const unchecked = this.records.filter((r) => !this.checkedPaths.has(r.imagePath));
+    if (unchecked.length === 0) return;
+    const found = await Promise.all(unchecked.map((r) => this.fileExists(r)));
+    if (!this.isMounted) return;
+    this.setState(() => {
+      unchecked.forEach((r, i) => {
         this.checkedPaths.add(r.imagePath);
-        if (exists) this.missing.delete(r.id);
+        if (found[i]) this.missing.delete(r.id);
         else this.missing.add(r.id);
       });
-    }
+    });
   }
 
   isSelected(id: string): boolean {
