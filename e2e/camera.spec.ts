@@ -219,3 +219,19 @@ test('photos save themselves to the history, download, share and delete with the
   await expect(history.getByText('暂无拍照记录')).toBeVisible();
   expect(await opfsPhotos(page)).toEqual([]);
 });
+
+test('a picture picked from the album is shown with the watermark and kept out of the history', async ({ page }) => {
+  await openCameraTab(page);
+  await openCapture(page);
+  const chooser = page.waitForEvent('filechooser');
+  await capture(page).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles('public/assets/images/wzpz_im_top.webp');
+  const photo = capture(page).getByTestId('captured-photo');
+  await expect(photo).toBeVisible();
+  await expect(capture(page).getByTestId('watermark-overlay').getByText('请填写车牌号')).toBeVisible();
+  await page.waitForTimeout(1200);
+  expect(await opfsPhotos(page)).toEqual([]);
+  // Flash and lens refuse while a photo is shown.
+  await capture(page).getByRole('button', { name: '翻转' }).click();
+  await expect(page.getByText('请先重拍后再切换摄像头')).toBeVisible();
+});

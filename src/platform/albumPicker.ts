@@ -1,9 +1,11 @@
 import { scaleDownPicture } from './imageScaling';
-import { holdPicture } from './pictureFiles';
+import { holdPicture, releasePicture } from './pictureFiles';
 
 export interface AlbumPicker {
   /** One picture from the album, no larger than the bounds; null when the user cancels. */
   pickImage(maxWidth: number, maxHeight: number): Promise<string | null>;
+  /** Lets go of a picked picture once it is no longer shown. */
+  release(path: string): void;
 }
 
 /** Lets the user choose one file through `<input type=file accept=image/*>`. */
@@ -39,4 +41,5 @@ export const browserAlbumPicker: AlbumPicker = {
     const picture = await scaleDownPicture(file, maxWidth, maxHeight);
     return holdPicture(picture, 'ALBUM', picture.type === 'image/png' ? 'png' : 'jpg');
   },
+  release: releasePicture,
 };

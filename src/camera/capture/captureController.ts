@@ -67,6 +67,8 @@ export class CaptureController extends PageState {
   private settingUp = false;
   private hidden = false;
   private captureNode: HTMLElement | null = null;
+  /** The album picture on show, released when another photo replaces it or the page closes. */
+  private albumPath: string | null = null;
   private stopWatchingVisibility: (() => void) | null = null;
   private stopWatchingController: (() => void) | null = null;
 
@@ -336,6 +338,7 @@ export class CaptureController extends PageState {
       return;
     }
     if (!this.isMounted) return;
+    this.releaseAlbumPicture();
     this.setState(() => {
       this.capturedImagePath = path;
       this.isCaptured = true;
@@ -407,8 +410,14 @@ export class CaptureController extends PageState {
       }
       const bounds = this.albumBounds();
       const path = await this.s.albumPicker.pickImage(bounds.width, bounds.height);
-      if (path === null || !this.isMounted) return;
+      if (path === null) return;
+      if (!this.isMounted) {
+        this.s.albumPicker.release(path);
+        return;
+      }
       this.cancelAutoSave();
+      this.releaseAlbumPicture();
+      this.albumPath = path;
       this.setState(() => {
         this.capturedImagePath = path;
         this.isCaptured = true;
@@ -417,6 +426,11 @@ export class CaptureController extends PageState {
       this.trace('Error picking image: ' + textForm(e));
       if (this.isMounted) this.s.toast('选择图片失败: ' + textForm(e));
     }
+  }
+
+  private releaseAlbumPicture(): void {
+    if (this.albumPath) this.s.albumPicker.release(this.albumPath);
+    this.albumPath = null;
   }
 
   private async renderForDevice(): Promise<Blob | null> {
@@ -497,6 +511,7 @@ export class CaptureController extends PageState {
     this.cancelAutoSave();
     this.stopWatchingVisibility?.();
     this.stopWatchingController?.();
+    this.releaseAlbumPicture();
     const c = this.controller;
     super.dispose();
     if (c) void this.disposeController(c);

@@ -104,6 +104,22 @@ describe('album pick', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.history).toHaveLength(0);
   });
+
+  it('a picked picture is let go of when a photo replaces it and when the page closes', async () => {
+    let n = 0;
+    const f = captureFixture({ pick: async () => `/cache/pictures/ALBUM_${++n}.jpg` });
+    f.controller.start();
+    await settle();
+    await f.controller.pickFromAlbum();
+    await f.controller.pickFromAlbum();
+    expect(f.released).toEqual(['/cache/pictures/ALBUM_1.jpg']);
+    f.controller.retake();
+    await f.controller.takePicture();
+    expect(f.released).toEqual(['/cache/pictures/ALBUM_1.jpg', '/cache/pictures/ALBUM_2.jpg']);
+    await f.controller.pickFromAlbum();
+    f.controller.dispose();
+    expect(f.released.at(-1)).toBe('/cache/pictures/ALBUM_3.jpg');
+  });
 });
 
 describe('save to the device', () => {

@@ -20,6 +20,8 @@ export interface CaptureFixture {
   gallery: { saved: Blob[]; access: boolean; error: unknown };
   shares: Array<{ text: string; names: string[] }>;
   temporary: MemoryFileStore;
+  /** Album pictures let go of. */
+  released: string[];
 }
 
 export function captureFixture(
@@ -57,7 +59,8 @@ export function captureFixture(
       return options.shareOutcome ? options.shareOutcome() : 'shared';
     },
   };
-  const albumPicker: AlbumPicker = { pickImage: options.pick ?? (async () => '/cache/pictures/ALBUM_1.jpg') };
+  const released: string[] = [];
+  const albumPicker: AlbumPicker = { pickImage: options.pick ?? (async () => '/cache/pictures/ALBUM_1.jpg'), release: (p) => released.push(p) };
   const services: CaptureServices = {
     camera,
     requestCameraPermission: typeof permission === 'function' ? permission : async () => permission,
@@ -104,6 +107,7 @@ export function captureFixture(
     gallery,
     shares,
     temporary,
+    released,
   };
 }
 
