@@ -2,11 +2,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { usePageState } from '../../core/pageState';
-import { AssetImage } from '../../core/ui/AssetImage';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
+import { SheetHeader } from '../watermark/SheetHeader';
 import { WatermarkEditorSheet } from '../watermark/WatermarkEditorSheet';
 import type { CaptureController } from './captureController';
 
@@ -24,21 +24,11 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
       data-testid="template-sheet"
       style={{ background: AppColors.cameraPanel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: AppColors.white }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(14)}px ${w(16)}px` }}>
-        <button type="button" aria-label="关闭" onClick={close} style={plain}>
-          <AssetImage src="assets/images/sy_ic_off.webp" width={w(24)} height={w(24)} fit="contain" fallback={<Close style={{ color: AppColors.white }} />} />
-        </button>
-        <div style={{ fontSize: sp(16), fontWeight: 700 }}>水印模板</div>
-        <button type="button" aria-label="收起" onClick={close} style={plain}>
-          <AssetImage
-            src="assets/images/sy_ic_down.webp"
-            width={w(24)}
-            height={w(24)}
-            fit="contain"
-            fallback={<KeyboardArrowDown style={{ color: AppColors.white }} />}
-          />
-        </button>
-      </div>
+      <SheetHeader
+        title="水印模板"
+        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: AppColors.white }} /> }}
+        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: AppColors.white }} /> }}
+      />
       <div style={{ padding: `${w(16)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }}>
         <TemplateGrid
           values={c.watermarkData}
@@ -82,5 +72,3 @@ export function SavingDialog() {
     </div>
   );
 }
-
-const plain = { background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' } as const;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
-import { AssetImage } from '../../core/ui/AssetImage';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useKeyboardInset } from '../../platform/keyboardInset';
 import { useNavigator } from '../../platform/navigator';
+import { SheetHeader } from './SheetHeader';
 import type { WatermarkValues } from './watermarkValues';
 
 /** The keys the editor offers, in the order of its returned map. */
@@ -52,32 +52,17 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{
-          background: AppColors.editorHeader,
-          borderTopLeftRadius: r(16),
-          borderTopRightRadius: r(16),
-          padding: `${h(12)}px ${w(16)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          flexShrink: 0,
+      <SheetHeader
+        title="编辑水印"
+        background={AppColors.editorHeader}
+        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: AppColors.white, fontSize: w(24) }} /> }}
+        right={{
+          label: '确定',
+          onTap: confirm,
+          picture: 'assets/images/sy_ic_sure.webp',
+          icon: <Check style={{ color: AppColors.white, fontSize: w(24) }} />,
         }}
-      >
-        <button type="button" aria-label="关闭" onClick={() => nav.pop()} style={iconButton}>
-          <Close style={{ color: AppColors.white, fontSize: w(24) }} />
-        </button>
-        <div style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(16) }}>编辑水印</div>
-        <button type="button" aria-label="确定" onClick={confirm} style={iconButton}>
-          <AssetImage
-            src="assets/images/sy_ic_sure.webp"
-            width={w(24)}
-            height={w(24)}
-            fit="contain"
-            fallback={<Check style={{ color: AppColors.white, fontSize: w(24) }} />}
-          />
-        </button>
-      </div>
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
         {FIELDS.map((f) => (
           <div key={f.key}>
@@ -112,11 +97,3 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
   );
 }
 
-const iconButton = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-} as const;

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { h, r, sp, w } from '../../platform/designUnits';
+
+export interface SheetHeaderAction {
+  label: string;
+  onTap: () => void;
+  /** A 24-unit picture; `icon` stands in when there is none or it cannot be loaded. */
+  picture?: string;
+  icon: ReactNode;
+}
+
+function Action({ action }: { action: SheetHeaderAction }) {
+  return (
+    <button
+      type="button"
+      aria-label={action.label}
+      onClick={action.onTap}
+      style={{ background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      {action.picture ? <AssetImage src={action.picture} width={w(24)} height={w(24)} fit="contain" fallback={action.icon} /> : action.icon}
+    </button>
+  );
+}
+
+/** The dark header of the camera's sheets: an action at each end, the title between them. */
+export function SheetHeader({ title, left, right, background }: { title: string; left: SheetHeaderAction; right: SheetHeaderAction; background?: string }) {
+  return (
+    <div
+      style={{
+        background,
+        borderTopLeftRadius: r(16),
+        borderTopRightRadius: r(16),
+        padding: `${h(12)}px ${w(16)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flexShrink: 0,
+      }}
+    >
+      <Action action={left} />
+      <div style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(16) }}>{title}</div>
+      <Action action={right} />
+    </div>
+  );
+}
