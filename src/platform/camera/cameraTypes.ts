@@ -72,7 +72,9 @@ export class CameraException extends Error {
 export function cameraFailureKind(error: unknown): CameraFailureKind {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   const code = error instanceof CameraException ? error.code : '';
-  if (code === 'unsupported' || name === 'TypeError' && /getUserMedia|mediaDevices/.test(String(error))) return 'unsupported';
+  if (code === 'unsupported' || /getUserMedia|mediaDevices|不支持相机/.test(String((error as { message?: unknown } | null)?.message ?? ''))) {
+    return 'unsupported';
+  }
   if (code === 'busy' || name === 'NotReadableError' || name === 'TrackStartError') return 'busy';
   return 'other';
 }
