@@ -106,7 +106,7 @@ class BrowserCameraController implements CameraController {
     this.paused = false;
     await this.open();
     if (this.disposed || !this.stream) return;
-    if (this.value.flashMode === 'torch') await this.applyTorch(true).catch(() => {});
+    if (this.value.flashMode !== 'off') await this.applyTorch(true).catch(() => {});
     this.changed({ isInitialized: true });
   }
 
