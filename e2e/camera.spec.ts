@@ -26,6 +26,13 @@ function liveVideoTracks(page: Page): Promise<number> {
   );
 }
 
+function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 async function closeInterstitial(page: Page): Promise<void> {
   const ad = page.getByTestId('stand-in-interstitial');
   if (await ad.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
@@ -98,6 +105,12 @@ test('camera tab, live preview with watermark, templates, editor, shutter, retak
   await capture(page).getByRole('button', { name: '重拍' }).click();
   await expect(capture(page).getByTestId('camera-preview')).toBeVisible();
   expect(await liveVideoTracks(page)).toBe(1);
+
+  // The app hidden stops the camera; shown again, it starts again.
+  await setVisibility(page, 'hidden');
+  await expect.poll(() => liveVideoTracks(page)).toBe(0);
+  await setVisibility(page, 'visible');
+  await expect.poll(() => liveVideoTracks(page)).toBe(1);
 
   await capture(page).getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('camera-tab')).toBeVisible();
