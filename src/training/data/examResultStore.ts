@@ -4,7 +4,7 @@ import { textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { ExamResult } from './examResult';
 import { examResultsKey } from './trainingKeys';
-import { moveUnreadableAside } from './unreadableValue';
+import { moveUnreadableAside } from '../../core/unreadableValues';
 
 interface ResultsRead {
   results: ExamResult[];

@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { tryParseInt } from '../../core/valueReading';
 import { practiceStatisticsKey } from './trainingKeys';
-import { moveUnreadableAside } from './unreadableValue';
+import { moveUnreadableAside } from '../../core/unreadableValues';
 
 /** Counts of the answers given in mock exams. */
 export interface PracticeStatistics {

@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { tryParseInt } from '../../core/valueReading';
 import { answeredQuestionsKey, chapterAnsweredCountKey, collectedQuestionsKey, wrongQuestionsKey } from './trainingKeys';
-import { moveUnreadableAside } from './unreadableValue';
+import { moveUnreadableAside } from '../../core/unreadableValues';
 
 interface IdListTexts {
   readFailed: string;

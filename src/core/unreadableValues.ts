@@ -1,5 +1,5 @@
-import { AppLogger } from '../../core/appLogger';
-import type { PreferencesStore } from '../../core/preferencesStore';
+import { AppLogger } from './appLogger';
+import type { PreferencesStore } from './preferencesStore';
 
 /** Suffix of the key under which an unreadable stored value is kept before it is overwritten. */
 export const UNREADABLE_SUFFIX = '_unreadable';
