@@ -1,6 +1,6 @@
 import { textForm } from '../../core/failure';
 import { typeMismatch } from '../../core/valueReading';
-import { answerKeys } from './answerKeys';
+import { answerKeys, CHOICE_QUESTION_TYPE, JUDGMENT_QUESTION_TYPE } from './answerKeys';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -139,10 +139,30 @@ export class Question implements QuestionFields {
     return answerKeys(this.answer);
   }
 
-  /** Whether the question has a picture: `pic` present and not empty. */
+  /** Whether the question has a picture (see `isImageQuestion`). */
   get hasPicture(): boolean {
-    return this.pic !== null && this.pic !== '';
+    return isImageQuestion(this);
   }
+}
+
+/** A true/false question, answered "对" or "错". */
+export function isJudgmentQuestion(q: Pick<Question, 'questionType'>): boolean {
+  return q.questionType === JUDGMENT_QUESTION_TYPE;
+}
+
+/** A picture question: `pic` present and not empty. */
+export function isImageQuestion(q: Pick<Question, 'pic'>): boolean {
+  return q.pic !== null && q.pic !== '';
+}
+
+/** A choice question with two or more answer keys ("A,C" or "AC"). */
+export function isMultiChoiceQuestion(q: Pick<Question, 'questionType' | 'answer'>): boolean {
+  return q.questionType === CHOICE_QUESTION_TYPE && answerKeys(q.answer).length >= 2;
+}
+
+/** A choice question with exactly one answer key. */
+export function isSingleAnswerQuestion(q: Pick<Question, 'questionType' | 'answer'>): boolean {
+  return q.questionType === CHOICE_QUESTION_TYPE && !isMultiChoiceQuestion(q);
 }
 
 /** One answer option of a choice question. */

@@ -3,8 +3,7 @@ import { AppLogger } from '../../core/appLogger';
 import { AppException, stackOf, textForm } from '../../core/failure';
 import { localIsoString } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { CHOICE_QUESTION_TYPE, JUDGMENT_QUESTION_TYPE } from './answerKeys';
-import { Question, type QuestionPage } from './question';
+import { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion, Question, type QuestionPage } from './question';
 import { QuestionApiService } from './questionApiService';
 import { QuestionListRequest } from './questionRequests';
 import { WrongQuestionStore } from './questionIdStores';
@@ -26,24 +25,13 @@ export function specialQuestionTypeText(type: SpecialQuestionType): string {
   return 'SpecialQuestionType.' + type;
 }
 
-/** A picture question: `pic` present and not empty. */
-export function isImageQuestion(q: Question): boolean {
-  return q.pic !== null && q.pic !== '';
-}
-
 /** An answer text of two or more characters ("A,C", "AC"; not "A" or "对"). */
 export function isMultipleAnswerQuestion(q: Question): boolean {
   return q.answer.length >= 2;
 }
 
-export function isJudgmentQuestion(q: Question): boolean {
-  return q.questionType === JUDGMENT_QUESTION_TYPE;
-}
-
-/** A choice question with two or more answer keys. */
-export function isMultiChoiceQuestion(q: Question): boolean {
-  return q.questionType === CHOICE_QUESTION_TYPE && q.answerKeys.length >= 2;
-}
+// The question-kind tests live beside `Question`; the bank's callers may take them from here too.
+export { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion } from './question';
 
 /** Where the bank gets its questions from: the question API service. */
 export interface QuestionListSource {

@@ -7,7 +7,6 @@ import { DAILY_CHALLENGE_PASS_SCORE, DAILY_CHALLENGE_POINTS_PER_ANSWER } from '.
 import { PracticeColors } from './practiceColors';
 import { DialogCard } from '../../core/ui/DialogCard';
 
-const ORANGE = '#FF9800';
 
 /** The grade line of a challenge score. */
 export function challengeGradeText(score: number): string {
@@ -39,16 +38,16 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
           width: w(72),
           height: w(72),
           borderRadius: '50%',
-          background: passed ? 'linear-gradient(135deg, #FFB74D, #FF6D00)' : 'linear-gradient(135deg, #BDBDBD, #757575)',
+          background: passed ? PracticeColors.challengePassedBadge : PracticeColors.challengeFailedBadge,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Icon data-testid="challenge-icon" data-icon={Icon === EmojiEvents ? 'trophy' : Icon === ThumbUp ? 'thumb' : 'sad'} style={{ color: '#fff', fontSize: w(40) }} />
+        <Icon data-testid="challenge-icon" data-icon={Icon === EmojiEvents ? 'trophy' : Icon === ThumbUp ? 'thumb' : 'sad'} style={{ color: PracticeColors.onColour, fontSize: w(40) }} />
       </div>
       <div style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: PracticeColors.nearBlack }}>{passed ? '挑战成功!' : '挑战失败'}</div>
-      <div style={{ marginTop: h(8), fontSize: sp(36), fontWeight: 700, color: passed ? ORANGE : PracticeColors.grey }}>{score} 分</div>
+      <div style={{ marginTop: h(8), fontSize: sp(36), fontWeight: 700, color: passed ? PracticeColors.challenge : PracticeColors.grey }}>{score} 分</div>
       <div style={{ marginTop: h(4), fontSize: sp(15), color: PracticeColors.darkGrey }}>
         答对 {correctCount}/{questionCount} 题
       </div>
@@ -56,12 +55,12 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
       <div style={{ marginTop: h(12), fontSize: sp(15), color: PracticeColors.nearBlack }}>{challengeGradeText(score)}</div>
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(20) }}>
         {passed ? (
-          <Button fullWidth onClick={onDone} sx={{ ...button, color: '#fff', backgroundColor: ORANGE, '&:hover': { backgroundColor: ORANGE } }}>
+          <Button fullWidth onClick={onDone} sx={{ ...button, color: PracticeColors.onColour, backgroundColor: PracticeColors.challenge, '&:hover': { backgroundColor: PracticeColors.challenge } }}>
             完成
           </Button>
         ) : (
           <>
-            <Button fullWidth onClick={onRetry} sx={{ ...button, color: '#fff', backgroundColor: ORANGE, '&:hover': { backgroundColor: ORANGE } }}>
+            <Button fullWidth onClick={onRetry} sx={{ ...button, color: PracticeColors.onColour, backgroundColor: PracticeColors.challenge, '&:hover': { backgroundColor: PracticeColors.challenge } }}>
               再试一次
             </Button>
             <Button fullWidth variant="outlined" onClick={onBack} sx={{ ...button, color: PracticeColors.darkGrey, borderColor: PracticeColors.border }}>

@@ -3,16 +3,16 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import Apps from '@mui/icons-material/Apps';
+import { AppColors } from '../../core/ui/colors';
 import { h, sp, w } from '../../platform/designUnits';
 import type { QuestionPracticeController } from './practiceController';
 import { PracticeColors } from './practiceColors';
-import { isCollected } from './questionTypeBadge';
 
 const control = { display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer', padding: `${h(6)}px ${w(8)}px`, userSelect: 'none' } as const;
 
 /** Collect control, right and wrong counters, and the position that opens the navigator. */
 export function PracticeBottomBar({ controller, onOpenNavigator }: { controller: QuestionPracticeController; onOpenNavigator: () => void }) {
-  const collected = isCollected(controller.collectedIds, controller.shownItem);
+  const collected = controller.isShownItemCollected;
   return (
     <div
       data-testid="practice-bottom-bar"
@@ -22,7 +22,7 @@ export function PracticeBottomBar({ controller, onOpenNavigator }: { controller:
         alignItems: 'center',
         justifyContent: 'space-around',
         height: h(56),
-        background: '#fff',
+        background: AppColors.white,
         borderTop: `1px solid ${PracticeColors.lightGrey}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { usePageState } from '../../core/pageState';
 import { h, MAX_COLUMN_WIDTH, r, screenSize, sp, useScreenSize, w } from '../../platform/designUnits';
 import type { QuestionPracticeController } from './practiceController';
 import { PracticeColors } from './practiceColors';
@@ -54,7 +55,7 @@ function Cell({ controller, index }: { controller: QuestionPracticeController; i
         justifyContent: 'center',
         fontSize: sp(15),
         fontWeight: 700,
-        color: kind === 'open' ? PracticeColors.nearBlack : '#fff',
+        color: kind === 'open' ? PracticeColors.nearBlack : PracticeColors.onColour,
         cursor: 'pointer',
       }}
     >
@@ -69,13 +70,8 @@ function Cell({ controller, index }: { controller: QuestionPracticeController; i
  * question, loading its page first when needed.
  */
 export function QuestionNavigatorSheet({ controller, onCellTapped }: { controller: QuestionPracticeController; onCellTapped: (index: number) => void }) {
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller.navigatorRefresher = repaint;
-    return () => {
-      if (controller.navigatorRefresher === repaint) controller.navigatorRefresher = null;
-    };
-  }, [controller]);
+  // The sheet is a route of its own: it follows the practice's changes itself.
+  usePageState(controller);
 
   const screen = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);

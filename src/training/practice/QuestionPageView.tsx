@@ -4,8 +4,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import { h, r, sp, w } from '../../platform/designUnits';
-import type { Question } from '../data/question';
-import { isJudgment, isSingleAnswerQuestion } from './answering';
+import { isImageQuestion, isJudgmentQuestion, isSingleAnswerQuestion, type Question } from '../data/question';
 import type { QuestionPracticeController } from './practiceController';
 import { PracticeColors } from './practiceColors';
 import type { AnswerResult } from './practiceTypes';
@@ -43,9 +42,9 @@ export function OptionRow({ label, tone, selected, round, onTap }: OptionRowProp
   const badgeSize = w(24);
   let badgeMark: ReactNode = null;
   if (selected) {
-    if (hasIcon) badgeMark = <ToneIcon tone={tone} size={w(18)} color="#fff" />;
-    else if (round) badgeMark = <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: '#fff' }} />;
-    else badgeMark = <Check style={{ fontSize: w(16), color: '#fff' }} />;
+    if (hasIcon) badgeMark = <ToneIcon tone={tone} size={w(18)} color={PracticeColors.onColour} />;
+    else if (round) badgeMark = <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: PracticeColors.surface }} />;
+    else badgeMark = <Check style={{ fontSize: w(16), color: PracticeColors.onColour }} />;
   }
   return (
     <div
@@ -60,7 +59,7 @@ export function OptionRow({ label, tone, selected, round, onTap }: OptionRowProp
         gap: w(12),
         padding: `${h(12)}px ${w(12)}px`,
         marginTop: h(12),
-        background: '#fff',
+        background: PracticeColors.surface,
         border: `1px solid ${colour ?? PracticeColors.border}`,
         borderRadius: r(8),
         cursor: 'pointer',
@@ -153,7 +152,7 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
   const state = controller.answerStateAt(index);
   const { isAnswerMode } = controller;
   const ctx = { question: item, isAnswerMode, selected: state.selectedAnswers, isSubmitted: state.isSubmitted, result: state.result };
-  const round = isJudgment(item) || isSingleAnswerQuestion(item);
+  const round = isJudgmentQuestion(item) || isSingleAnswerQuestion(item);
   const canConfirm = controller.isShownQuestionReady && controller.selectedAnswers.size > 0 && !controller.isSubmitted;
 
   return (
@@ -162,9 +161,9 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
       <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: PracticeColors.nearBlack }}>
         {item.question}
       </div>
-      {item.pic !== null && item.pic !== '' && (
+      {isImageQuestion(item) && (
         <div style={{ marginTop: h(12) }}>
-          <QuestionPicture address={item.pic} />
+          <QuestionPicture address={item.pic ?? ''} />
         </div>
       )}
       <div style={{ marginTop: h(4) }}>
@@ -190,9 +189,9 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
             borderRadius: `${r(8)}px`,
             fontSize: sp(16),
             fontWeight: 700,
-            color: '#fff',
+            color: PracticeColors.onColour,
             backgroundColor: PracticeColors.choice,
-            boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+            boxShadow: PracticeColors.raisedShadow,
             '&:hover': { backgroundColor: PracticeColors.choice },
             '&.Mui-disabled': { backgroundColor: PracticeColors.border, color: PracticeColors.grey, boxShadow: 'none' },
           }}

@@ -8,15 +8,15 @@ export const TURN_MS = 300;
 /** Pages this far from the shown one are drawn (the shown page and its neighbours). */
 const DRAWN_DISTANCE = 1;
 
-/**
- * Turns are jumps of the pager made visible by a 300 ms transition of its track (embla's own
- * scroll animation is a spring without a fixed length); a swipe keeps embla's physics.
- */
 /** Takes in pages drawn since the pager last measured them. */
 function syncSlides(api: EmblaCarouselType): void {
   if (api.slideNodes().length !== api.containerNode().children.length && !api.internalEngine().dragHandler.pointerDown()) api.reInit();
 }
 
+/**
+ * Turns are jumps of the pager made visible by a 300 ms transition of its track (embla's own
+ * scroll animation is a spring without a fixed length); a swipe keeps embla's physics.
+ */
 function handleOf(api: EmblaCarouselType): PagerHandle {
   let timer: ReturnType<typeof setTimeout> | null = null;
   return {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
+import { usePageState } from '../../core/pageState';
 import { showMessageToast } from '../../core/toast';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
@@ -28,7 +29,7 @@ function screenHost(controller: QuestionPracticeController, navigator: AppNaviga
     toast: (message) => showMessageToast(message),
     afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
     openLoadingDialog: () => {
-      void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.3)' });
+      void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: PracticeColors.loadingBarrier });
       loadingRoute = navigator.top;
     },
     closeLoadingDialog: () => {
@@ -94,7 +95,7 @@ function ModeTab({ label, active, onTap }: { label: string; active: boolean; onT
 
 function PracticeAppBar({ controller, onBack, onSettings }: { controller: QuestionPracticeController; onBack: () => void; onSettings: () => void }) {
   return (
-    <div style={{ flexShrink: 0, height: 56, background: '#fff', display: 'flex', alignItems: 'center', position: 'relative' }}>
+    <div style={{ flexShrink: 0, height: 56, background: PracticeColors.surface, display: 'flex', alignItems: 'center', position: 'relative' }}>
       <IconButton aria-label="返回" onClick={onBack} sx={{ position: 'absolute', left: 4, color: PracticeColors.nearBlack }}>
         <ArrowBack />
       </IconButton>
@@ -113,7 +114,7 @@ function PracticeAppBar({ controller, onBack, onSettings }: { controller: Questi
 export function QuestionPracticeScreen({ controller }: { controller: QuestionPracticeController }) {
   const navigator = useNavigator();
   const pageRoute = useCurrentRoute();
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  usePageState(controller);
 
   useEffect(() => {
     controller.initState(screenHost(controller, navigator, pageRoute));
@@ -201,7 +202,7 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
   }
 
   return (
-    <div data-testid="question-practice" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div data-testid="question-practice" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PracticeColors.surface }}>
       <PracticeAppBar controller={controller} onBack={() => navigator.pop()} onSettings={openSettings} />
       {body}
     </div>

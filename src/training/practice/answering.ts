@@ -1,22 +1,13 @@
-import { CHOICE_QUESTION_TYPE, isAnswerCorrect, JUDGMENT_QUESTION_TYPE } from '../data/answerKeys';
-import type { Question } from '../data/question';
+import { CHOICE_QUESTION_TYPE, isAnswerCorrect } from '../data/answerKeys';
+import { isJudgmentQuestion, isSingleAnswerQuestion, type Question } from '../data/question';
 import type { AnswerResult } from './practiceTypes';
-
-export function isJudgment(question: Question): boolean {
-  return question.questionType === JUDGMENT_QUESTION_TYPE;
-}
-
-/** A choice question with exactly one answer key. */
-export function isSingleAnswerQuestion(question: Question): boolean {
-  return question.questionType === CHOICE_QUESTION_TYPE && question.answerKeys.length === 1;
-}
 
 /**
  * The selection after tapping an option: true/false and single-answer questions take exactly the
  * tapped key, other choice questions toggle it, a question of any other type keeps its selection.
  */
 export function nextSelection(question: Question, selected: ReadonlySet<string>, key: string): Set<string> {
-  if (isJudgment(question) || isSingleAnswerQuestion(question)) return new Set([key]);
+  if (isJudgmentQuestion(question) || isSingleAnswerQuestion(question)) return new Set([key]);
   const next = new Set(selected);
   if (question.questionType !== CHOICE_QUESTION_TYPE) return next;
   if (next.has(key)) next.delete(key);

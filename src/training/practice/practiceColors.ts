@@ -13,4 +13,14 @@ export const PracticeColors = {
   border: AppColors.border,
   lightGrey: AppColors.lightGrey,
   lighterGrey: AppColors.lighterGrey,
+  surface: AppColors.white,
+  /** Text and marks on a coloured ground. */
+  onColour: AppColors.white,
+  /** The daily challenge's result: orange for a pass, grey for a fail. */
+  challenge: '#FF9800',
+  challengePassedBadge: 'linear-gradient(135deg, #FFB74D, #FF6D00)',
+  challengeFailedBadge: 'linear-gradient(135deg, #BDBDBD, #757575)',
+  raisedShadow: '0 2px 4px rgba(0,0,0,0.2)',
+  cardShadow: '0 4px 16px rgba(0,0,0,0.15)',
+  loadingBarrier: 'rgba(0,0,0,0.3)',
 } as const;

@@ -1,5 +1,6 @@
 import { AppLogger } from '../../core/appLogger';
 import { stackOf, textForm } from '../../core/failure';
+import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question, QuestionPage } from '../data/question';
 import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
@@ -90,10 +91,10 @@ async function mapAtMost<T, R>(items: readonly T[], atOnce: number, run: (item: 
 
 /**
  * The state of one question practice page: which questions it holds and how they load, the shown
- * question and its answer, the two modes, the counts and completion. The screen renders its fields
- * and calls its operations; every change of shown fields bumps `version` and notifies listeners.
+ * question and its answer, the two modes, the counts and completion. The screen and the navigator
+ * sheet render its fields and call its operations.
  */
-export class QuestionPracticeController {
+export class QuestionPracticeController extends PageState {
   readonly args: PracticeArgs;
   private readonly services: PracticeServices;
   readonly caches: QuestionCaches;
@@ -123,17 +124,14 @@ export class QuestionPracticeController {
   autoNext = false;
   /** The last first load failed; the screen offers "重新加载". */
   firstLoadFailed = false;
-  navigatorRefresher: (() => void) | null = null;
   loadingDialogShown = false;
 
-  version = 0;
-  private listeners = new Set<() => void>();
-  private mounted = true;
   private started = false;
   private openSequence = 0;
   private loadMoreRun: Promise<void> | null = null;
 
   constructor(args: PracticeArgs, services: PracticeServices) {
+    super();
     this.args = args;
     this.services = services;
     this.now = services.now ?? (() => new Date());
@@ -143,43 +141,23 @@ export class QuestionPracticeController {
 
   // ---- lifecycle -------------------------------------------------------------------------
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  /** One state update: runs the change and tells the screen. Nothing happens once disposed. */
-  private setState(change: () => void): void {
-    if (!this.mounted) return;
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
   /** Attaches the screen; starts the practice on the first call. */
   initState(host: PracticeHost): void {
     this.host = host;
-    this.mounted = true;
+    this.markMounted();
     if (this.started) return;
     this.started = true;
     void this.startPractice();
     this.updateCounts();
   }
 
-  dispose(): void {
-    this.navigatorRefresher = null;
+  override dispose(): void {
     if (this.loadingDialogShown) {
       this.loadingDialogShown = false;
       this.host.closeLoadingDialog();
     }
     this.pager = null;
-    this.mounted = false;
+    super.dispose();
   }
 
   get progressKey(): string | null {
@@ -271,7 +249,7 @@ export class QuestionPracticeController {
   loadQuestions(loadMore = false): Promise<void> {
     if (loadMore) {
       if (this.isLoadingMore) return this.loadMoreRun ?? Promise.resolve();
-      if (!this.hasMore || !this.mounted) return Promise.resolve();
+      if (!this.hasMore || !this.isMounted) return Promise.resolve();
       this.setState(() => {
         this.isLoadingMore = true;
       });
@@ -281,7 +259,7 @@ export class QuestionPracticeController {
       this.loadMoreRun = run;
       return run;
     }
-    if (!this.mounted) return Promise.resolve();
+    if (!this.isMounted) return Promise.resolve();
     this.loadMoreRun = null;
     this.setState(() => {
       this.isLoading = true;
@@ -314,12 +292,12 @@ export class QuestionPracticeController {
         rows = filterPracticeRows(this.args, page.data);
         if (!cached && !loadMore && mayStoreFirstPage(this.args)) await this.caches.cacheQuestionList(request, page);
       }
-      if (!this.mounted) return;
+      if (!this.isMounted) return;
       this.applyLoadedPage(rows, page, loadMore);
       if (!loadMore) await this.restorePosition();
     } catch (e) {
       AppLogger.error('加载题目列表失败: ' + textForm(e), stackOf(e));
-      if (!this.mounted) return;
+      if (!this.isMounted) return;
       this.host.toast('加载题目失败: ' + textForm(e));
       this.setState(() => {
         this.isLoading = false;
@@ -412,17 +390,17 @@ export class QuestionPracticeController {
       if (this.nextPage <= page) await this.loadPagesUpTo(page);
       if (saved < this.questions.length) index = saved;
     }
-    if (!this.mounted || this.questions.length === 0 || index >= this.questions.length) return;
+    if (!this.isMounted || this.questions.length === 0 || index >= this.questions.length) return;
     void this.goToQuestion(index, true);
     this.host.afterNextFrame(() => {
-      if (!this.mounted || !this.pager) return;
+      if (!this.isMounted || !this.pager) return;
       if (Math.floor(this.pager.currentPage()) !== index) this.pager.jumpTo(index);
     });
   }
 
   /** Loads further pages until page `page` is loaded, nothing more comes, or a pass changes nothing. */
   async loadPagesUpTo(page: number): Promise<void> {
-    while (this.nextPage <= page && this.hasMore && this.mounted) {
+    while (this.nextPage <= page && this.hasMore && this.isMounted) {
       const before = this.nextPage;
       await this.loadQuestions(true);
       if (!this.hasMore || this.nextPage === before) break;
@@ -447,7 +425,7 @@ export class QuestionPracticeController {
   async goToQuestion(index: number, fromPageView = false): Promise<void> {
     if (index < 0 || index >= this.questions.length) return;
     if (this.currentQuestion) this.saveCurrentAnswer();
-    if (!this.mounted) return;
+    if (!this.isMounted) return;
     const sequence = ++this.openSequence;
     this.setState(() => {
       this.isLoading = true;
@@ -464,7 +442,7 @@ export class QuestionPracticeController {
         await this.caches.cacheDetail(item.id, question);
       }
       // A later opening has taken over; its own result will be shown.
-      if (!this.mounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || sequence !== this.openSequence) return;
       this.showOpened(question, item.id);
       if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) {
         await this.pager.animateTo(index);
@@ -472,7 +450,7 @@ export class QuestionPracticeController {
       this.checkCompletion();
     } catch (e) {
       AppLogger.error('加载题目详情失败: ' + textForm(e), stackOf(e));
-      if (!this.mounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || sequence !== this.openSequence) return;
       this.host.toast('加载题目详情失败: ' + textForm(e));
       this.showOpened(item, item.id);
     }
@@ -509,7 +487,7 @@ export class QuestionPracticeController {
 
   async loadAndGoToQuestion(index: number): Promise<void> {
     if (index < 0 || index >= this.totalCount) {
-      if (this.mounted) this.host.toast('题目索引超出范围');
+      if (this.isMounted) this.host.toast('题目索引超出范围');
       return;
     }
     this.showLoadingDialog();
@@ -517,12 +495,12 @@ export class QuestionPracticeController {
       const loadedPages = this.nextPage - 1;
       const neededPages = positionPage(index);
       for (let pass = 0; pass < neededPages - loadedPages; pass++) {
-        if (!this.hasMore || !this.mounted) break;
+        if (!this.hasMore || !this.isMounted) break;
         const before = this.nextPage;
         await this.loadQuestions(true);
         if (!this.hasMore || this.nextPage === before) break;
       }
-      if (!this.mounted) {
+      if (!this.isMounted) {
         this.hideLoadingDialog();
         return;
       }
@@ -531,18 +509,18 @@ export class QuestionPracticeController {
       else this.host.toast('加载失败，请重试');
     } catch (e) {
       this.hideLoadingDialog();
-      if (this.mounted) this.host.toast('加载失败: ' + textForm(e));
+      if (this.isMounted) this.host.toast('加载失败: ' + textForm(e));
     }
   }
 
   showLoadingDialog(): void {
-    if (!this.mounted || this.loadingDialogShown) return;
+    if (!this.isMounted || this.loadingDialogShown) return;
     this.loadingDialogShown = true;
     this.host.openLoadingDialog();
   }
 
   hideLoadingDialog(): void {
-    if (!this.mounted || !this.loadingDialogShown) return;
+    if (!this.isMounted || !this.loadingDialogShown) return;
     this.loadingDialogShown = false;
     this.host.closeLoadingDialog();
   }
@@ -583,7 +561,7 @@ export class QuestionPracticeController {
       this.host.toast('请先选择答案');
       return;
     }
-    if (this.isSubmitted || !this.mounted) return;
+    if (this.isSubmitted || !this.isMounted) return;
     const { examinationType, examinationSubject, chapterId } = this.args;
     const result = judgeAnswer(q, this.selectedAnswers);
     this.answerCorrectness.set(q.id, result.isCorrect);
@@ -596,13 +574,12 @@ export class QuestionPracticeController {
       this.answerResult = result;
       this.isSubmitted = true;
     });
-    this.navigatorRefresher?.();
     void this.saveProgress();
     this.updateCounts();
     this.checkCompletion();
     if (result.isCorrect && this.autoNext && this.currentIndex < this.questions.length - 1) {
       setTimeout(() => {
-        if (this.mounted) this.goToNextQuestion();
+        if (this.isMounted) this.goToNextQuestion();
       }, AUTO_NEXT_DELAY_MS);
     }
   }
@@ -658,6 +635,12 @@ export class QuestionPracticeController {
     return this.questions[this.currentIndex] ?? this.currentQuestion;
   }
 
+  /** Whether the question of the shown page is among the collected ones. */
+  get isShownItemCollected(): boolean {
+    const q = this.shownItem;
+    return q !== null && this.collectedIds.has(q.id);
+  }
+
   toggleCollect(): void {
     if (!this.currentQuestion) return;
     const q = this.shownItem ?? this.currentQuestion;
@@ -678,7 +661,7 @@ export class QuestionPracticeController {
   // ---- completion -----------------------------------------------------------------------------
 
   checkCompletion(): void {
-    if (!this.isAnswerMode || this.isCompleted || !this.mounted || this.questions.length === 0) return;
+    if (!this.isAnswerMode || this.isCompleted || !this.isMounted || this.questions.length === 0) return;
     let submitted = 0;
     for (const s of this.answerStates.values()) if (s.isSubmitted) submitted++;
     if (submitted < this.questions.length) return;
@@ -693,7 +676,7 @@ export class QuestionPracticeController {
       });
     }
     setTimeout(() => {
-      if (!this.mounted) return;
+      if (!this.isMounted) return;
       if (challenge) this.host.openChallengeResultDialog();
       else this.host.openCompletionDialog();
     }, COMPLETION_DIALOG_DELAY_MS);
@@ -702,7 +685,7 @@ export class QuestionPracticeController {
   async restartPractice(): Promise<void> {
     const key = this.progressKey;
     if (key !== null) await this.services.prefs.remove(key);
-    if (!this.mounted) return;
+    if (!this.isMounted) return;
     this.resetForRestart();
     if (this.questions.length > 0) void this.goToQuestion(0);
     if (this.pager) this.pager.jumpTo(0);

@@ -16,9 +16,9 @@ export function LoadingDialog() {
     <div
       data-testid="loading-dialog"
       style={{
-        background: '#fff',
+        background: PracticeColors.surface,
         borderRadius: r(12),
-        boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+        boxShadow: PracticeColors.cardShadow,
         padding: `${h(24)}px ${w(28)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -62,7 +62,7 @@ export function CompletionDialog({ figures, onContinue, onRestart }: { figures: 
           justifyContent: 'center',
         }}
       >
-        <Check style={{ color: '#fff', fontSize: w(40) }} />
+        <Check style={{ color: PracticeColors.onColour, fontSize: w(40) }} />
       </div>
       <div style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: PracticeColors.nearBlack }}>答题完成！</div>
       <div style={{ alignSelf: 'stretch', marginTop: h(16), padding: `${h(8)}px ${w(16)}px`, background: PracticeColors.lighterGrey, borderRadius: r(8) }}>
@@ -86,7 +86,7 @@ export function CompletionDialog({ figures, onContinue, onRestart }: { figures: 
             height: h(44),
             borderRadius: `${r(8)}px`,
             fontSize: sp(15),
-            color: '#fff',
+            color: PracticeColors.onColour,
             backgroundColor: PracticeColors.choice,
             '&:hover': { backgroundColor: PracticeColors.choice },
           }}

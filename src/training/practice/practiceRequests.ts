@@ -1,6 +1,6 @@
-import { Question } from '../data/question';
+import { isImageQuestion, isJudgmentQuestion, type Question } from '../data/question';
 import { QuestionListRequest } from '../data/questionRequests';
-import { isImageQuestion, isJudgmentQuestion, isMultipleAnswerQuestion } from '../data/specialQuestionBank';
+import { isMultipleAnswerQuestion } from '../data/specialQuestionBank';
 import { questionProgressKey } from '../data/trainingKeys';
 import type { PracticeArgs } from './practiceTypes';
 

@@ -1,7 +1,6 @@
 import { AppLogger } from '../../core/appLogger';
 import { answerKeys, CHOICE_QUESTION_TYPE } from '../data/answerKeys';
-import { QuestionOption, type Question } from '../data/question';
-import { isJudgment } from './answering';
+import { isJudgmentQuestion, QuestionOption, type Question } from '../data/question';
 import type { AnswerResult } from './practiceTypes';
 
 export const OPTION_KEYS = ['A', 'B', 'C', 'D'] as const;
@@ -36,7 +35,7 @@ export function choiceOptions(question: Question): QuestionOption[] {
 
 /** The rows of a question: "对" and "错" for a true/false question, else its lettered options. */
 export function optionRows(question: Question): OptionRow[] {
-  if (isJudgment(question)) return JUDGMENT_KEYS.map((key) => ({ key, label: key }));
+  if (isJudgmentQuestion(question)) return JUDGMENT_KEYS.map((key) => ({ key, label: key }));
   return choiceOptions(question).map((o) => ({ key: o.key, label: optionLabel(o.key, o.value) }));
 }
 
@@ -59,7 +58,7 @@ export interface RowContext {
 }
 
 function correctKeysOfResult(question: Question, result: AnswerResult): string[] {
-  if (isJudgment(question)) return [result.correctAnswer.trim()];
+  if (isJudgmentQuestion(question)) return [result.correctAnswer.trim()];
   return answerKeys(result.correctAnswer);
 }
 
@@ -75,6 +74,6 @@ export function rowTone(key: string, ctx: RowContext): RowTone {
     if (!isSubmitted && selected.has(key)) return 'selected';
     return 'plain';
   }
-  const right = isJudgment(question) ? key === question.answer : question.answerKeys.includes(key);
+  const right = isJudgmentQuestion(question) ? key === question.answer : question.answerKeys.includes(key);
   return right ? 'correct' : 'plain';
 }
