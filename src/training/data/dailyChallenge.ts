@@ -25,9 +25,20 @@ export function dailyChallengeScoreKey(date: Date): string {
   return dailyChallengeDayPrefix(date) + '_score';
 }
 
-/** The moment exactly 24 hours earlier. */
+/** The same time of day on the calendar day before. */
 export function yesterdayOf(date: Date): Date {
-  return new Date(date.getTime() - 24 * 60 * 60 * 1000);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - 1, date.getHours(), date.getMinutes(), date.getSeconds());
+}
+
+function dayPassed(prefs: PreferencesStore, date: Date): boolean {
+  return prefs.getBool(dailyChallengeCompletedKey(date)) ?? false;
+}
+
+/** Passed days in a row ending the day before `date`, looking back at most `limit` days. */
+function passedDaysBefore(prefs: PreferencesStore, date: Date, limit: number): number {
+  let count = 0;
+  for (let day = yesterdayOf(date); count < limit && dayPassed(prefs, day); day = yesterdayOf(day)) count++;
+  return count;
 }
 
 /** What the daily challenge page shows. */
@@ -54,8 +65,10 @@ export function readDailyChallengeFigures(
 }
 
 /**
- * Records a finished challenge: today's outcome and score, the best score, the total and the
- * streak of days with a passed challenge. A pass on a day that already had one keeps the streak.
+ * Records a finished challenge: the day's score, the best score and the total always; the day
+ * counts as passed once a challenge passed on it, and a later failed retry changes neither that
+ * nor the streak. The streak is the number of passed days in a row up to today: a first pass of
+ * the day extends the row that ended yesterday (or starts one), a fail on a day not passed ends it.
  * Each write is awaited before the next; a failure is logged, never raised.
  */
 export async function saveDailyChallengeResult(
@@ -66,9 +79,9 @@ export async function saveDailyChallengeResult(
   try {
     const score = correctCount * DAILY_CHALLENGE_POINTS_PER_ANSWER;
     const passed = score >= DAILY_CHALLENGE_PASS_SCORE;
-    const alreadyPassedToday = prefs.getBool(dailyChallengeCompletedKey(now)) ?? false;
+    const alreadyPassedToday = dayPassed(prefs, now);
 
-    await prefs.setBool(dailyChallengeCompletedKey(now), passed);
+    if (!alreadyPassedToday) await prefs.setBool(dailyChallengeCompletedKey(now), passed);
     await prefs.setInt(dailyChallengeScoreKey(now), score);
 
     const oldBest = prefs.getInt(DAILY_CHALLENGE_BEST_SCORE_KEY) ?? 0;
@@ -77,16 +90,15 @@ export async function saveDailyChallengeResult(
     const total = prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0;
     await prefs.setInt(DAILY_CHALLENGE_TOTAL_KEY, total + 1);
 
-    if (passed) {
-      const streak = prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0;
-      let newStreak: number;
-      if (alreadyPassedToday) {
-        newStreak = streak;
-      } else {
-        const yesterdayPassed = prefs.getBool(dailyChallengeCompletedKey(yesterdayOf(now))) ?? false;
-        newStreak = yesterdayPassed ? streak + 1 : 1;
-        await prefs.setInt(DAILY_CHALLENGE_STREAK_KEY, newStreak);
-      }
+    const streak = prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0;
+    if (alreadyPassedToday) {
+      const outcome = passed ? '每日挑战通过' : '每日挑战未通过';
+      AppLogger.info(`${outcome}: 得分=${score}, 今日已通过, 连续天数=${streak}`);
+    } else if (passed) {
+      // A fail earlier today wrote 0 over the row that ended yesterday; the day flags still hold it.
+      const row = dayPassed(prefs, yesterdayOf(now)) ? Math.max(streak, passedDaysBefore(prefs, now, total)) : 0;
+      const newStreak = row + 1;
+      await prefs.setInt(DAILY_CHALLENGE_STREAK_KEY, newStreak);
       AppLogger.info(`每日挑战通过: 得分=${score}, 最高分=${Math.max(oldBest, score)}, 连续天数=${newStreak}`);
     } else {
       await prefs.setInt(DAILY_CHALLENGE_STREAK_KEY, 0);

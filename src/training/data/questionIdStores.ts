@@ -19,9 +19,17 @@ interface IdListRead {
   unreadable: boolean;
 }
 
+/** One stored entry as an id: decimal text, or a whole number written by an older build; else 0. */
+function entryId(entry: unknown): number {
+  if (typeof entry === 'string') return tryParseInt(entry) ?? 0;
+  if (typeof entry === 'number' && Number.isSafeInteger(entry)) return entry;
+  return 0;
+}
+
 /**
  * A list of question ids kept as a preference string list of decimal texts, in the order added.
- * Entries that do not read as ids of 1 or above are dropped on reading and vanish at the next write.
+ * Entries that do not read as ids of 1 or above (other texts, null, any other value) are dropped on
+ * reading, the others kept, and the dropped ones vanish at the next write.
  */
 class QuestionIdList {
   constructor(
@@ -31,9 +39,9 @@ class QuestionIdList {
 
   private read(key: string): IdListRead {
     try {
-      const list = this.prefs.getStringList(key);
+      const list: unknown[] | null = this.prefs.getStringList(key);
       if (!list || list.length === 0) return { ids: [], unreadable: false };
-      const ids = list.map((entry) => tryParseInt(entry) ?? 0).filter((id) => id >= 1);
+      const ids = list.map(entryId).filter((id) => id >= 1);
       return { ids, unreadable: false };
     } catch (e) {
       AppLogger.error(this.texts.readFailed + textForm(e));

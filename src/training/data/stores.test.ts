@@ -48,6 +48,21 @@ describe('question id stores', () => {
     expect(logs).toContain('INFO: 添加错题ID: 9');
   });
 
+  it.each([
+    ['a null, a bad text and a negative among texts', ['1001', null, 'x', '-3', '1004'], [1001, 1004]],
+    ['a whole number written as a number', [1001, null, 'x', '-3', '1004'], [1001, 1004]],
+    ['a fraction, an object, a list and a boolean', [2.5, { id: 3 }, ['4'], true, '5'], [5]],
+    ['nothing readable', [null, false, 'abc'], []],
+  ] as const)('keeps the readable entries of a list holding %s', async (_name, stored, ids) => {
+    await reset({ [WRONG_KEY]: stored as unknown as StoredValue });
+    const store = new WrongQuestionStore();
+    expect(store.getWrongIds('C1,C2,C3', 1)).toEqual(ids);
+    expect(new CollectedQuestionStore().getCollectedIds('C1,C2,C3', 1)).toEqual([]);
+    await store.addWrongId(9, 'C1,C2,C3', 1);
+    expect(backend.data.get(WRONG_KEY)).toEqual([...ids.map(String), '9']);
+    expect(backend.data.has(WRONG_KEY + '_unreadable')).toBe(false);
+  });
+
   it('adds without duplicates and writes nothing for an id already there or absent on removal', async () => {
     await reset({ [WRONG_KEY]: ['5', '6'] });
     const store = new WrongQuestionStore();
@@ -270,24 +285,24 @@ describe('daily challenge result', () => {
       4,
     ],
     [
-      'a fail after a pass on the same day resets',
+      'a fail after a pass on the same day keeps the day passed and the streak',
       { [prefix + '_completed']: true, [prefix + '_score']: 90, [DAILY_CHALLENGE_STREAK_KEY]: 4, [DAILY_CHALLENGE_TOTAL_KEY]: 1, [DAILY_CHALLENGE_BEST_SCORE_KEY]: 90 },
       3,
-      false,
+      true,
       30,
       90,
       2,
-      0,
+      4,
     ],
     [
-      'a pass after a fail on the same day, yesterday passed, gives 1',
+      'a pass after a fail on the same day, yesterday passed, extends yesterday\'s row',
       { [yesterday + '_completed']: true, [prefix + '_completed']: false, [DAILY_CHALLENGE_STREAK_KEY]: 0, [DAILY_CHALLENGE_TOTAL_KEY]: 1 },
       6,
       true,
       60,
       60,
       2,
-      1,
+      2,
     ],
     ['the best score only rises', { [DAILY_CHALLENGE_BEST_SCORE_KEY]: 100 }, 10, true, 100, 100, 1, 1],
   ])('%s', async (_name, stored, right, completed, score, best, total, streak) => {
@@ -302,7 +317,25 @@ describe('daily challenge result', () => {
     expect(backend.writes.map(([k]) => k)).toEqual([prefix + '_completed', prefix + '_score', DAILY_CHALLENGE_TOTAL_KEY, DAILY_CHALLENGE_STREAK_KEY]);
     expect(logs).toContain('INFO: 每日挑战通过: 得分=70, 最高分=70, 连续天数=3');
     await saveDailyChallengeResult(2, today);
+    expect(logs).toContain('INFO: 每日挑战未通过: 得分=20, 今日已通过, 连续天数=3');
+    await saveDailyChallengeResult(2, new Date(2026, 2, 8, 9, 0, 0));
     expect(logs).toContain('INFO: 每日挑战未通过: 得分=20, 连续天数已重置');
+  });
+
+  const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute, 0);
+  it.each([
+    // name, challenges in order as [finished at, right answers], then the day checked, its completed flag, and the streak
+    ['pass, fail, pass on a day after a passed day', [[at(6, 9), 7], [at(7, 9), 8], [at(7, 10), 2], [at(7, 11), 9]], at(7, 12), true, 2],
+    ['fail, then pass on a day after a passed day', [[at(5, 9), 6], [at(6, 9), 7], [at(7, 9), 1], [at(7, 10), 6]], at(7, 12), true, 3],
+    ['a fail after the pass does not break tomorrow', [[at(6, 9), 7], [at(6, 10), 3], [at(7, 9), 6]], at(6, 12), true, 2],
+    ['passes on both sides of midnight are two days', [[at(6, 23, 59), 6], [at(7, 0, 1), 6]], at(7, 12), true, 2],
+    ['a missed day starts again', [[at(4, 9), 8], [at(5, 9), 8], [at(7, 9), 8]], at(7, 12), true, 1],
+    ['a fail on a day not passed ends the row', [[at(5, 9), 8], [at(6, 9), 8], [at(7, 9), 4]], at(7, 12), false, 0],
+  ] as const)('streak: %s', async (_name, challenges, day, completed, streak) => {
+    await reset();
+    for (const [when, right] of challenges) await saveDailyChallengeResult(right, when);
+    expect(readDailyChallengeFigures(day).completedToday).toBe(completed);
+    expect(readDailyChallengeFigures(day).streak).toBe(streak);
   });
 
   it('logs a failing write instead of raising it', async () => {
