@@ -162,6 +162,14 @@ describe('QuestionApiService.getQuestionDetail', () => {
     expect(logs).toContain('ERROR: 获取题目详情失败: Exception: ' + message);
   });
 
+  it('asks for many ids in one request and gives the ones the bank still has', async () => {
+    const qs = await new QuestionApiService().getQuestionsByIds(new QuestionIdsRequest([2001, 987654, 2002]));
+    expect(qs.map((q) => q.id)).toEqual([2001, 2002]);
+    expect(received).toHaveLength(1);
+    expect((received[0].body.content as Record<string, unknown>).ids).toEqual(['2001', '987654', '2002']);
+    expect(await new QuestionApiService().getQuestionsByIds(new QuestionIdsRequest([987654, 987655]))).toEqual([]);
+  });
+
   it('fails with the demo bank\'s empty reply for an unknown id', async () => {
     await expect(new QuestionApiService().getQuestionDetail(new QuestionIdsRequest(987654))).rejects.toMatchObject({
       message: '响应数据为空或题目不存在',

@@ -9,7 +9,7 @@ import { expectListData, expectMapData, type QuestionIdsRequest, type QuestionLi
 export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const QUESTION_DETAIL_PATH = '/examination/driver/questions/getByIds';
 
-/** The question bank's API client: one page of questions, or one full question by id. */
+/** The question bank's API client: one page of questions, or full questions by id. */
 export class QuestionApiService {
   apiClient!: ApiClient;
   requestWrapper!: RequestWrapper;
@@ -38,14 +38,34 @@ export class QuestionApiService {
     }
   }
 
+  /** The question records of a by-id reply; a refused request raises. */
+  private async byIdsReply(request: QuestionIdsRequest): Promise<unknown[]> {
+    const envelope = await this.requestWrapper.wrap(request.toJson());
+    const response = await this.apiClient.post(QUESTION_DETAIL_PATH, envelope, expectListData);
+    if (response.status !== 200) throw new AppException('获取题目详情失败: ' + (response.msg ?? ''));
+    return response.data ?? [];
+  }
+
+  /**
+   * Every question of the by-id reply, for a request of several ids; ids the server no longer has
+   * are absent from it (an empty reply is no failure). Raises on any other failure.
+   */
+  async getQuestionsByIds(request: QuestionIdsRequest): Promise<Question[]> {
+    try {
+      const questions = (await this.byIdsReply(request)).map((item) => Question.fromJson(item));
+      AppLogger.info(`获取题目详情成功: 请求${request.ids.length}题，返回${questions.length}题`);
+      return questions;
+    } catch (e) {
+      AppLogger.error('获取题目详情失败: ' + textForm(e), stackOf(e));
+      throw e;
+    }
+  }
+
   /** The first question of the by-id reply; raises on any failure. */
   async getQuestionDetail(request: QuestionIdsRequest): Promise<Question> {
     try {
-      const envelope = await this.requestWrapper.wrap(request.toJson());
-      const response = await this.apiClient.post(QUESTION_DETAIL_PATH, envelope, expectListData);
-      if (response.status !== 200) throw new AppException('获取题目详情失败: ' + (response.msg ?? ''));
-      const list = response.data;
-      if (!list || list.length === 0) throw new AppException('响应数据为空或题目不存在');
+      const list = await this.byIdsReply(request);
+      if (list.length === 0) throw new AppException('响应数据为空或题目不存在');
       const question = Question.fromJson(list[0]);
       AppLogger.info('获取题目详情成功: 题目ID=' + question.id);
       return question;

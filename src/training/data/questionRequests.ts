@@ -42,12 +42,12 @@ export class QuestionListRequest {
   }
 }
 
-/** The request of one full question by its id, sent as decimal text. */
+/** The request of full questions by their ids, each sent as decimal text. */
 export class QuestionIdsRequest {
   readonly ids: string[];
 
-  constructor(id: number) {
-    this.ids = [String(id)];
+  constructor(ids: number | readonly number[]) {
+    this.ids = (typeof ids === 'number' ? [ids] : ids).map((id) => String(id));
   }
 
   toJson(): JsonMap {

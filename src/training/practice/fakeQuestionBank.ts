@@ -33,6 +33,10 @@ export class FakeQuestionBank implements QuestionSource {
   readonly questions: Question[];
   readonly listRequests: QuestionListRequest[] = [];
   readonly detailRequests: number[] = [];
+  /** The ids of each by-ids request. */
+  readonly batchRequests: number[][] = [];
+  /** Answers a by-ids request with its first question only, as a server of one id per request. */
+  oneIdPerReply = false;
   /** Page numbers whose list request fails. */
   failingPages = new Set<number>();
   failAllLists = false;
@@ -76,6 +80,15 @@ export class FakeQuestionBank implements QuestionSource {
     const q = this.questions.find((x) => x.id === id);
     if (!q || this.missingIds.has(id)) throw new AppException('响应数据为空或题目不存在');
     return q;
+  }
+
+  async getQuestionsByIds(request: QuestionIdsRequest): Promise<Question[]> {
+    const ids = request.ids.map(Number);
+    this.batchRequests.push(ids);
+    await this.pause();
+    if (ids.some((id) => this.failingDetails.has(id))) throw new AppException('获取题目详情失败: 网络连接失败');
+    const found = ids.flatMap((id) => (this.missingIds.has(id) ? [] : this.questions.filter((q) => q.id === id)));
+    return this.oneIdPerReply ? found.slice(0, 1) : found;
   }
 
   pagesRequested(): number[] {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIsoString } from '../../core/localTime';
 import { FakeQuestionBank, makeQuestion } from './fakeQuestionBank';
 import { listRequest } from './practiceRequests';
-import { answer, DEFAULT_ARGS, flush, InstantPager, setupPractice } from './practiceTestSetup';
+import type { QuestionPracticeController } from './practiceController';
+import { answer, DEFAULT_ARGS, flush, InstantPager, RecordingHost, setupPractice } from './practiceTestSetup';
 
 const PLAIN_KEY = 'question_progress_C1,C2,C3_1_normal';
 const FIRST_PAGE_KEY = 'question_list_C1,C2,C3_1_all_normal_1_50';
@@ -354,6 +355,40 @@ describe('automatic move', () => {
   });
 });
 
+describe('automatic move racing the learner', () => {
+  async function answeredWithAutoNext() {
+    const setup = await setupPractice({ questionLimit: 10 });
+    const { controller } = setup;
+    const pager = new InstantPager((i) => controller.onPageChanged(i));
+    controller.pager = pager;
+    controller.setAutoNext(true);
+    vi.useFakeTimers();
+    answer(controller, 'A');
+    await vi.advanceTimersByTimeAsync(200);
+    return { ...setup, pager };
+  }
+
+  it.each([
+    ['a swipe to the next question', 1, async (c: QuestionPracticeController, pager: InstantPager) => pager.jumpTo(1)],
+    ['a navigator tap', 5, async (c: QuestionPracticeController) => c.onNavigatorCellTapped(5)],
+    ['a switch to study mode', 0, async (c: QuestionPracticeController) => c.switchToStudyMode()],
+    ['a switch to study mode and back', 0, async (c: QuestionPracticeController) => (c.switchToStudyMode(), c.switchToAnswerMode())],
+  ])('%s inside 500 ms is where the learner stays', async (_name, index, act) => {
+    const { controller, pager } = await answeredWithAutoNext();
+    await act(controller, pager);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.currentIndex).toBe(index);
+    expect(pager.page).toBe(index);
+  });
+
+  it('still moves on when the learner only waits', async () => {
+    const { controller, pager } = await answeredWithAutoNext();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.currentIndex).toBe(1);
+    expect(pager.page).toBe(1);
+  });
+});
+
 describe('modes', () => {
   it('study mode clears the shown answer and never completes', async () => {
     const { controller, host } = await setupPractice({ questionLimit: 2 });
@@ -445,7 +480,7 @@ describe('id-list practice', () => {
     bank.missingIds.add(77);
     const { controller, bank: b } = await setupPractice({ wrongQuestionIds: [130, 5, 77, 188] }, { bank });
     expect(controller.questions.map((q) => q.id)).toEqual([130, 5, 188]);
-    expect(controller.totalCount).toBe(4);
+    expect(controller.totalCount).toBe(3);
     expect(controller.currentQuestion?.id).toBe(130);
     expect(b.listRequests).toHaveLength(0);
     expect(logs).toContain('WARNING: 题目已不存在，跳过: 题目ID=77');
@@ -460,7 +495,81 @@ describe('id-list practice', () => {
     await flush();
     expect(controller.questions.map((q) => q.id)).toEqual(ids);
     expect(controller.currentQuestion?.id).toBe(ids[110]);
-    expect(bank.detailRequests.filter((id) => id === ids[110])).toHaveLength(1);
+    expect(bank.batchRequests).toEqual([ids.slice(0, 50), ids.slice(50, 100), ids.slice(100)]);
+    expect(bank.detailRequests).toEqual([]);
+  });
+
+  const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+  it.each([
+    ['the first id', range(101, 4), [101], range(102, 3)],
+    ['a middle id', range(101, 4), [102], [101, 103, 104]],
+    ['the last id', range(101, 4), [104], range(101, 3)],
+    ['all of the first 50', range(1, 60), range(1, 50), range(51, 10)],
+    ['ids gone on a later page', range(1, 120), [60, 70, 119], range(1, 120).filter((id) => ![60, 70, 119].includes(id))],
+  ])('a vanished id (%s) leaves the review; the count and every cell match what exists', async (_name, ids, missing, left) => {
+    const bank = new FakeQuestionBank(200);
+    for (const id of missing) bank.missingIds.add(id);
+    const { controller, host } = await setupPractice({ wrongQuestionIds: ids }, { bank });
+    expect(controller.currentQuestion?.id).toBe(left[0]);
+    // Ids on pages not loaded yet count until their page shows them gone; a cell past the end then
+    // opens the last question.
+    for (let cell = controller.shownTotal - 1; cell >= 0; cell -= 7) {
+      await controller.onNavigatorCellTapped(cell);
+      await flush();
+      expect(controller.currentQuestion?.id).toBe(left[Math.min(cell, left.length - 1)]);
+    }
+    expect(controller.shownTotal).toBe(left.length);
+    expect(controller.questions.map((q) => q.id)).toEqual(left);
+    expect(host.toasts).toEqual([]);
+    expect(logs).toContain('WARNING: 题目已不存在，跳过: 题目ID=' + missing[0]);
+  });
+
+  it('a review whose ids are all gone says there is nothing, after asking for every page of ids', async () => {
+    const bank = new FakeQuestionBank(200);
+    for (let id = 1; id <= 60; id++) bank.missingIds.add(id);
+    const { controller } = await setupPractice({ collectedQuestionIds: Array.from({ length: 60 }, (_, i) => i + 1) }, { bank });
+    expect(controller.questions).toEqual([]);
+    expect(controller.shownTotal).toBe(0);
+    expect(controller.currentQuestion).toBeNull();
+    expect(bank.batchRequests.map((r) => r.length)).toEqual([50, 10]);
+  });
+
+  it('shows the first question of a review after one request for its first 50 ids', async () => {
+    const bank = new FakeQuestionBank(200);
+    bank.delayMs = 30;
+    const ids = Array.from({ length: 120 }, (_, i) => 200 - i);
+    const { controller } = await setupPractice({ wrongQuestionIds: ids }, { bank, start: false });
+    let requestsWhenShown = -1;
+    controller.subscribe(() => {
+      if (requestsWhenShown < 0 && controller.currentQuestion) requestsWhenShown = bank.batchRequests.length + bank.detailRequests.length;
+    });
+    controller.initState(new RecordingHost());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(controller.currentQuestion?.id).toBe(200);
+    expect(requestsWhenShown).toBe(1);
+    expect(bank.batchRequests).toEqual([ids.slice(0, 50)]);
+  });
+
+  it('falls back to one id per request when the server answers only one of several', async () => {
+    const bank = new FakeQuestionBank(200);
+    bank.oneIdPerReply = true;
+    bank.missingIds.add(7);
+    const { controller } = await setupPractice({ wrongQuestionIds: [5, 6, 7, 8] }, { bank });
+    expect(controller.questions.map((q) => q.id)).toEqual([5, 6, 8]);
+    expect(bank.batchRequests).toEqual([[5, 6, 7, 8]]);
+    expect(bank.detailRequests.sort()).toEqual([6, 7, 8]);
+  });
+
+  it('takes reviewed questions from the detail cache without asking again', async () => {
+    const bank = new FakeQuestionBank(200);
+    const first = await setupPractice({ wrongQuestionIds: [5, 6, 7] }, { bank });
+    await flush();
+    const stored = Object.fromEntries(first.prefs.getKeys().map((k) => [k, first.prefs.getString(k)!]));
+    const again = new FakeQuestionBank(200);
+    const { controller } = await setupPractice({ wrongQuestionIds: [5, 6, 7, 8] }, { bank: again, stored });
+    expect(controller.questions.map((q) => q.id)).toEqual([5, 6, 7, 8]);
+    expect(again.batchRequests).toEqual([]);
+    expect(again.detailRequests).toEqual([8]);
   });
 
   it('wrong ids take precedence over collected ones', async () => {
@@ -471,18 +580,48 @@ describe('id-list practice', () => {
 
 describe('saved positions', () => {
   it.each([
-    ['sequential', {}, PLAIN_KEY],
-    ['chapter', { chapterId: 2 }, PLAIN_KEY + '_chapter_2'],
-    ['wrong-question', { wrongQuestionIds: [1, 2, 3] }, PLAIN_KEY + '_wrong'],
-    ['collected', { collectedQuestionIds: [1, 2, 3] }, PLAIN_KEY + '_collected'],
-    ['random', { sort: 'random' }, 'question_progress_C1,C2,C3_1_random'],
-  ])('%s practice saves under its own key and leaves the others alone', async (_name, args, key) => {
+    ['sequential', {}, PLAIN_KEY, 1],
+    ['chapter', { chapterId: 2 }, PLAIN_KEY + '_chapter_2', 1],
+    ['wrong-question', { wrongQuestionIds: [11, 12, 13] }, PLAIN_KEY + '_wrong', 12],
+    ['collected', { collectedQuestionIds: [11, 12, 13] }, PLAIN_KEY + '_collected', 12],
+    ['random', { sort: 'random' }, 'question_progress_C1,C2,C3_1_random', 1],
+  ])('%s practice saves under its own key (an index, or a review\'s question id) and leaves the others alone', async (_name, args, key, saved) => {
     const { controller, prefs } = await setupPractice(args, { stored: { [PLAIN_KEY]: 33 } });
     await controller.goToQuestion(1);
     answer(controller, 'A');
     await flush();
-    expect(prefs.getInt(key)).toBe(1);
+    expect(prefs.getInt(key)).toBe(saved);
     if (key !== PLAIN_KEY) expect(prefs.getInt(PLAIN_KEY)).toBe(33);
+  });
+
+  const WRONG_KEY = PLAIN_KEY + '_wrong';
+  it.each([
+    ['its question still in the list', [1002, 1003, 1004, 1005, 1006], 1004, 2],
+    ['its question answered away', [1002, 1003, 1004, 1005, 1006], 1001, 0],
+    ['the list reordered', [1006, 1004, 1002], 1004, 1],
+    ['its question far down the list', Array.from({ length: 120 }, (_, i) => 1001 + i), 1090, 89],
+    ['an index saved by an older build', [1002, 1003, 1004], 3, 0],
+  ])('a review reopens by question id: %s', async (_name, ids, savedId, index) => {
+    const bank = new FakeQuestionBank(1200);
+    const { controller } = await setupPractice({ wrongQuestionIds: ids }, { bank, stored: { [WRONG_KEY]: savedId } });
+    expect(controller.currentIndex).toBe(index);
+    expect(controller.currentQuestion?.id).toBe(ids[index]);
+  });
+
+  it('the review answered to its 4th question reopens, once three were answered right, at that question', async () => {
+    const bank = new FakeQuestionBank(1200);
+    const first = await setupPractice({ wrongQuestionIds: [1001, 1002, 1003, 1004] }, { bank });
+    for (let i = 0; i < 4; i++) {
+      await first.controller.goToQuestion(i);
+      answer(first.controller, i < 3 ? 'A' : 'B');
+    }
+    await flush();
+    const wrongIds = first.prefs.getStringList('wrong_questions_C1,C2,C3_1')!.map(Number);
+    expect(wrongIds).toEqual([1004]);
+    const stored = { [WRONG_KEY]: first.prefs.getInt(WRONG_KEY)! };
+    const { controller } = await setupPractice({ wrongQuestionIds: [...wrongIds, 1005, 1006, 1007, 1008] }, { bank, stored });
+    expect(controller.currentQuestion?.id).toBe(1004);
+    expect(controller.currentIndex).toBe(0);
   });
 
   it('the daily challenge neither restores nor saves a position', async () => {

@@ -26,6 +26,8 @@ import { warnAboutFewOptions } from './questionOptions';
 export interface QuestionSource {
   getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
   getQuestionDetail(request: QuestionIdsRequest): Promise<Question>;
+  /** The questions the server still has among several ids, in one request. */
+  getQuestionsByIds(request: QuestionIdsRequest): Promise<Question[]>;
 }
 
 /** The page view, while it is attached. */
@@ -89,6 +91,13 @@ async function mapAtMost<T, R>(items: readonly T[], atOnce: number, run: (item: 
   return results;
 }
 
+/** What one load of an id-list practice read: its questions, the pages of ids read, the ids that gave none. */
+interface ListedRead {
+  rows: Question[];
+  pagesRead: number;
+  dropped: number;
+}
+
 /**
  * The state of one question practice page: which questions it holds and how they load, the shown
  * question and its answer, the two modes, the counts and completion. The screen and the navigator
@@ -125,6 +134,11 @@ export class QuestionPracticeController extends PageState {
   /** The last first load failed; the screen offers "重新加载". */
   firstLoadFailed = false;
   loadingDialogShown = false;
+  /** The page a turn to the shown one is leaving; drawn until the turn ends. */
+  leavingIndex: number | null = null;
+  /** Listed ids that gave no question (gone from the server, or filtered out). */
+  private droppedListedIds = 0;
+  private autoNextTimer: ReturnType<typeof setTimeout> | null = null;
 
   private started = false;
   private openSequence = 0;
@@ -152,6 +166,7 @@ export class QuestionPracticeController extends PageState {
   }
 
   override dispose(): void {
+    this.cancelAutoNext();
     if (this.loadingDialogShown) {
       this.loadingDialogShown = false;
       this.host.closeLoadingDialog();
@@ -202,7 +217,8 @@ export class QuestionPracticeController extends PageState {
     await this.loadQuestions();
   }
 
-  private savedIndex(): number | null {
+  /** The saved position: an index, or for a wrong-question or collected review a question id. */
+  private savedPosition(): number | null {
     const key = this.progressKey;
     if (key === null) return null;
     try {
@@ -214,8 +230,10 @@ export class QuestionPracticeController extends PageState {
   }
 
   restoreProgress(): void {
-    const saved = this.savedIndex();
-    if (saved !== null && saved >= 0) AppLogger.info('恢复练习进度: 题目索引=' + saved);
+    const saved = this.savedPosition();
+    if (saved === null || saved < 0) return;
+    if (listedQuestions(this.args)) AppLogger.info('恢复练习进度: 题目ID=' + saved);
+    else AppLogger.info('恢复练习进度: 题目索引=' + saved);
   }
 
   loadCachedQuestionList(): void {
@@ -263,6 +281,7 @@ export class QuestionPracticeController extends PageState {
     this.loadMoreRun = null;
     this.setState(() => {
       this.isLoading = true;
+      this.droppedListedIds = 0;
       this.nextPage = 1;
       this.questions = [];
       this.hasMore = true;
@@ -278,8 +297,10 @@ export class QuestionPracticeController extends PageState {
       const listed = listedQuestions(this.args);
       let rows: Question[];
       let page: QuestionPage<Question> | null = null;
+      let listedRead: ListedRead | undefined;
       if (listed) {
-        rows = await this.loadListedPage(listed.ids, pageNum);
+        listedRead = await this.loadListedPages(listed.ids, pageNum);
+        rows = listedRead.rows;
       } else {
         const request = listRequest(this.args, pageNum);
         const cached = !loadMore && !isRandomPractice(this.args) ? this.caches.cachedQuestionList(request) : null;
@@ -293,7 +314,7 @@ export class QuestionPracticeController extends PageState {
         if (!cached && !loadMore && mayStoreFirstPage(this.args)) await this.caches.cacheQuestionList(request, page);
       }
       if (!this.isMounted) return;
-      this.applyLoadedPage(rows, page, loadMore);
+      this.applyLoadedPage(rows, page, loadMore, listedRead);
       if (!loadMore) await this.restorePosition();
     } catch (e) {
       AppLogger.error('加载题目列表失败: ' + textForm(e), stackOf(e));
@@ -307,26 +328,71 @@ export class QuestionPracticeController extends PageState {
     }
   }
 
-  /** One page of an id-list practice: the listed questions in list order, through the detail caches. */
-  private async loadListedPage(ids: readonly number[], pageNum: number): Promise<Question[]> {
-    const slice = ids.slice((pageNum - 1) * LISTED_PAGE_SIZE, pageNum * LISTED_PAGE_SIZE);
-    const found = await mapAtMost(slice, LISTED_FETCHES_AT_ONCE, async (id): Promise<Question | null> => {
+  /**
+   * The next questions of an id-list practice from page `pageNum` on: the listed questions of one
+   * page of ids in list order, through the detail caches. A page whose ids all gave nothing is
+   * followed by the next one, so a run of vanished ids never ends the practice early.
+   */
+  private async loadListedPages(ids: readonly number[], pageNum: number): Promise<ListedRead> {
+    let rows: Question[] = [];
+    let pagesRead = 0;
+    let dropped = 0;
+    while (rows.length === 0 && (pageNum + pagesRead - 1) * LISTED_PAGE_SIZE < ids.length && this.isMounted) {
+      const start = (pageNum + pagesRead - 1) * LISTED_PAGE_SIZE;
+      const slice = ids.slice(start, start + LISTED_PAGE_SIZE);
+      pagesRead++;
+      rows = filterPracticeRows(this.args, await this.listedQuestionsOf(slice));
+      dropped += slice.length - rows.length;
+    }
+    return { rows, pagesRead: Math.max(1, pagesRead), dropped };
+  }
+
+  /** The questions of some listed ids in their order; an id the server no longer has is left out (logged). */
+  private async listedQuestionsOf(slice: readonly number[]): Promise<Question[]> {
+    const found = new Map<number, Question>();
+    const missing: number[] = [];
+    for (const id of slice) {
+      if (found.has(id) || missing.includes(id)) continue;
       const cached = await this.caches.loadCachedDetail(id);
-      if (cached) return cached;
+      if (cached) found.set(id, cached);
+      else missing.push(id);
+    }
+    if (missing.length > 0) await this.fetchListed(missing, found);
+    const out: Question[] = [];
+    for (const id of slice) {
+      const q = found.get(id);
+      if (q) out.push(q);
+      else AppLogger.warning('题目已不存在，跳过: 题目ID=' + id);
+    }
+    return out;
+  }
+
+  /**
+   * Fetches several questions in one request. A reply with at most one question comes from a
+   * server that answers one id per request (or holds almost none of them): the rest are then
+   * asked one by one. The stored caches are written without holding up the practice.
+   */
+  private async fetchListed(ids: readonly number[], found: Map<number, Question>): Promise<void> {
+    const asked = new Set(ids);
+    let rest = ids;
+    if (ids.length > 1) {
+      const reply = (await this.services.source.getQuestionsByIds(new QuestionIdsRequest(ids))).filter((q) => asked.has(q.id));
+      for (const q of reply) {
+        found.set(q.id, q);
+        void this.caches.cacheDetail(q.id, q);
+      }
+      if (reply.length > 1) return;
+      rest = ids.filter((id) => !found.has(id));
+    }
+    await mapAtMost(rest, LISTED_FETCHES_AT_ONCE, async (id) => {
       try {
         const question = await this.services.source.getQuestionDetail(new QuestionIdsRequest(id));
-        await this.caches.cacheDetail(id, question);
-        return question;
+        found.set(id, question);
+        void this.caches.cacheDetail(id, question);
       } catch (e) {
         if (!isMissingQuestion(e)) throw e;
-        AppLogger.warning('题目已不存在，跳过: 题目ID=' + id);
-        return null;
       }
     });
-    return filterPracticeRows(
-      this.args,
-      found.filter((q): q is Question => q !== null),
-    );
   }
 
   private shuffled<T>(list: T[]): T[] {
@@ -338,8 +404,8 @@ export class QuestionPracticeController extends PageState {
     return out;
   }
 
-  /** Takes a loaded page into the list (one state update). */
-  applyLoadedPage(rows: Question[], page: QuestionPage<Question> | null, loadMore: boolean): void {
+  /** Takes a loaded page into the list (one state update); an id-list load may have read several pages of ids. */
+  applyLoadedPage(rows: Question[], page: QuestionPage<Question> | null, loadMore: boolean, listedRead?: ListedRead): void {
     this.setState(() => {
       let incoming = rows;
       const random = isRandomPractice(this.args);
@@ -350,7 +416,9 @@ export class QuestionPracticeController extends PageState {
       let list = loadMore ? [...this.questions, ...incoming] : incoming;
       const listed = listedQuestions(this.args);
       if (listed) {
-        this.totalCount = listed.ids.length;
+        this.nextPage += (listedRead?.pagesRead ?? 1) - 1;
+        this.droppedListedIds += listedRead?.dropped ?? 0;
+        this.totalCount = listed.ids.length - this.droppedListedIds;
         this.hasMore = this.nextPage * LISTED_PAGE_SIZE < listed.ids.length;
       } else if (this.args.questionLimit === null) {
         if (random) {
@@ -376,13 +444,16 @@ export class QuestionPracticeController extends PageState {
 
   /** After a first load: opens the saved position, the initial question or the first one. */
   private async restorePosition(): Promise<void> {
-    const saved = this.savedIndex();
+    const saved = this.savedPosition();
     let index = 0;
+    const listed = listedQuestions(this.args);
     if (saved === null || saved < 0) {
       if (this.args.initialQuestionId !== null) {
         const at = this.questions.findIndex((q) => q.id === this.args.initialQuestionId);
         if (at >= 0) index = at;
       }
+    } else if (listed) {
+      index = Math.max(0, await this.loadedIndexOfListed(listed.ids, saved));
     } else if (saved < this.questions.length) {
       index = saved;
     } else {
@@ -396,6 +467,15 @@ export class QuestionPracticeController extends PageState {
       if (!this.isMounted || !this.pager) return;
       if (Math.floor(this.pager.currentPage()) !== index) this.pager.jumpTo(index);
     });
+  }
+
+  /** Where a listed question is among the loaded ones, loading the pages up to its id first; -1 when gone. */
+  private async loadedIndexOfListed(ids: readonly number[], id: number): Promise<number> {
+    const at = ids.indexOf(id);
+    if (at < 0) return -1;
+    const page = positionPage(at);
+    if (this.nextPage <= page) await this.loadPagesUpTo(page);
+    return this.questions.findIndex((q) => q.id === id);
   }
 
   /** Loads further pages until page `page` is loaded, nothing more comes, or a pass changes nothing. */
@@ -426,10 +506,13 @@ export class QuestionPracticeController extends PageState {
     if (index < 0 || index >= this.questions.length) return;
     if (this.currentQuestion) this.saveCurrentAnswer();
     if (!this.isMounted) return;
+    this.cancelAutoNext();
     const sequence = ++this.openSequence;
+    const shownPage = this.pager ? Math.floor(this.pager.currentPage()) : -1;
     this.setState(() => {
       this.isLoading = true;
       this.currentIndex = index;
+      this.leavingIndex = !fromPageView && shownPage >= 0 && shownPage !== index ? shownPage : null;
     });
     this.loadMoreIfNeeded(index);
     const item = this.questions[index];
@@ -446,6 +529,11 @@ export class QuestionPracticeController extends PageState {
       this.showOpened(question, item.id);
       if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) {
         await this.pager.animateTo(index);
+      }
+      if (this.leavingIndex !== null && sequence === this.openSequence) {
+        this.setState(() => {
+          this.leavingIndex = null;
+        });
       }
       this.checkCompletion();
     } catch (e) {
@@ -492,9 +580,11 @@ export class QuestionPracticeController extends PageState {
     }
     this.showLoadingDialog();
     try {
+      const listed = listedQuestions(this.args) !== null;
       const loadedPages = this.nextPage - 1;
       const neededPages = positionPage(index);
-      for (let pass = 0; pass < neededPages - loadedPages; pass++) {
+      // An id list holds fewer questions than ids once some are gone: it loads on until the index is in.
+      for (let pass = 0; listed ? index >= this.questions.length : pass < neededPages - loadedPages; pass++) {
         if (!this.hasMore || !this.isMounted) break;
         const before = this.nextPage;
         await this.loadQuestions(true);
@@ -506,6 +596,8 @@ export class QuestionPracticeController extends PageState {
       }
       this.hideLoadingDialog();
       if (index < this.questions.length) this.goToLoadedQuestion(index);
+      // The cell named a question of ids that turned out to be gone: the last question is the nearest.
+      else if (listed && !this.hasMore && this.questions.length > 0) this.goToLoadedQuestion(this.questions.length - 1);
       else this.host.toast('加载失败，请重试');
     } catch (e) {
       this.hideLoadingDialog();
@@ -578,10 +670,20 @@ export class QuestionPracticeController extends PageState {
     this.updateCounts();
     this.checkCompletion();
     if (result.isCorrect && this.autoNext && this.currentIndex < this.questions.length - 1) {
-      setTimeout(() => {
-        if (this.isMounted) this.goToNextQuestion();
+      const answeredIndex = this.currentIndex;
+      this.cancelAutoNext();
+      this.autoNextTimer = setTimeout(() => {
+        this.autoNextTimer = null;
+        // Only while the answered question is still the one shown, in answer mode.
+        const stillShown = this.currentIndex === answeredIndex && this.currentQuestion?.id === q.id && this.isAnswerMode;
+        if (this.isMounted && stillShown) this.goToNextQuestion();
       }, AUTO_NEXT_DELAY_MS);
     }
+  }
+
+  private cancelAutoNext(): void {
+    if (this.autoNextTimer !== null) clearTimeout(this.autoNextTimer);
+    this.autoNextTimer = null;
   }
 
   goToNextQuestion(): void {
@@ -593,11 +695,21 @@ export class QuestionPracticeController extends PageState {
     }
   }
 
+  /**
+   * Saves the position. A wrong-question or collected review keeps the shown question's id: its
+   * list loses questions between visits, so an index would name another question next time.
+   */
   async saveProgress(): Promise<void> {
     const key = this.progressKey;
     if (key === null) return;
     const index = this.currentIndex;
+    const id = this.questions[index]?.id;
     try {
+      if (listedQuestions(this.args) && id !== undefined) {
+        await this.services.prefs.setInt(key, id);
+        AppLogger.info('保存练习进度: 题目ID=' + id);
+        return;
+      }
       await this.services.prefs.setInt(key, index);
       AppLogger.info('保存练习进度: 题目索引=' + index);
     } catch (e) {
@@ -606,6 +718,7 @@ export class QuestionPracticeController extends PageState {
   }
 
   switchToStudyMode(): void {
+    this.cancelAutoNext();
     this.setState(() => {
       this.isAnswerMode = false;
       this.selectedAnswers = new Set();
@@ -616,6 +729,7 @@ export class QuestionPracticeController extends PageState {
   }
 
   switchToAnswerMode(): void {
+    this.cancelAutoNext();
     this.setState(() => {
       this.isAnswerMode = true;
       this.selectedAnswers = new Set();
@@ -693,6 +807,7 @@ export class QuestionPracticeController extends PageState {
   }
 
   resetForRestart(): void {
+    this.cancelAutoNext();
     this.setState(() => {
       this.currentIndex = 0;
       this.selectedAnswers = new Set();
