@@ -5,7 +5,7 @@ import type { PagerHandle } from './practiceController';
 
 /** An animated turn of the pager takes this long. */
 export const TURN_MS = 300;
-/** Pages this far from the shown one are drawn (the shown page and its neighbours). */
+/** Pages this far from the shown one are drawn (the shown page and its neighbours), and the page a turn is leaving. */
 const DRAWN_DISTANCE = 1;
 
 /** Takes in pages drawn since the pager last measured them. */
@@ -47,6 +47,8 @@ function handleOf(api: EmblaCarouselType): PagerHandle {
 export interface QuestionPagerProps {
   count: number;
   shownIndex: number;
+  /** The page a turn to the shown one is leaving, still on screen until the turn ends. */
+  leavingIndex?: number | null;
   onAttach: (pager: PagerHandle | null) => void;
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
@@ -54,9 +56,10 @@ export interface QuestionPagerProps {
 
 /**
  * A horizontal pager with one page per loaded question. Only the shown page and its neighbours
- * get content; the others are empty slides, so long practices stay light.
+ * (and during a far turn the page being left) get content; the others are empty slides, so long
+ * practices stay light.
  */
-export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
+export function QuestionPager({ count, shownIndex, leavingIndex = null, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
   const [options] = useState(() => ({ startIndex: shownIndex, containScroll: false as const, watchSlides: false }));
   const [viewportRef, api] = useEmblaCarousel(options);
 
@@ -92,7 +95,7 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
-    const near = Math.abs(i - shownIndex) <= DRAWN_DISTANCE;
+    const near = Math.abs(i - shownIndex) <= DRAWN_DISTANCE || i === leavingIndex;
     slides.push(
       <div
         key={i}

@@ -9,6 +9,7 @@ import { flush, setupPractice } from './practiceTestSetup';
 import type { PracticeArgs } from './practiceTypes';
 import { navigatorCellKind } from './QuestionNavigatorSheet';
 import { QuestionPracticeScreen } from './QuestionPracticeScreen';
+import { TURN_MS } from './QuestionPager';
 
 class NoopObserver {
   observe() {}
@@ -177,6 +178,24 @@ describe('the practice screen', () => {
     }
     expect(screen.getAllByTestId('pager-slide-drawn')).toHaveLength(3);
     expect(within(screen.getByTestId('practice-bottom-bar')).getByText('21/200')).toBeInTheDocument();
+  });
+
+  it('keeps the page being left drawn during a far turn, then only the target and its neighbours', async () => {
+    const { controller } = await openScreen();
+    const drawn = () =>
+      screen
+        .getAllByTestId('question-page')
+        .map((p) => Number(p.dataset.index))
+        .sort((a, b) => a - b);
+    expect(drawn()).toEqual([0, 1]);
+    await act(async () => {
+      void controller.onNavigatorCellTapped(30);
+      await flush(3);
+    });
+    expect(drawn()).toEqual([0, 29, 30, 31]);
+    await act(() => new Promise((r) => setTimeout(r, TURN_MS + 50)));
+    expect(drawn()).toEqual([29, 30, 31]);
+    expect(controller.leavingIndex).toBeNull();
   });
 
   it('the navigator shows every cell, greys the unloaded ones and opens cell 61 by loading its page', async () => {

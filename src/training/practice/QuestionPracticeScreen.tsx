@@ -191,6 +191,7 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
           <QuestionPager
             count={controller.questions.length}
             shownIndex={controller.currentIndex}
+            leavingIndex={controller.leavingIndex}
             onAttach={attachPager}
             onPageChanged={onPageChanged}
             renderPage={renderPage}

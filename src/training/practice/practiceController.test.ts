@@ -369,7 +369,7 @@ describe('automatic move racing the learner', () => {
   }
 
   it.each([
-    ['a swipe to the next question', 1, async (c: QuestionPracticeController, pager: InstantPager) => pager.jumpTo(1)],
+    ['a swipe to the next question', 1, async (_c: QuestionPracticeController, pager: InstantPager) => pager.jumpTo(1)],
     ['a navigator tap', 5, async (c: QuestionPracticeController) => c.onNavigatorCellTapped(5)],
     ['a switch to study mode', 0, async (c: QuestionPracticeController) => c.switchToStudyMode()],
     ['a switch to study mode and back', 0, async (c: QuestionPracticeController) => (c.switchToStudyMode(), c.switchToAnswerMode())],
