@@ -89,6 +89,11 @@ class QuestionIdList {
   }
 }
 
+/** Whether a question is among the collected ids a page holds. */
+export function isCollected(collectedIds: ReadonlySet<number>, question: { id: number } | null | undefined): boolean {
+  return !!question && collectedIds.has(question.id);
+}
+
 /** Questions answered at least once in practice, per licence type and subject. */
 export class AnsweredQuestionStore {
   private readonly list: QuestionIdList;

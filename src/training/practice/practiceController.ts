@@ -4,7 +4,7 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question, QuestionPage } from '../data/question';
 import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
-import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
+import { isCollected, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection } from './answering';
 import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
 import {
@@ -26,8 +26,8 @@ import { warnAboutFewOptions } from './questionOptions';
 export interface QuestionSource {
   getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
   getQuestionDetail(request: QuestionIdsRequest): Promise<Question>;
-  /** The questions the server still has among several ids, in one request. */
-  getQuestionsByIds(request: QuestionIdsRequest): Promise<Question[]>;
+  /** The questions the server still has among several ids, in one request; without it they are asked one by one. */
+  getQuestionsByIds?(request: QuestionIdsRequest): Promise<Question[]>;
 }
 
 /** The page view, while it is attached. */
@@ -375,8 +375,9 @@ export class QuestionPracticeController extends PageState {
   private async fetchListed(ids: readonly number[], found: Map<number, Question>): Promise<void> {
     const asked = new Set(ids);
     let rest = ids;
-    if (ids.length > 1) {
-      const reply = (await this.services.source.getQuestionsByIds(new QuestionIdsRequest(ids))).filter((q) => asked.has(q.id));
+    const source = this.services.source;
+    if (ids.length > 1 && source.getQuestionsByIds) {
+      const reply = (await source.getQuestionsByIds(new QuestionIdsRequest(ids))).filter((q) => asked.has(q.id));
       for (const q of reply) {
         found.set(q.id, q);
         void this.caches.cacheDetail(q.id, q);
@@ -751,8 +752,7 @@ export class QuestionPracticeController extends PageState {
 
   /** Whether the question of the shown page is among the collected ones. */
   get isShownItemCollected(): boolean {
-    const q = this.shownItem;
-    return q !== null && this.collectedIds.has(q.id);
+    return isCollected(this.collectedIds, this.shownItem);
   }
 
   toggleCollect(): void {
