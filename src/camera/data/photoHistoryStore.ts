@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { DOCUMENTS_ROOT, documentsStore, segmentsUnder, type FileStore } from '../../platform/fileStore';
 import { photoRecordFromJson, photoRecordToJson, type PhotoRecord } from './photoRecord';
-import { moveUnreadableTextAside } from './unreadableText';
+import { moveUnreadableAside } from '../../core/unreadableValues';
 
 export const PHOTO_HISTORY_KEY = 'photo_history';
 export const PHOTO_HISTORY_LIMIT = 50;
@@ -86,7 +86,7 @@ export class PhotoHistoryStore {
         return null;
       }
     })();
-    if (this.damagedText !== null && this.damagedText === current) await moveUnreadableTextAside(this.prefs, PHOTO_HISTORY_KEY);
+    if (this.damagedText !== null && this.damagedText === current) await moveUnreadableAside(this.prefs, PHOTO_HISTORY_KEY);
     this.damagedText = null;
   }
 

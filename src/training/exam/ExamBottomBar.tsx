@@ -5,7 +5,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import Apps from '@mui/icons-material/Apps';
 import { AppColors } from '../../core/ui/colors';
 import { h, sp, w } from '../../platform/designUnits';
-import { isCollected } from '../practice/questionTypeBadge';
+import { isCollected } from '../data/questionIdStores';
 import type { MockExamController } from './mockExamController';
 
 const item = { display: 'flex', alignItems: 'center', cursor: 'pointer', padding: `${h(4)}px ${w(8)}px`, userSelect: 'none' } as const;

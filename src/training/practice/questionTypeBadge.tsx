@@ -3,7 +3,6 @@ import { r, sp, w } from '../../platform/designUnits';
 import { isJudgmentQuestion, isMultiChoiceQuestion, type Question } from '../data/question';
 
 // The collected test lives with the id stores; the exam's bottom bar still takes it from here.
-export { isCollected } from '../data/questionIdStores';
 
 type Labelled = Pick<Question, 'questionType' | 'answer'>;
 

@@ -6,7 +6,7 @@ import type { Question } from '../data/question';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 import { specialPracticeProgressKey } from '../data/trainingKeys';
-import { moveUnreadableAside } from '../data/unreadableValue';
+import { moveUnreadableAside } from '../../core/unreadableValues';
 import type { PagerHandle } from '../practice/practiceController';
 import { isSessionAnswerRight, sessionQuestionKind } from './sessionAnswers';
 import { readSessionProgress, writeSessionProgress, type SessionQuestionState } from './sessionProgress';
