@@ -4,9 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 
-// Import walls. Features never import the app shell; a feature reaches another feature only
-// through its data/ folder; browser APIs stay behind src/platform/.
+// Import walls. Imports run one way: app → features → account, ads → network → core → platform,
+// and platform uses only core's leaf helpers. Features never import the app shell; a feature reaches
+// another feature only through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
+const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'consentKey', 'routeArgs', 'mainTabIndexProvider', 'ui/colors'];
 const browserApiProperties = [
   ['navigator', 'mediaDevices'],
   ['navigator', 'clipboard'],
@@ -20,8 +22,14 @@ const browserApiGlobals = ['indexedDB', 'localStorage', 'sessionStorage', 'open'
   name,
   message: 'Browser APIs live behind src/platform/.',
 }));
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
+/** Import patterns that refuse the given folders of src/. */
+const refuse = (folders, message) => folders.map((folder) => ({ group: [`**/${folder}`, `**/${folder}/**`], message }));
+
 const featureWalls = features.map((feature) => ({
   files: [`src/${feature}/**/*.{ts,tsx}`],
+  ignores: tests,
   rules: {
     'no-restricted-imports': [
       'error',
@@ -37,10 +45,51 @@ const featureWalls = features.map((feature) => ({
         ],
       },
     ],
+  },
+}));
+
+const layerWalls = [
+  { folder: 'account', below: ['app', ...features, 'ads'], message: 'account/ sits below the app and the features and beside ads/.' },
+  { folder: 'ads', below: ['app', ...features, 'account', 'network'], message: 'ads/ uses only core/ and platform/.' },
+  {
+    folder: 'network',
+    below: ['app', ...features, 'account', 'ads'],
+    message: 'network/ takes its credentials and app information through its constructor, never from account/.',
+  },
+  { folder: 'core', below: ['app', ...features, 'account', 'ads', 'network'], message: 'core/ sits below every feature and service folder.' },
+].map(({ folder, below, message }) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: tests,
+  rules: { 'no-restricted-imports': ['error', { patterns: refuse(below, message) }] },
+}));
+
+const platformWall = {
+  files: ['src/platform/**/*.{ts,tsx}', ...coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`)],
+  ignores: tests,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...refuse(['app', ...features, 'account', 'ads', 'network', 'platform'], 'platform/ and core\'s leaf helpers sit at the bottom.'),
+          {
+            group: ['**/core/**', '!**/core/ui', ...coreLeaves.map((leaf) => `!**/core/${leaf}`)],
+            message: 'platform/ imports only core\'s leaf helpers: ' + coreLeaves.join(', ') + '.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+const browserApiWall = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/platform/**', ...tests],
+  rules: {
     'no-restricted-properties': ['error', ...browserApiProperties],
     'no-restricted-globals': ['error', ...browserApiGlobals],
   },
-}));
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'e2e/screenshots'] },
@@ -57,4 +106,7 @@ export default tseslint.config(
     },
   },
   ...featureWalls,
+  ...layerWalls,
+  platformWall,
+  browserApiWall,
 );

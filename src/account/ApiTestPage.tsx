@@ -23,15 +23,17 @@ import { h, sp, w } from '../platform/designUnits';
 import { useMounted } from '../platform/lifecycle';
 import { showMessageToast } from '../core/toast';
 import { errorText, reportTime, type ApiTestKind } from './apiTestReports';
+import { copyText } from '../platform/clipboard';
+import { AppColors } from '../core/ui/colors';
 import { createApiTestActions, type ApiTestActions, type ApiTestOutcome } from './apiTestActions';
 
 export type ApiTestStatus = 'idle' | 'loading' | 'success' | 'error';
 
 export const STATUS_COLORS: Record<ApiTestStatus, string> = {
-  idle: '#9E9E9E',
-  loading: '#2196F3',
-  success: '#4CAF50',
-  error: '#F44336',
+  idle: AppColors.grey,
+  loading: AppColors.blue,
+  success: AppColors.right,
+  error: AppColors.wrong,
 };
 
 const WAITING = '等待测试...';
@@ -126,7 +128,7 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
 
   const copyResult = async (item: ApiTestItem) => {
     try {
-      await navigator.clipboard.writeText(item.result);
+      await copyText(item.result);
       showMessageToast('结果已复制到剪贴板');
     } catch {
       showMessageToast('复制失败，请长按结果手动复制');
@@ -152,8 +154,8 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
               <AccordionSummary sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 2, my: 1.5 } }}>
                 <Icon sx={{ color }} />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: sp(16), fontWeight: 700, color: '#000' }}>{item.title}</div>
-                  <div style={{ fontSize: sp(12), color: '#888', marginTop: 2 }}>{item.description}</div>
+                  <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.black }}>{item.title}</div>
+                  <div style={{ fontSize: sp(12), color: AppColors.hintText, marginTop: 2 }}>{item.description}</div>
                 </div>
                 <StatusIndicator status={item.status} />
               </AccordionSummary>
@@ -169,7 +171,7 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                 </Button>
                 <div style={{ height: h(16) }} />
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <div style={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: '#000' }}>测试结果</div>
+                  <div style={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: AppColors.black }}>测试结果</div>
                   {item.result !== '' && item.result !== WAITING && (
                     <Tooltip title="复制结果">
                       <IconButton aria-label="复制结果" size="small" onClick={() => void copyResult(item)}>
@@ -192,21 +194,21 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                     overflowY: 'auto',
                     padding: 12,
                     boxSizing: 'border-box',
-                    background: '#F5F5F5',
+                    background: AppColors.lighterGrey,
                     borderRadius: 8,
                     border: `1px solid ${hexWithAlpha(color, 0.3)}`,
                     whiteSpace: 'pre-wrap',
                     wordBreak: 'break-all',
                     fontFamily: "ui-monospace, 'DejaVu Sans Mono', 'Noto Sans Mono CJK SC', monospace",
                     fontSize: sp(11),
-                    color: '#212121',
+                    color: AppColors.grey900,
                     userSelect: 'text',
                   }}
                 >
                   {item.result}
                 </div>
                 {item.testTime && (
-                  <div style={{ marginTop: h(8), fontSize: sp(10), color: '#888' }}>
+                  <div style={{ marginTop: h(8), fontSize: sp(10), color: AppColors.hintText }}>
                     <div>测试时间: {reportTime(item.testTime)}</div>
                     {item.durationMs !== null && <div>响应耗时: {item.durationMs}ms</div>}
                   </div>

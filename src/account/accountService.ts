@@ -1,11 +1,12 @@
 import { AppLogger } from '../core/appLogger';
 import { AppException, stackOf, textForm } from '../core/failure';
 import { ApiClient } from '../network/apiClient';
-import { asMap } from '../network/jsonReading';
+import { asMap } from '../core/jsonReading';
 import { CommonParamsService } from '../network/commonParams';
 import { RequestWrapper } from '../network/requestWrapper';
 import { CancelAccountRequest, CancelAccountResponse, LoginRequest, LoginResponse, LogoutResponse } from './accountRecords';
 import { UserStore } from './userStore';
+import { userCredentials } from './networkWiring';
 
 export const LOGIN_PATH = '/commonpay/personal/login';
 export const LOGOUT_PATH = '/commonconfig/personal/quit';
@@ -31,7 +32,7 @@ export class AccountService {
     this.userStore = parts.userStore ?? UserStore.instance;
     this.loginClient = parts.loginClient ?? new ApiClient();
     this.accountClient = parts.accountClient ?? new ApiClient();
-    this.requestWrapper = parts.requestWrapper ?? new RequestWrapper(CommonParamsService.instance, this.userStore);
+    this.requestWrapper = parts.requestWrapper ?? new RequestWrapper(CommonParamsService.instance, userCredentials(() => this.userStore));
   }
 
   async login(request: LoginRequest): Promise<LoginResponse> {

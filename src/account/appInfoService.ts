@@ -1,7 +1,7 @@
 import { AppLogger } from '../core/appLogger';
 import { AppException, stackOf, textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
-import { Bridge } from '../ads/bridge';
+import { androidBridgeChannel } from '../platform/androidBridgeChannel';
 import { buildConfig } from '../platform/buildConfig';
 
 /** The platform's package information. */
@@ -65,7 +65,7 @@ export class AppInfoService {
 
   constructor(
     private readonly loadPackageInfo: PackageInfoLoader = loadBuildPackageInfo,
-    private readonly channelFetcher: () => Promise<unknown> = () => Bridge.channel.invokeMethod('getAndroidChannel'),
+    private readonly channelFetcher: () => Promise<unknown> = () => androidBridgeChannel.invokeMethod('getAndroidChannel'),
   ) {}
 
   /** The held package information, or null before `init` has read it. */

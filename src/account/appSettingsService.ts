@@ -4,7 +4,7 @@ import { AppException, stackOf, textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
 import { buildConfig } from '../platform/buildConfig';
 import { installRequestLog, installResponseLog, debugPrinter, type LinePrinter } from '../network/httpLog';
-import { isStringMap, optionalInt, optionalText } from '../network/jsonReading';
+import { isStringMap, optionalInt, optionalText } from '../core/jsonReading';
 import { createHttpClient, REQUEST_TIMEOUT_MS } from '../network/networkClient';
 
 export const APP_SETTINGS_PATH = '/Api/Appcomm/GetAppSet_v2';

@@ -2,11 +2,12 @@ import { AppLogger } from '../core/appLogger';
 import { AppException, stackOf, textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
 import { ApiClient } from '../network/apiClient';
-import { asMap, isStringMap } from '../network/jsonReading';
+import { asMap, isStringMap } from '../core/jsonReading';
 import { RequestWrapper } from '../network/requestWrapper';
 import { CommonParamsService } from '../network/commonParams';
 import { AppStartResponse, TokenResponse } from './accountRecords';
 import { UserStore } from './userStore';
+import { userCredentials } from './networkWiring';
 
 export const APP_START_PATH = '/commonconfig/common/appStart';
 
@@ -25,7 +26,7 @@ export class AppStartService {
   constructor(parts: AccountServiceParts = {}) {
     this.userStore = parts.userStore ?? UserStore.instance;
     this.apiClient = parts.apiClient ?? new ApiClient();
-    this.requestWrapper = parts.requestWrapper ?? new RequestWrapper(CommonParamsService.instance, this.userStore);
+    this.requestWrapper = parts.requestWrapper ?? new RequestWrapper(CommonParamsService.instance, userCredentials(() => this.userStore));
   }
 
   async appStart(): Promise<AppStartResponse> {

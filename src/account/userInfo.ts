@@ -1,4 +1,4 @@
-import { optionalInt, optionalNumber, optionalText } from '../network/jsonReading';
+import { optionalInt, optionalNumber, optionalText } from '../core/jsonReading';
 
 export interface UserInfoFields {
   userId: number | null;

@@ -2,7 +2,7 @@ import { AppLogger } from '../core/appLogger';
 import { stackOf, textForm } from '../core/failure';
 import { PreferencesStore } from '../core/preferencesStore';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from '../platform/protectedStorage';
-import { asMap, isStringMap } from '../network/jsonReading';
+import { asMap, isStringMap } from '../core/jsonReading';
 import { UserInfo, type UserInfoFields } from './userInfo';
 
 export { UserInfo } from './userInfo';

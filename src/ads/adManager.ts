@@ -1,7 +1,7 @@
 import { AppLogger } from '../core/appLogger';
 import { stackOf, textForm } from '../core/failure';
-import { openPreferencesDb } from '../platform/keyValueStorage';
-import { isStringMap } from '../network/jsonReading';
+import { writeHostValue } from '../platform/keyValueStorage';
+import { isStringMap } from '../core/jsonReading';
 import { AdInfo } from './adInfo';
 
 export { AdInfo } from './adInfo';
@@ -18,16 +18,7 @@ const log = (line: string) => AppLogger.tagged(line);
 /** Writes one text straight into the platform preferences store, for the host to read. */
 export type PlatformPreferenceWriter = (key: string, value: string) => Promise<void>;
 
-let dbPromise: ReturnType<typeof openPreferencesDb> | null = null;
-
-const writeToPlatformStore: PlatformPreferenceWriter = async (key, value) => {
-  if (!dbPromise) {
-    dbPromise = openPreferencesDb();
-    dbPromise.catch(() => (dbPromise = null));
-  }
-  const db = await dbPromise;
-  await db.put('kv', value, key);
-};
+const writeToPlatformStore: PlatformPreferenceWriter = writeHostValue;
 
 /** The ad records the host sent this run, filed by ad location. */
 export class AdManager {

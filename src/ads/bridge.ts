@@ -2,16 +2,16 @@ import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
 import { buildConfig } from '../platform/buildConfig';
-import { MethodChannel, notImplemented, type MethodCall } from '../platform/hostChannel';
+import { notImplemented, type MethodCall } from '../platform/hostChannel';
+import { ANDROID_BRIDGE_CHANNEL, androidBridgeChannel } from '../platform/androidBridgeChannel';
 import { AdManager, INTERSTITIAL_LOCATION } from './adManager';
 
-export const ANDROID_BRIDGE_CHANNEL = 'AndroidBridgeChannel';
 
 const log = (line: string) => AppLogger.tagged(line);
 
 /** The app's side of "AndroidBridgeChannel": analytics and ad SDK start, and the host's ad calls. */
 export class Bridge {
-  static readonly channel = new MethodChannel(ANDROID_BRIDGE_CHANNEL);
+  static readonly channel = androidBridgeChannel;
   /** The callback of the latest registration; kept for the rest of the run. */
   static adSdkCallback: ((success: boolean) => void) | null = null;
 

@@ -57,27 +57,27 @@ export function LoginPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(to bottom, #E8F4FD, #FFFFFF)',
+        background: `linear-gradient(to bottom, ${AppColors.infoTint}, ${AppColors.white})`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <div style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+        <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: AppColors.black }}>
           <ArrowBack />
         </IconButton>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: '#000' }}>登录</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: AppColors.black }}>登录</div>
         <div style={{ width: w(24) + 24 }} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: h(80), flexShrink: 0 }} />
         <AssetImage src="assets/images/ic_launcher.webp" alt="应用图标" width={w(120)} height={w(120)} style={{ borderRadius: w(24) }} />
         <div style={{ height: h(16), flexShrink: 0 }} />
-        <div style={{ fontSize: sp(18), fontWeight: 500, color: '#000' }}>{appName}</div>
+        <div style={{ fontSize: sp(18), fontWeight: 500, color: AppColors.black }}>{appName}</div>
         <div style={{ height: h(100), flexShrink: 0 }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
-          {loginButton('微信登录', 'assets/images/login_ic_wechat.webp', '#07C160', '#FFFFFF')}
-          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', '#FFFFFF', '#000000', '1px solid #E0E0E0')}
+          {loginButton('微信登录', 'assets/images/login_ic_wechat.webp', AppColors.raisedButton, AppColors.white)}
+          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', AppColors.white, AppColors.black, `1px solid ${AppColors.border}`)}
         </div>
         <div style={{ height: h(40), flexShrink: 0 }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
@@ -102,14 +102,14 @@ export function LoginPage() {
                     height: w(20),
                     borderRadius: '50%',
                     boxSizing: 'border-box',
-                    border: agreementTicked ? 'none' : '1px solid #BBBBBB',
-                    background: agreementTicked ? PRIMARY : '#fff',
+                    border: agreementTicked ? 'none' : `1px solid ${AppColors.paleText}`,
+                    background: agreementTicked ? PRIMARY : AppColors.white,
                   }}
                 />
               }
             />
           </button>
-          <div style={{ flex: 1, fontSize: sp(12), lineHeight: 1.4, color: '#333333' }}>
+          <div style={{ flex: 1, fontSize: sp(12), lineHeight: 1.4, color: AppColors.darkText }}>
             <span onClick={toggle} style={{ cursor: 'pointer' }}>
               我已阅读并同意
             </span>

@@ -19,7 +19,7 @@ import { AppColors } from '../core/ui/colors';
 import { AGREED_KEY } from '../core/consentKey';
 
 const PRIMARY = AppColors.primary;
-const SECONDARY_TEXT = '#BABABA';
+const SECONDARY_TEXT = AppColors.secondaryText;
 export const INTERSTITIAL_DELAY_MS = 500;
 
 const loadHome = () => import('../traffic_info/HomeTabPage');
@@ -138,7 +138,7 @@ export function MainAppPage() {
         }}
         sx={{
           flexShrink: 0,
-          backgroundColor: '#fff',
+          backgroundColor: AppColors.white,
           boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           boxSizing: 'content-box',

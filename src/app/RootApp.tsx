@@ -24,13 +24,13 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <div style={{ display: 'flex', justifyContent: 'center', height: '100dvh', background: '#E4E7EC' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', height: '100dvh', background: AppColors.desktopBackground }}>
         <div
           id="app-column"
           style={{ position: 'relative', width: size.width, height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}
         >
           {closed ? (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 16 }}>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.faintText, fontSize: 16 }}>
               应用已关闭
             </div>
           ) : (

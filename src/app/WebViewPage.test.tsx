@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WebViewPage, TIMEOUT_MESSAGE } from './WebViewPage';
-import { parseWebAddress, sandboxFor, type NavigationDelegate, type WebViewController } from './webViewController';
+import { parseWebAddress, sandboxFor, type NavigationDelegate, type WebViewController } from '../platform/webViewController';
 
 /** A web view that only records what it was asked and reports what the test says. */
 class FakeController implements WebViewController {

@@ -10,6 +10,7 @@ import { webViewArgs } from './webViewArgs';
 import { questionPracticeArgs } from '../training/practice/questionPracticeArgs';
 import { examArgs } from '../training/examArgs';
 import { mockExamResultArgs } from '../training/mockExamResultArgs';
+import { AppColors } from '../core/ui/colors';
 
 interface RouteRow {
   name: string;
@@ -81,7 +82,7 @@ export const routeTable: readonly RouteRow[] = [
 
 function CenteredText({ text }: { text: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', height: '100%' }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white, height: '100%' }}>
       <span style={{ fontSize: 14 }}>{text}</span>
     </div>
   );

@@ -6,11 +6,11 @@ export function buildAppTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: AppColors.primary, contrastText: '#FFFFFF' },
-      secondary: { main: AppColors.secondary, contrastText: '#FFFFFF' },
-      error: { main: AppColors.error, contrastText: '#FFFFFF' },
-      background: { default: AppColors.pageBackground, paper: '#FFFFFF' },
-      text: { primary: '#000000' },
+      primary: { main: AppColors.primary, contrastText: AppColors.white },
+      secondary: { main: AppColors.secondary, contrastText: AppColors.white },
+      error: { main: AppColors.error, contrastText: AppColors.white },
+      background: { default: AppColors.pageBackground, paper: AppColors.white },
+      text: { primary: AppColors.black },
     },
     typography: {
       fontFamily: APP_FONT_FAMILY,
@@ -29,16 +29,16 @@ export function buildAppTheme(): Theme {
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'static' },
-        styleOverrides: { root: { backgroundColor: AppColors.primary, color: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: AppColors.primary, color: AppColors.white } },
       },
       MuiFab: {
-        styleOverrides: { root: { backgroundColor: AppColors.primary, color: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: AppColors.primary, color: AppColors.white } },
       },
       MuiButton: {
         styleOverrides: {
           contained: {
             backgroundColor: AppColors.raisedButton,
-            color: '#FFFFFF',
+            color: AppColors.white,
             padding: '12px 16px',
             borderRadius: 8,
             boxShadow: 'none',
@@ -50,15 +50,15 @@ export function buildAppTheme(): Theme {
         styleOverrides: {
           root: {
             borderRadius: 8,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#CCCCCC', borderWidth: 1 },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.outline, borderWidth: 1 },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.primary, borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.error, borderWidth: 1 },
-            '& input::placeholder, & textarea::placeholder': { color: '#CCCCCC', opacity: 1 },
+            '& input::placeholder, & textarea::placeholder': { color: AppColors.outline, opacity: 1 },
           },
         },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: AppColors.white } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {

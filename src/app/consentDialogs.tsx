@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import PrivacyTip from '@mui/icons-material/PrivacyTip';
 import { usePopBlocker } from '../platform/navigator';
 import { AppColors } from '../core/ui/colors';
+import { PrivacyIcon } from './consentIcons';
 
 const PRIMARY = AppColors.primary;
 
 /** The barrier of both consent dialogs: black at 50 %, a tap outside does nothing. */
-export const CONSENT_BARRIER = { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' } as const;
+export const CONSENT_BARRIER = { barrierDismissible: false, barrierColor: AppColors.consentBarrier } as const;
 
 export const AGREEMENT_POINTS: readonly string[] = [
   '1. 为给您提供发布服务，我们可能会申请手机存储权限，用于数据采集存储；',
@@ -51,7 +51,7 @@ export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreemen
       style={{
         width: '85%',
         maxHeight: '65%',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 20,
         display: 'flex',
         flexDirection: 'column',
@@ -70,11 +70,11 @@ export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreemen
             justifyContent: 'center',
           }}
         >
-          <PrivacyTip sx={{ color: '#fff', fontSize: 32 }} />
+          <PrivacyIcon size={32} color={AppColors.white} />
         </div>
-        <div style={{ marginTop: 12, fontSize: 18, fontWeight: 700, color: '#000' }}>用户协议和隐私政策</div>
+        <div style={{ marginTop: 12, fontSize: 18, fontWeight: 700, color: AppColors.black }}>用户协议和隐私政策</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 16px', color: '#333' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 16px', color: AppColors.darkText }}>
         <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6 }}>
           尊敬的用户您好，欢迎使用
           <span style={{ fontWeight: 700, color: PRIMARY }}>{appName !== '' ? appName : '本应用'}</span>
@@ -82,7 +82,7 @@ export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreemen
           <Link onClick={onOpenUserAgreement}>《用户协议》</Link>和<Link onClick={onOpenPrivacyPolicy}>《隐私政策》</Link>
           ，在您阅读及同意所有条款后，方可开始使用本软件。
         </p>
-        <p style={{ margin: '12px 0 8px', fontSize: 15, fontWeight: 700, color: '#000' }}>现向您做如下说明：</p>
+        <p style={{ margin: '12px 0 8px', fontSize: 15, fontWeight: 700, color: AppColors.black }}>现向您做如下说明：</p>
         {AGREEMENT_POINTS.map((text) => (
           <p key={text} style={{ margin: '0 0 6px', fontSize: 13, lineHeight: 1.6 }}>
             {text}
@@ -90,18 +90,18 @@ export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreemen
         ))}
         <p style={{ margin: '8px 0 0', fontSize: 13, lineHeight: 1.5 }}>如您已阅读并同意政策，请点击"同意"，开始使用我们的产品和服务。</p>
       </div>
-      <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px', borderTop: '1px solid #EEEEEE', flexShrink: 0 }}>
+      <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px', borderTop: `1px solid ${AppColors.lightGrey}`, flexShrink: 0 }}>
         <button
           type="button"
           onClick={onRefuse}
-          style={{ ...buttonBase, flex: 1, height: 48, background: '#fff', border: '1px solid #CCCCCC', color: '#888', fontSize: 16 }}
+          style={{ ...buttonBase, flex: 1, height: 48, background: AppColors.white, border: `1px solid ${AppColors.outline}`, color: AppColors.hintText, fontSize: 16 }}
         >
           不同意
         </button>
         <button
           type="button"
           onClick={onAgree}
-          style={{ ...buttonBase, flex: 2, height: 48, background: PRIMARY, border: 'none', color: '#fff', fontSize: 16, fontWeight: 700 }}
+          style={{ ...buttonBase, flex: 2, height: 48, background: PRIMARY, border: 'none', color: AppColors.white, fontSize: 16, fontWeight: 700 }}
         >
           同意
         </button>
@@ -122,26 +122,26 @@ export function RefusalDialog({ onExit, onViewAgreement }: RefusalDialogProps) {
     <div
       role="dialog"
       aria-label="提示"
-      style={{ width: '80%', background: '#fff', borderRadius: 16, padding: '28px 20px 20px', boxSizing: 'border-box' }}
+      style={{ width: '80%', background: AppColors.white, borderRadius: 16, padding: '28px 20px 20px', boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: 16, fontWeight: 500, color: '#000', textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ fontSize: 16, fontWeight: 500, color: AppColors.black, textAlign: 'center', lineHeight: 1.5 }}>
         您需要同意《用户协议》和《隐私政策》才能继续使用此APP
       </div>
-      <div style={{ marginTop: 12, fontSize: 14, color: '#888', textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ marginTop: 12, fontSize: 14, color: AppColors.hintText, textAlign: 'center', lineHeight: 1.5 }}>
         如您不同意，很遗憾我们将无法为您继续提供服务
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         <button
           type="button"
           onClick={onExit}
-          style={{ ...buttonBase, flex: 1, height: 44, background: PRIMARY, border: 'none', color: '#fff', fontSize: 15 }}
+          style={{ ...buttonBase, flex: 1, height: 44, background: PRIMARY, border: 'none', color: AppColors.white, fontSize: 15 }}
         >
           退出应用
         </button>
         <button
           type="button"
           onClick={onViewAgreement}
-          style={{ ...buttonBase, flex: 1, height: 44, background: '#fff', border: '1px solid #DDDDDD', color: '#666', fontSize: 15 }}
+          style={{ ...buttonBase, flex: 1, height: 44, background: AppColors.white, border: `1px solid ${AppColors.divider}`, color: AppColors.mutedText, fontSize: 15 }}
         >
           查看协议
         </button>

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { PreferencesStore } from '../core/preferencesStore';
 import { AppInfoService } from '../account/appInfoService';
+import { wireNetwork } from '../account/networkWiring';
 import { Bridge } from '../ads/bridge';
 import { NavigationService } from '../platform/navigator';
 import { leaveApp } from '../platform/systemChrome';
@@ -11,6 +12,7 @@ import { RootApp } from './RootApp';
 
 /** Start-up: open the store, load the app identity, listen to the host, then draw. */
 async function main(): Promise<void> {
+  wireNetwork();
   await PreferencesStore.init();
   await AppInfoService.instance.init();
   Bridge.setup();

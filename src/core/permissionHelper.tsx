@@ -4,14 +4,17 @@ import { NavigationService, usePopBlocker, useNavigator, type AppNavigator } fro
 import { PreferencesStore } from './preferencesStore';
 import { showMessageToast } from './toast';
 import { AppColors } from './ui/colors';
+import {
+  browserPermissionPlatform,
+  type PermissionPlatform,
+  type PermissionStatus,
+  type PlatformPermission,
+} from '../platform/permissions';
+
+export { browserPermissionPlatform };
+export type { PermissionPlatform, PermissionStatus, PlatformPermission };
 
 const PRIMARY = AppColors.primary;
-
-/** The platform's status of a runtime permission. */
-export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
-
-/** The platform permissions the app asks for. */
-export type PlatformPermission = 'camera' | 'storage' | 'photos';
 
 /** A runtime permission the app explains before asking. */
 export class PermissionType {
@@ -26,82 +29,6 @@ export class PermissionType {
     readonly permission: PlatformPermission,
   ) {}
 }
-
-/** What the platform offers about runtime permissions. */
-export interface PermissionPlatform {
-  status(permission: PlatformPermission): Promise<PermissionStatus>;
-  request(permissions: PlatformPermission[]): Promise<Partial<Record<PlatformPermission, PermissionStatus>>>;
-  /** Opens the app's page in the system settings; false when there is none to open. */
-  openAppSettings(): Promise<boolean>;
-  /**
-   * True when a request would still show the platform's own prompt although the status reads
-   * denied (a browser whose prompt was dismissed): a remembered refusal then does not stop it.
-   */
-  wouldPrompt?(permission: PlatformPermission): Promise<boolean>;
-}
-
-type BrowserPermissionState = 'granted' | 'denied' | 'prompt';
-
-async function browserCameraState(): Promise<BrowserPermissionState | null> {
-  try {
-    const result = await navigator.permissions.query({ name: 'camera' as PermissionName });
-    return result.state;
-  } catch {
-    return null;
-  }
-}
-
-function statusOfBrowserState(state: BrowserPermissionState | null): PermissionStatus {
-  if (state === 'granted') return 'granted';
-  // A blocked permission is not asked again by the browser.
-  if (state === 'denied') return 'permanentlyDenied';
-  return 'denied';
-}
-
-/**
- * The browser's permissions: the camera through the Permissions API and `getUserMedia`;
- * storage and photos need no permission in a browser and count as granted.
- */
-export const browserPermissionPlatform: PermissionPlatform = {
-  async status(permission) {
-    if (permission !== 'camera') return 'granted';
-    return statusOfBrowserState(await browserCameraState());
-  },
-  async request(permissions) {
-    const answer: Partial<Record<PlatformPermission, PermissionStatus>> = {};
-    for (const p of permissions) {
-      if (p !== 'camera') {
-        answer[p] = 'granted';
-        continue;
-      }
-      if (!navigator.mediaDevices?.getUserMedia) throw new Error('当前浏览器不支持相机');
-      try {
-        const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
-        for (const track of stream.getTracks()) track.stop();
-        answer[p] = 'granted';
-      } catch (e) {
-        const name = e instanceof DOMException ? e.name : '';
-        if (name === 'NotAllowedError' || name === 'SecurityError') {
-          answer[p] = 'denied';
-        } else if ((await browserCameraState()) === 'granted') {
-          // Allowed, but the device itself failed (busy, missing): the camera screen says so.
-          answer[p] = 'granted';
-        } else {
-          throw e;
-        }
-      }
-    }
-    return answer;
-  },
-  async openAppSettings() {
-    return false;
-  },
-  async wouldPrompt(permission) {
-    if (permission !== 'camera') return false;
-    const state = await browserCameraState();
-    return state === 'prompt' || state === null;
-  },
-};
 
 let platform: PermissionPlatform = browserPermissionPlatform;
 
@@ -191,12 +118,12 @@ function PermissionExplanationBanner({ type }: { type: PermissionType }) {
         width: '100%',
         marginTop: 'env(safe-area-inset-top, 0px)',
         padding: 16,
-        background: '#E8F5E9',
+        background: AppColors.rightTint,
         boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 700, color: '#1B5E20' }}>{type.title + '权限使用说明'}</div>
-      <div style={{ marginTop: 6, fontSize: 14, color: '#424242', lineHeight: 1.5 }}>
+      <div style={{ fontSize: 16, fontWeight: 700, color: AppColors.deepGreen }}>{type.title + '权限使用说明'}</div>
+      <div style={{ marginTop: 6, fontSize: 14, color: AppColors.grey800, lineHeight: 1.5 }}>
         {type.purpose + '，拒绝权限后如需使用，请在应用设置界面手动开启权限！'}
       </div>
     </div>
@@ -211,7 +138,7 @@ function SettingsDialog() {
       aria-label="需要相机权限"
       style={{
         width: '85%',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 20,
         padding: '24px 20px 20px',
         display: 'flex',
@@ -232,15 +159,15 @@ function SettingsDialog() {
       >
         <Settings sx={{ color: PRIMARY, fontSize: 32 }} />
       </div>
-      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 700, color: '#000' }}>需要相机权限</div>
-      <div style={{ marginTop: 12, fontSize: 14, color: '#757575', textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 700, color: AppColors.black }}>需要相机权限</div>
+      <div style={{ marginTop: 12, fontSize: 14, color: AppColors.grey600, textAlign: 'center', lineHeight: 1.5 }}>
         相机权限已被拒绝，请在应用设置中手动开启权限
       </div>
       <div style={{ marginTop: 24, display: 'flex', gap: 12, width: '100%' }}>
         <Button
           variant="outlined"
           onClick={() => nav.pop(false)}
-          sx={{ flex: 1, height: 44, borderRadius: 2, color: '#666', borderColor: '#DDD' }}
+          sx={{ flex: 1, height: 44, borderRadius: 2, color: AppColors.mutedText, borderColor: AppColors.divider }}
         >
           取消
         </Button>
@@ -267,9 +194,9 @@ function SettingsDialog() {
 function SettingsHintDialog() {
   const nav = useNavigator();
   return (
-    <div role="dialog" aria-label="如何开启相机权限" style={{ width: '85%', background: '#fff', borderRadius: 20, padding: '24px 20px 20px' }}>
-      <div style={{ fontSize: 18, fontWeight: 700, color: '#000', textAlign: 'center' }}>如何开启相机权限</div>
-      <div style={{ marginTop: 12, fontSize: 14, color: '#555', lineHeight: 1.6 }}>
+    <div role="dialog" aria-label="如何开启相机权限" style={{ width: '85%', background: AppColors.white, borderRadius: 20, padding: '24px 20px 20px' }}>
+      <div style={{ fontSize: 18, fontWeight: 700, color: AppColors.black, textAlign: 'center' }}>如何开启相机权限</div>
+      <div style={{ marginTop: 12, fontSize: 14, color: AppColors.mediumText, lineHeight: 1.6 }}>
         浏览器中没有应用设置页面。请点击地址栏左侧的网站信息图标，在“网站设置”（或“权限”）中把“相机”改为“允许”，然后重新打开本页面。
       </div>
       <Button

@@ -1,4 +1,5 @@
 import toast, { Toaster } from 'react-hot-toast';
+import { AppColors } from './ui/colors';
 
 export const DEFAULT_TOAST_MS = 2300;
 
@@ -15,8 +16,8 @@ export function ToastHost() {
       containerStyle={{ position: 'absolute', top: '50%', bottom: 'auto', transform: 'translateY(-50%)' }}
       toastOptions={{
         style: {
-          background: 'rgba(0,0,0,0.75)',
-          color: '#fff',
+          background: AppColors.overlay,
+          color: AppColors.white,
           borderRadius: 8,
           padding: '10px 16px',
           fontSize: 14,

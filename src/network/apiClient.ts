@@ -3,7 +3,7 @@ import { AppLogger } from '../core/appLogger';
 import { AppException, stackOf, textForm } from '../core/failure';
 import { typeMismatch } from '../core/valueReading';
 import { ApiResponse } from './apiResponse';
-import { isStringMap } from './jsonReading';
+import { isStringMap } from '../core/jsonReading';
 import { NetworkClient } from './networkClient';
 import type { RequestEnvelope } from './requestWrapper';
 

@@ -1,4 +1,3 @@
-import { UserStore } from '../account/userStore';
 import { ApiClient } from './apiClient';
 import { CommonParamsService } from './commonParams';
 import { NetworkClient, apiNetworkOptions } from './networkClient';
@@ -15,9 +14,9 @@ export interface ApiServiceFields {
 /**
  * The shared constructor body of the API services: a new ApiClient over a new
  * NetworkClient (API base URL, JSON) and a RequestWrapper over the process-wide
- * common parameters and user store.
+ * common parameters and the wired credentials.
  */
 export function initApiService(service: ApiServiceFields): void {
   service.apiClient = new ApiClient(new NetworkClient(apiNetworkOptions()));
-  service.requestWrapper = new RequestWrapper(CommonParamsService.instance, UserStore.instance);
+  service.requestWrapper = new RequestWrapper(CommonParamsService.instance);
 }

@@ -1,6 +1,6 @@
 import { AppLogger } from '../core/appLogger';
 import { stackOf, textForm } from '../core/failure';
-import { AppInfoService } from '../account/appInfoService';
+import { networkSources, type AppIdentitySource } from './networkSources';
 import { readDeviceRecord, type DeviceRecord } from '../platform/deviceInfo';
 
 /** The device fields of the common parameters. */
@@ -98,14 +98,14 @@ export class CommonParamsService {
     return CommonParamsService._instance;
   }
 
-  static resetForTests(deviceInfoService?: DeviceInfoService, appInfoService?: AppInfoService): CommonParamsService {
+  static resetForTests(deviceInfoService?: DeviceInfoService, appInfoService?: AppIdentitySource): CommonParamsService {
     CommonParamsService._instance = new CommonParamsService(deviceInfoService, appInfoService);
     return CommonParamsService._instance;
   }
 
   constructor(
     private readonly deviceInfoService: DeviceInfoService = DeviceInfoService.instance,
-    private readonly appInfoService: AppInfoService = AppInfoService.instance,
+    private readonly appInfoService: AppIdentitySource = networkSources().appIdentity,
   ) {}
 
   async getCommonParams(): Promise<CommonParams> {

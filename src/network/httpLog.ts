@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isStringMap } from './jsonReading';
+import { isStringMap } from '../core/jsonReading';
 
 export type LinePrinter = (line: string) => void;
 

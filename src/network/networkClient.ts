@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { buildConfig } from '../platform/buildConfig';
-import { UserStore } from '../account/userStore';
+import { networkSources, type CredentialSource } from './networkSources';
 import { installRequestLog, installResponseLog, type LinePrinter, debugPrinter } from './httpLog';
 import { TokenInterceptor } from './tokenInterceptor';
 
@@ -50,11 +50,11 @@ export class NetworkClient {
 
   constructor(
     options: NetworkOptions = apiNetworkOptions(),
-    userStore: UserStore = UserStore.instance,
+    credentials: CredentialSource = networkSources().credentials,
     print: LinePrinter = debugPrinter,
   ) {
     this.http = createHttpClient(options);
-    const token = new TokenInterceptor(userStore);
+    const token = new TokenInterceptor(credentials);
     // Axios runs request interceptors last-installed first: the token goes on before the log sees it.
     installRequestLog(this.http, print);
     token.installRequest(this.http);

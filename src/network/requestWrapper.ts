@@ -1,6 +1,6 @@
 import { AppLogger } from '../core/appLogger';
 import { stackOf, textForm } from '../core/failure';
-import { UserStore } from '../account/userStore';
+import { networkSources, type CredentialSource } from './networkSources';
 import { CommonParamsService } from './commonParams';
 
 /** The body of every POST to the API server (plain JSON; nothing is enciphered). */
@@ -15,7 +15,7 @@ export interface RequestEnvelope {
 export class RequestWrapper {
   constructor(
     private readonly commonParamsService: CommonParamsService = CommonParamsService.instance,
-    private readonly userStore: UserStore = UserStore.instance,
+    private readonly credentials: CredentialSource = networkSources().credentials,
   ) {}
 
   wrap(fields: Record<string, unknown>): Promise<RequestEnvelope> {
@@ -33,8 +33,8 @@ export class RequestWrapper {
       const content: Record<string, unknown> = { ...common.toJson() };
       for (const [k, v] of Object.entries(fields)) content[k] = v;
       if (addUser) {
-        const user = await this.userStore.getStoredUser();
-        if (user) for (const [k, v] of Object.entries(user.toAuthParams())) content[k] = v;
+        const user = await this.credentials.getAuthParams();
+        if (user) for (const [k, v] of Object.entries(user)) content[k] = v;
       }
       const envelope: RequestEnvelope = { cipher: 200, noAes: 1, packageName: common.packageName, content };
       AppLogger.info('API请求包装完成: (' + Object.keys(envelope).join(', ') + ')');

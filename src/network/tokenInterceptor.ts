@@ -1,17 +1,17 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppLogger } from '../core/appLogger';
-import { UserStore } from '../account/userStore';
-import { isStringMap } from './jsonReading';
+import { networkSources, type CredentialSource } from './networkSources';
+import { isStringMap } from '../core/jsonReading';
 
 /** Status of a reply whose token has expired. */
 export const TOKEN_EXPIRED_STATUS = 40001;
 
 /** Sends the stored token as a bearer header and warns about expired tokens. */
 export class TokenInterceptor {
-  constructor(private readonly userStore: UserStore = UserStore.instance) {}
+  constructor(private readonly credentials: CredentialSource = networkSources().credentials) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.userStore.getToken();
+    const token = await this.credentials.getToken();
     if (token !== null && token !== '') {
       config.headers.set('Authorization', 'Bearer ' + token);
       AppLogger.info('Token已自动注入请求');

@@ -1,6 +1,7 @@
 import { Component, Suspense, useEffect, useRef, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import './navigator.css';
 import { RouteContextProvider, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
+import { AppColors } from '../core/ui/colors';
 
 const EDGE_SWIPE_DISTANCE = 80;
 
@@ -84,7 +85,7 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
               style={{
                 maxHeight: `${(sheet?.maxHeightFraction ?? 0.9) * 100}%`,
                 height: sheet?.heightFraction !== undefined ? `${sheet.heightFraction * 100}%` : undefined,
-                background: sheet?.backgroundColor ?? '#fff',
+                background: sheet?.backgroundColor ?? AppColors.white,
                 borderTopLeftRadius: sheet?.borderRadius ?? 0,
                 borderTopRightRadius: sheet?.borderRadius ?? 0,
               }}
@@ -111,7 +112,7 @@ class RouteBoundary extends Component<{ children: ReactNode }, { error: unknown 
   render() {
     if (this.state.error) {
       return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: '#B00020' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: AppColors.error }}>
           页面出错: {String(this.state.error)}
         </div>
       );

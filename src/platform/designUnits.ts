@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Observable, useObservable } from '../core/observable';
 
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 780;
@@ -10,8 +10,7 @@ interface ScreenSize {
   height: number;
 }
 
-let size: ScreenSize = measure();
-const listeners = new Set<() => void>();
+const size = new Observable<ScreenSize>(measure());
 
 function measure(): ScreenSize {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -21,18 +20,16 @@ function measure(): ScreenSize {
 if (typeof window !== 'undefined') {
   window.addEventListener('resize', () => {
     const next = measure();
-    if (next.width !== size.width || next.height !== size.height) {
-      size = next;
-      for (const l of listeners) l();
-    }
+    const now = size.get();
+    if (next.width !== now.width || next.height !== now.height) size.set(next);
   });
 }
 
 function scaleW(): number {
-  return size.width / DESIGN_WIDTH;
+  return size.get().width / DESIGN_WIDTH;
 }
 function scaleH(): number {
-  return size.height / DESIGN_HEIGHT;
+  return size.get().height / DESIGN_HEIGHT;
 }
 
 /** Design width units to CSS pixels. */
@@ -53,17 +50,10 @@ export function r(n: number): number {
 }
 
 export function screenSize(): ScreenSize {
-  return size;
+  return size.get();
 }
 
 /** Re-renders the caller when the screen size changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => size,
-    () => size,
-  );
+  return useObservable(size);
 }

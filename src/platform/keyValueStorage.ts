@@ -1,3 +1,4 @@
+import { isStringMap } from '../core/jsonReading';
 import { openDB, type IDBPDatabase } from 'idb';
 
 export type StoredValue = string | string[] | number | boolean;
@@ -54,10 +55,6 @@ function isStoredValue(v: unknown): v is StoredValue {
   return Array.isArray(v) && v.every((e) => typeof e === 'string');
 }
 
-function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
-
 /** Tells a failed write apart: the storage quota is used up. */
 export function isQuotaError(e: unknown): boolean {
   const name = (e as { name?: string } | null)?.name;
@@ -69,6 +66,18 @@ let quotaListener: (() => void) | null = null;
 /** Called whenever a write fails because the storage is full. */
 export function onStorageQuotaExceeded(listener: (() => void) | null): void {
   quotaListener = listener;
+}
+
+let hostDb: ReturnType<typeof openPreferencesDb> | null = null;
+
+/** Writes one text as a record of its own under its name, for the native host to read. */
+export async function writeHostValue(key: string, value: string): Promise<void> {
+  if (!hostDb) {
+    hostDb = openPreferencesDb();
+    hostDb.catch(() => (hostDb = null));
+  }
+  const db = await hostDb;
+  await db.put(STORE, value, key);
 }
 
 /** Number of records the values are spread over; reading a few large records is far faster than many small ones. */
@@ -107,7 +116,7 @@ export class IndexedDbBackend implements KeyValueBackend {
     keys.forEach((recordKey, i) => {
       const record: unknown = records[i];
       if (typeof recordKey === 'number') {
-        if (!isPlainRecord(record)) {
+        if (!isStringMap(record)) {
           console.log(`ERROR: 本地存储记录 ${recordKey} 无法读取，已移到一边`);
           unreadable.push([recordKey, record]);
           return;

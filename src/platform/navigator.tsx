@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Observable, useObservable } from '../core/observable';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -51,8 +52,8 @@ let nextRouteId = 1;
 /** The app's one stack of routes. Pages, dialogs and sheets share the stack. */
 export class AppNavigator {
   private stack: AppRoute[] = [];
-  private listeners = new Set<() => void>();
-  private snapshot: readonly AppRoute[] = [];
+  /** The whole stack, leaving routes included, as the view draws it. */
+  readonly stackView = new Observable<readonly AppRoute[]>([]);
   private generator: RouteGenerator;
   /** Called when the system back reaches the last route that does not block it. */
   onLeaveApp: () => void = () => {};
@@ -65,13 +66,6 @@ export class AppNavigator {
     this.generator = generator;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getRoutes = (): readonly AppRoute[] => this.snapshot;
-
   /** Routes that are not on their way out, bottom first. */
   get routes(): readonly AppRoute[] {
     return this.stack.filter((r) => !r.leaving);
@@ -83,8 +77,7 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.snapshot = [...this.stack];
-    for (const l of this.listeners) l();
+    this.stackView.set([...this.stack]);
   }
 
   private makeRoute(
@@ -249,7 +242,7 @@ export function useCurrentRoute(): AppRoute | null {
 
 /** Re-renders with the navigator's stack. */
 export function useRouteStack(navigator: AppNavigator): readonly AppRoute[] {
-  return useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  return useObservable(navigator.stackView);
 }
 
 /** True while the calling component's route is the top route. */

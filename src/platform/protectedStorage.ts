@@ -33,11 +33,6 @@ function openProtectedDb(): Promise<IDBPDatabase> {
   });
 }
 
-/**
- * AES-GCM with a 256-bit key that cannot be exported, kept in IndexedDB beside the
- * entries. Each entry is stored as its own random 96-bit IV and the ciphertext; the
- * entry's name is bound to it as additional data, so entries cannot be swapped.
- */
 /** Deciphered values already read or written in this page, so each request does not decipher again. */
 const plainValues = new Map<string, Promise<string | null>>();
 
@@ -46,6 +41,11 @@ export function forgetDecipheredValues(): void {
   plainValues.clear();
 }
 
+/**
+ * AES-GCM with a 256-bit key that cannot be exported, kept in IndexedDB beside the
+ * entries. Each entry is stored as its own random 96-bit IV and the ciphertext; the
+ * entry's name is bound to it as additional data, so entries cannot be swapped.
+ */
 export class WebCryptoProtectedStorage implements ProtectedStorage {
   private db: Promise<IDBPDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;

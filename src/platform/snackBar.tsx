@@ -112,7 +112,7 @@ export function SnackBarHost() {
             entry.action?.onPress();
             finish(entry.id);
           }}
-          style={{ background: 'none', border: 'none', color: '#8AB4F8', fontSize: 14, fontWeight: 600, cursor: 'pointer' }}
+          style={{ background: 'none', border: 'none', color: AppColors.snackBarAction, fontSize: 14, fontWeight: 600, cursor: 'pointer' }}
         >
           {entry.action.label}
         </button>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Observable, useObservable } from '../core/observable';
 
 /** Locks the screen to portrait where the browser allows it; otherwise nothing happens. */
 export async function lockPortrait(): Promise<void> {
@@ -15,8 +15,7 @@ export function setSystemUiMode(_mode: 'manual-status-bar' | 'edge-to-edge'): vo
 
 type LeaveHandler = () => boolean;
 let leaveHandler: LeaveHandler | null = null;
-let closed = false;
-const listeners = new Set<() => void>();
+const closed = new Observable(false);
 
 /** The host layer installs how the app is left (the native host closes its view). */
 export function setLeaveAppHandler(handler: LeaveHandler | null): void {
@@ -26,17 +25,9 @@ export function setLeaveAppHandler(handler: LeaveHandler | null): void {
 /** Leaves the app: the host closes it; without a host the page shows a closed state. */
 export function leaveApp(): void {
   if (leaveHandler && leaveHandler()) return;
-  closed = true;
-  for (const l of listeners) l();
+  closed.set(true);
 }
 
 export function useAppClosed(): boolean {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => closed,
-    () => closed,
-  );
+  return useObservable(closed);
 }

@@ -1,5 +1,8 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { wireNetwork } from '../account/networkWiring';
+
+wireNetwork();
 
 // jsdom lacks matchMedia, which the toast host asks for the reduced-motion preference.
 if (typeof window !== 'undefined' && !window.matchMedia) {

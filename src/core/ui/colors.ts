@@ -78,6 +78,28 @@ export const AppColors = {
   savingBox: 'rgba(0,0,0,0.87)',
   editorHeader: '#1E1E1E',
   danger: '#F44336',
+  /** Text greys, darkest first. */
+  grey900: '#212121',
+  darkText: '#333333',
+  grey800: '#424242',
+  mediumText: '#555555',
+  mutedText: '#666666',
+  grey600: '#757575',
+  hintText: '#888888',
+  faintText: '#999999',
+  paleText: '#BBBBBB',
+  grey400: '#BDBDBD',
+  /** Outline of secondary buttons, and the lighter dividing line. */
+  outline: '#CCCCCC',
+  divider: '#DDDDDD',
+  /** Around the phone-width column on wide screens. */
+  desktopBackground: '#E4E7EC',
+  infoTint: '#E8F4FD',
+  /** Title of the permission banner. */
+  deepGreen: '#1B5E20',
+  snackBarAction: '#8AB4F8',
+  /** The consent dialogs' barrier. */
+  consentBarrier: 'rgba(0,0,0,0.5)',
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Observable, useObservable } from '../core/observable';
+import { AppColors } from '../core/ui/colors';
 
 /** A load failure reported by the web view (the main page or one of its resources). */
 export interface WebResourceError {
@@ -81,16 +83,21 @@ interface FrameState {
   url: string;
 }
 
+interface FrameView {
+  frame: FrameState | null;
+  background: string;
+  javaScript: JavaScriptMode;
+}
+
 /** The web view of the browser: a sandboxed iframe. */
 export class IframeWebViewController implements WebViewController {
   private delegate: NavigationDelegate = {};
-  private background = '#FFFFFF';
+  private background: string = AppColors.white;
   private javaScript: JavaScriptMode = 'unrestricted';
   private frame: FrameState | null = null;
   private nextId = 1;
   private probe: AbortController | null = null;
   private disposed = false;
-  private listeners = new Set<() => void>();
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScript = mode;
@@ -150,18 +157,11 @@ export class IframeWebViewController implements WebViewController {
     this.delegate.onPageFinished?.(frame.url);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): { frame: FrameState | null; background: string; javaScript: JavaScriptMode } => this.view;
-
-  private view = { frame: this.frame, background: this.background, javaScript: this.javaScript };
+  /** What the iframe shows: the framed page, the background and the script mode. */
+  readonly view = new Observable<FrameView>({ frame: this.frame, background: this.background, javaScript: this.javaScript });
 
   private changed(): void {
-    this.view = { frame: this.frame, background: this.background, javaScript: this.javaScript };
-    for (const l of this.listeners) l();
+    this.view.set({ frame: this.frame, background: this.background, javaScript: this.javaScript });
   }
 
   render(): ReactNode {
@@ -170,7 +170,7 @@ export class IframeWebViewController implements WebViewController {
 }
 
 function IframeView({ controller }: { controller: IframeWebViewController }) {
-  const { frame, background, javaScript } = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const { frame, background, javaScript } = useObservable(controller.view);
   const style = { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background } as const;
   if (!frame) return <div style={style} />;
   const url = new URL(frame.url);
