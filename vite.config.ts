@@ -1,7 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { demoMounts } from './dev/demoServers';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -9,21 +8,32 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber?: string;
 };
 
-/** Mounts the demo API and settings servers on the dev and preview servers. */
+type DemoServers = typeof import('./dev/demoServers');
+
+/**
+ * Mounts the demo API, settings and agreement servers on the dev and preview servers. They are
+ * loaded through Vite's module runner when a server starts, so the config itself imports nothing
+ * but packages.
+ */
 function demoServersPlugin(): Plugin {
+  const mount = async (middlewares: Connect.Server) => {
+    const { module } = await runnerImport<DemoServers>('/dev/demoServers.ts', { configFile: false, logLevel: 'error' });
+    for (const m of module.demoMounts()) middlewares.use(m.prefix, m.handler);
+  };
   return {
     name: 'demo-servers',
-    configureServer(server) {
-      for (const m of demoMounts()) server.middlewares.use(m.prefix, m.handler);
-    },
-    configurePreviewServer(server) {
-      for (const m of demoMounts()) server.middlewares.use(m.prefix, m.handler);
-    },
+    configureServer: (server) => mount(server.middlewares),
+    configurePreviewServer: (server) => mount(server.middlewares),
   };
 }
 
-export default defineConfig({
-  plugins: [react(), demoServersPlugin()],
+/** Writes the app name (VITE_APP_NAME, else "Dravenor") into the page's title and launch screen. */
+function appNamePlugin(appName: string): Plugin {
+  return { name: 'app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', appName) };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), demoServersPlugin(), appNamePlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Dravenor')],
   define: {
     __APP_PACKAGE_JSON_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -32,4 +42,4 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -1,12 +1,15 @@
 import { wireNetworkSources, type CredentialSource } from '../network/networkSources';
 import { AppInfoService } from './appInfoService';
-import { UserStore } from './userStore';
+import type { UserStore } from './userStore';
+
+// Loaded on the first request: the consent screen needs no user store.
+const processStore = async (): Promise<UserStore> => (await import('./userStore')).UserStore.instance;
 
 /** A user store as the network layer's credential source. */
-export function userCredentials(store: () => UserStore = () => UserStore.instance): CredentialSource {
+export function userCredentials(store: () => UserStore | Promise<UserStore> = processStore): CredentialSource {
   return {
-    getToken: () => store().getToken(),
-    getAuthParams: async () => (await store().getStoredUser())?.toAuthParams() ?? null,
+    getToken: async () => (await store()).getToken(),
+    getAuthParams: async () => (await (await store()).getStoredUser())?.toAuthParams() ?? null,
   };
 }
 

@@ -1,7 +1,4 @@
 import { useEffect } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
-import { buildAppTheme } from './appTheme';
 import { appTitle } from './appTitle';
 import { ToastHost } from '../core/toast';
 import { AppColors } from '../core/ui/colors';
@@ -11,9 +8,10 @@ import type { NavigationService } from '../platform/navigator';
 import { useScreenSize } from '../platform/designUnits';
 import { useAppClosed } from '../platform/systemChrome';
 
-const theme = buildAppTheme();
-
-/** The app's root: toast host, theme and the one navigator in a phone-width column. */
+/**
+ * The app's root: the one navigator in a phone-width column, with the snack bar and toast hosts.
+ * The MUI theme sits around each route (see themeScope); the page-wide base styles are in index.html.
+ */
 export function RootApp({ navigationService }: { navigationService: NavigationService }) {
   const size = useScreenSize();
   const closed = useAppClosed();
@@ -22,8 +20,6 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
     document.title = title;
   }, [title]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
       <div style={{ display: 'flex', justifyContent: 'center', height: '100dvh', background: AppColors.desktopBackground }}>
         <div
           id="app-column"
@@ -40,6 +36,5 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
           <ToastHost />
         </div>
       </div>
-    </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteSpec } from '../platform/navigator';
 import { readRouteArgs, type ArgsOf, type RouteArgSpec } from '../core/routeArgs';
 import { contactDetailArgs } from '../me/contactDetailArgs';
@@ -10,17 +10,19 @@ import { webViewArgs } from './webViewArgs';
 import { questionPracticeArgs } from '../training/practice/questionPracticeArgs';
 import { examArgs } from '../training/examArgs';
 import { mockExamResultArgs } from '../training/mockExamResultArgs';
+import { preloadable, type Preloadable } from './preloadable';
+import { loadAppTheme, needsAppTheme } from './themeScope';
 import { AppColors } from '../core/ui/colors';
 
 interface RouteRow {
   name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  page: LazyExoticComponent<ComponentType<any>>;
+  page: Preloadable<any>;
   args?: RouteArgSpec;
 }
 
 /**
- * One row: the page is loaded on first use, as its own chunk. The page's props must take what its
+ * One row: the page is loaded on first use (or ahead of it), as its own chunk. The page's props must take what its
  * argument spec reads, so a page and its spec that disagree fail the type check.
  */
 function route<K extends string, S extends RouteArgSpec = Record<never, never>>(
@@ -29,7 +31,7 @@ function route<K extends string, S extends RouteArgSpec = Record<never, never>>(
   exportName: K,
   args?: S,
 ): RouteRow {
-  return { name, page: lazy(async () => ({ default: (await load())[exportName] })), args };
+  return { name, page: preloadable(async () => (await load())[exportName]), args };
 }
 
 /** The route table, in the order names are compared. */
@@ -98,6 +100,16 @@ export function ArgumentErrorPage() {
   return <CenteredText text="参数错误" />;
 }
 
+/**
+ * Loads a route's page, and the theme it is drawn in, ahead of its first render, so that the
+ * first frame already shows it. A name outside the table needs nothing.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  const row = routeTable.find((r) => r.name === name);
+  if (!row) return;
+  await Promise.all([row.page.load(), needsAppTheme(name) ? loadAppTheme() : null]);
+}
+
 export const AppRouter = {
   /** Builds the route for a name; names outside the table get the unknown-route page. */
   generateRoute(settings: { name: string; arguments?: unknown }): RouteSpec {
@@ -112,7 +124,9 @@ export const AppRouter = {
       const read = readRouteArgs(row.args, settings.arguments);
       if (read === 'argumentError') built = <ArgumentErrorPage />;
       else {
-        const Page = row.page;
+        // The page's chunk starts loading now, beside the theme's.
+        void row.page.load().catch(() => {});
+        const Page = row.page.current();
         built = <Page {...read} />;
       }
     } catch (e) {

@@ -1,13 +1,29 @@
 import { PreferencesStore } from '../core/preferencesStore';
 import { AGREED_KEY } from '../core/consentKey';
+import { routeNameOfHash } from '../platform/navigator';
+
+const agreed = (prefs: PreferencesStore) => prefs.getBool(AGREED_KEY) ?? false;
+
+/** The route a "#/name" asks for, or null for an empty name or "/". */
+const askedRoute = (name: string): string | null => (name === '' || name === '/' ? null : name);
 
 /**
  * The first route: a host-given "#/name" in the address, but only once the user has agreed
  * to the terms (before that no page may call the servers); otherwise "/splash".
  */
 export function initialRouteName(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string {
-  const name = hash.startsWith('#') ? decodeURIComponent(hash.slice(1)) : '';
-  if (name === '' || name === '/') return '/splash';
-  const agreed = prefs.getBool(AGREED_KEY) ?? false;
-  return agreed ? name : '/splash';
+  const name = askedRoute(routeNameOfHash(hash));
+  return name !== null && agreed(prefs) ? name : '/splash';
+}
+
+/** The stack the app starts with: the splash, or the start route over the main tab shell. */
+export function initialRoutes(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string[] {
+  const name = initialRouteName(hash, prefs);
+  return name === '/splash' || name === '/home' ? [name] : ['/home', name];
+}
+
+/** The route name of a "#/name" typed into the running app: the route to open, or null (none, or no consent yet). */
+export function addressRoute(name: string, prefs: PreferencesStore = PreferencesStore.instance): string | null {
+  const asked = askedRoute(name);
+  return asked !== null && agreed(prefs) ? asked : null;
 }

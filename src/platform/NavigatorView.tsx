@@ -1,6 +1,6 @@
 import { Component, Suspense, useEffect, useRef, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
 import './navigator.css';
-import { RouteContextProvider, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
+import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
 import { AppColors } from '../core/ui/colors';
 
 const EDGE_SWIPE_DISTANCE = 80;
@@ -9,14 +9,13 @@ const EDGE_SWIPE_DISTANCE = 80;
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const routes = useRouteStack(navigator);
   useBrowserBack(navigator);
-  const firstId = useRef<number | null>(null);
-  if (firstId.current === null && routes.length > 0) firstId.current = routes[0].id;
+  const bottom = routes.find((r) => !r.leaving);
   return (
     <div className="nav-root">
       {routes.map((route) => (
         <RouteContextProvider key={route.id} value={{ navigator, route }}>
           {route.kind === 'page' ? (
-            <PageFrame navigator={navigator} route={route} first={route.id === firstId.current} />
+            <PageFrame navigator={navigator} route={route} bottom={route === bottom} />
           ) : (
             <OverlayFrame navigator={navigator} route={route} />
           )}
@@ -26,10 +25,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-function PageFrame({ navigator, route, first }: { navigator: AppNavigator; route: AppRoute; first: boolean }) {
+function PageFrame({ navigator, route, bottom }: { navigator: AppNavigator; route: AppRoute; bottom: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; id: number } | null>(null);
-  const className = ['nav-page', first ? 'first' : 'entering', route.leaving ? 'leaving' : ''].join(' ');
+  const className = ['nav-page', route.initial ? 'first' : 'entering', route.leaving ? 'leaving' : ''].join(' ');
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (navigator.top !== route || navigator.routes.length <= 1) return;
@@ -53,7 +52,7 @@ function PageFrame({ navigator, route, first }: { navigator: AppNavigator; route
       <RouteBoundary>
         <Suspense fallback={null}>{route.build()}</Suspense>
       </RouteBoundary>
-      {!first && <div className="nav-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} />}
+      {!bottom && <div className="nav-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} />}
     </div>
   );
 }
@@ -123,7 +122,9 @@ class RouteBoundary extends Component<{ children: ReactNode }, { error: unknown 
 
 /**
  * Keeps one guard entry on the browser history so that its back button arrives here as a
- * popstate; each one is the system back, and the guard is put back at once.
+ * popstate; each one is the system back, and the guard is put back at once. A popstate that
+ * lands on an address with a "#/name" is a route typed into the address bar, not a back: that
+ * entry becomes the guard and the navigator is told the name.
  */
 function useBrowserBack(navigator: AppNavigator): void {
   useEffect(() => {
@@ -131,6 +132,12 @@ function useBrowserBack(navigator: AppNavigator): void {
     const guard = { appGuard: true };
     if (!(history.state && history.state.appGuard)) history.pushState(guard, '');
     const onPop = () => {
+      if (location.hash !== '') {
+        const hash = location.hash;
+        history.replaceState(guard, '', location.pathname + location.search);
+        navigator.onAddressRoute(routeNameOfHash(hash));
+        return;
+      }
       history.pushState(guard, '');
       navigator.maybePop();
     };

@@ -39,6 +39,8 @@ export interface AppRoute {
   readonly sheet?: SheetOptions;
   /** Set while the route is sliding out. */
   leaving: boolean;
+  /** One of the routes the stack started with: shown without sliding in. */
+  readonly initial: boolean;
   /** Handler of a refused pop; set by `usePopBlocker`. */
   popBlocker: (() => void) | null;
   resolve: (result: unknown) => void;
@@ -46,6 +48,18 @@ export interface AppRoute {
 }
 
 export const TRANSITION_MS = 300;
+
+/** Wraps what a route draws (the app puts its theme around its pages). */
+export type RouteScope = (build: () => ReactNode, route: { name: string | null; kind: RouteKind }) => () => ReactNode;
+
+const TAP_EVENTS = new Set(['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'keydown', 'keyup']);
+
+/** True while the browser is dispatching a tap or a key press (a push made by a person). */
+function inTap(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = (window as { event?: Event }).event;
+  return event !== undefined && TAP_EVENTS.has(event.type);
+}
 
 let nextRouteId = 1;
 
@@ -57,6 +71,12 @@ export class AppNavigator {
   private generator: RouteGenerator;
   /** Called when the system back reaches the last route that does not block it. */
   onLeaveApp: () => void = () => {};
+  /** Called with the route name of a "#/name" typed into the address bar of the running app. */
+  onAddressRoute: (name: string) => void = () => {};
+  /** Wraps every route made from now on; null draws routes as they are. */
+  routeScope: RouteScope | null = null;
+  /** The page pushed last and until when it counts as opening. */
+  private opening: { route: AppRoute; until: number } | null = null;
 
   constructor(generator: RouteGenerator) {
     this.generator = generator;
@@ -84,16 +104,33 @@ export class AppNavigator {
     name: string | null,
     kind: RouteKind,
     build: () => ReactNode,
-    extra: { dialog?: DialogOptions; sheet?: SheetOptions } = {},
+    extra: { dialog?: DialogOptions; sheet?: SheetOptions; initial?: boolean } = {},
   ): AppRoute {
     let resolve!: (v: unknown) => void;
     const completed = new Promise<unknown>((r) => (resolve = r));
-    return { id: nextRouteId++, name, kind, build, leaving: false, popBlocker: null, resolve, completed, ...extra };
+    const scoped = this.routeScope ? this.routeScope(build, { name, kind }) : build;
+    return { id: nextRouteId++, name, kind, build: scoped, leaving: false, popBlocker: null, resolve, completed, initial: false, ...extra };
   }
 
-  private pageRoute(name: string, args?: unknown): AppRoute {
+  private pageRoute(name: string, args?: unknown, initial = false): AppRoute {
     const spec = this.generator({ name, arguments: args });
-    return this.makeRoute(name, 'page', spec.builder);
+    return this.makeRoute(name, 'page', spec.builder, { initial });
+  }
+
+  /**
+   * One tap, one page: a tap that pushes a page while the page pushed before is still opening
+   * (sliding in) is ignored. Pushes made by code are never ignored.
+   */
+  private ignoresTap(): boolean {
+    const opening = this.opening;
+    if (!opening || !inTap()) return false;
+    return Date.now() < opening.until && this.top === opening.route;
+  }
+
+  private pushPageRoute<T>(route: AppRoute): Promise<T | undefined> {
+    if (this.ignoresTap()) return Promise.resolve(undefined);
+    this.opening = { route, until: Date.now() + TRANSITION_MS };
+    return this.add<T>(route);
   }
 
   private add<T>(route: AppRoute): Promise<T | undefined> {
@@ -104,12 +141,14 @@ export class AppNavigator {
 
   /** Pushes a named route; resolves with the result it is popped with. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.add<T>(this.pageRoute(name, args));
+    if (this.ignoresTap()) return Promise.resolve(undefined);
+    return this.pushPageRoute<T>(this.pageRoute(name, args));
   }
 
   /** Pushes a page without a name. */
   pushPage<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
-    return this.add<T>(this.makeRoute(null, 'page', builder));
+    if (this.ignoresTap()) return Promise.resolve(undefined);
+    return this.pushPageRoute<T>(this.makeRoute(null, 'page', builder));
   }
 
   showDialog<T = unknown>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -198,9 +237,25 @@ export class AppNavigator {
 
   /** Starts the stack with one route (no animation). */
   reset(name: string, args?: unknown): void {
+    this.resetTo([{ name, args }]);
+  }
+
+  /** Starts the stack with these routes, bottom first; none of them slides in. */
+  resetTo(entries: ReadonlyArray<{ name: string; args?: unknown }>): void {
     for (const r of this.stack) r.resolve(undefined);
-    this.stack = [this.pageRoute(name, args)];
+    this.opening = null;
+    this.stack = entries.map((e) => this.pageRoute(e.name, e.args, true));
     this.changed();
+  }
+}
+
+/** The route name of an address fragment ("#/name" → "/name"); "" for none. */
+export function routeNameOfHash(hash: string): string {
+  if (!hash.startsWith('#')) return '';
+  try {
+    return decodeURIComponent(hash.slice(1));
+  } catch {
+    return hash.slice(1);
   }
 }
 

@@ -118,6 +118,8 @@ export class SimulatedHost implements HostTransport {
         },
       },
       'com.brenk.driver/platform': {
+        // A browser tab cannot be closed by its page: the app shows its closed state.
+        leaveApp: () => false,
         clearApplicationUserData: () => {
           setTimeout(() => void this.clearAppDataAndRestart(), this.options.clearDelayMs ?? 1000);
           return true;

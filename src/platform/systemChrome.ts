@@ -1,4 +1,5 @@
 import { Observable, useObservable } from '../core/observable';
+import { MethodChannel } from './hostChannel';
 
 /** Locks the screen to portrait where the browser allows it; otherwise nothing happens. */
 export async function lockPortrait(): Promise<void> {
@@ -13,6 +14,7 @@ export async function lockPortrait(): Promise<void> {
 /** System UI modes have no browser counterpart. */
 export function setSystemUiMode(_mode: 'manual-status-bar' | 'edge-to-edge'): void {}
 
+/** Leaves the app; true when it is on its way out (false shows the closed state at once). */
 type LeaveHandler = () => boolean;
 let leaveHandler: LeaveHandler | null = null;
 const closed = new Observable(false);
@@ -26,6 +28,23 @@ export function setLeaveAppHandler(handler: LeaveHandler | null): void {
 export function leaveApp(): void {
   if (leaveHandler && leaveHandler()) return;
   closed.set(true);
+}
+
+/** The host's channel of app-wide calls (closing the app, clearing its data). */
+export const PLATFORM_CHANNEL = 'com.brenk.driver/platform';
+
+/**
+ * The leave handler over the host: "leaveApp" on the platform channel. The host closes its web
+ * view and answers true; any other answer or a failed call shows the closed state.
+ */
+export function leaveThroughHost(): boolean {
+  new MethodChannel(PLATFORM_CHANNEL).invokeMethod('leaveApp').then(
+    (answer) => {
+      if (answer !== true) closed.set(true);
+    },
+    () => closed.set(true),
+  );
+  return true;
 }
 
 export function useAppClosed(): boolean {

@@ -1,0 +1,23 @@
+import type { RouteScope } from '../platform/navigator';
+import { preloadable } from './preloadable';
+
+const themeScope = preloadable(async () => (await import('./appThemeScope')).AppThemeScope);
+
+/** Pages drawn without the MUI theme: the consent screen loads only what it draws. */
+const UNTHEMED_PAGES: ReadonlySet<string> = new Set(['/splash']);
+
+export const loadAppTheme = themeScope.load;
+
+export function needsAppTheme(name: string): boolean {
+  return !UNTHEMED_PAGES.has(name);
+}
+
+/**
+ * Puts the app's theme around every route once it is loaded; until then around every page but
+ * the splash (those wait for it). Dialogs of the splash stay without it.
+ */
+export const appRouteScope: RouteScope = (build, route) => {
+  const Scope = themeScope.loaded() ?? (route.kind === 'page' && route.name !== null && needsAppTheme(route.name) ? themeScope.current() : null);
+  if (!Scope) return build;
+  return () => <Scope>{build()}</Scope>;
+};
