@@ -146,7 +146,7 @@ describe('ApiTestPage against the demo server', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: vi.fn(async () => {}) }, configurable: true });
   });
   afterEach(() => {
-    toast.remove();
+    act(() => toast.remove());
     setApiBaseUrlForTests(null);
     vi.restoreAllMocks();
   });

@@ -33,7 +33,7 @@ describe('LoginPage', () => {
     AppInfoService.resetForTests();
   });
   afterEach(() => {
-    toast.remove();
+    act(() => toast.remove());
     vi.restoreAllMocks();
   });
 

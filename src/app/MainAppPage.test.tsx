@@ -38,7 +38,7 @@ describe('MainAppPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    host.closeInterstitial();
+    act(() => host.closeInterstitial());
     setHostTransportForTests(null);
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -107,7 +107,7 @@ describe('ActivityAlertDia.checkAd', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    host.closeInterstitial();
+    act(() => host.closeInterstitial());
     setHostTransportForTests(null);
     vi.restoreAllMocks();
   });
@@ -124,7 +124,7 @@ describe('ActivityAlertDia.checkAd', () => {
   ] as const)('with an ad and a host that answers %s returns %s', async (mode, expected) => {
     AdManager.adsByLocation.set('mainadmulti', [new AdInfo({ advert_location: 'mainadmulti' })]);
     host.setBehaviour('activity', mode);
-    expect(await ActivityAlertDia.checkAd()).toBe(expected);
+    expect(await act(() => ActivityAlertDia.checkAd())).toBe(expected);
     expect(activityCalls(host)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { initialRouteName } from './initialRoute';
+import { addressRoute, initialRouteName, initialRoutes } from './initialRoute';
 import { PreferencesStore } from '../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../platform/keyValueStorage';
 
@@ -12,5 +12,29 @@ describe('initialRouteName', () => {
   ])('hash "%s" with consent %s opens %s', async (hash, agreed, expected) => {
     const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend(agreed ? { user_agreed_to_terms: true } : {}));
     expect(initialRouteName(hash, prefs)).toBe(expected);
+  });
+});
+
+describe('initialRoutes and addressRoute', () => {
+  it.each([
+    ['', true, ['/splash']],
+    ['#/login', false, ['/splash']],
+    ['#/login', true, ['/home', '/login']],
+    ['#/home', true, ['/home']],
+    ['#/splash', true, ['/splash']],
+    ['#/%E0%A4%A', true, ['/home', '/%E0%A4%A']],
+  ])('hash "%s" with consent %s starts with %j', async (hash, agreed, expected) => {
+    const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend(agreed ? { user_agreed_to_terms: true } : {}));
+    expect(initialRoutes(hash, prefs)).toEqual(expected);
+  });
+
+  it.each([
+    ['/question_practice', true, '/question_practice'],
+    ['/question_practice', false, null],
+    ['/', true, null],
+    ['', true, null],
+  ])('a typed "%s" with consent %s opens %s', async (name, agreed, expected) => {
+    const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend(agreed ? { user_agreed_to_terms: true } : {}));
+    expect(addressRoute(name, prefs)).toBe(expected);
   });
 });

@@ -67,7 +67,7 @@ describe('PermissionHelper.requestPermission', () => {
     await PreferencesStore.resetForTests(new MemoryKeyValueBackend({}));
   });
   afterEach(() => {
-    toast.remove();
+    act(() => toast.remove());
     vi.useRealTimers();
     setPermissionPlatform(browserPermissionPlatform);
   });

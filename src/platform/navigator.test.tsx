@@ -1,6 +1,6 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
-import { AppNavigator, navigatorTestMode, usePopBlocker, useNavigator } from './navigator';
+import { AppNavigator, navigatorTestMode, TRANSITION_MS, usePopBlocker, useNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 function makeNavigator(): AppNavigator {
@@ -129,5 +129,70 @@ describe('NavigatorView', () => {
     act(() => nav.pop());
     expect(screen.queryByText('blocking page')).not.toBeInTheDocument();
     expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+
+  it('ignores a second tap that pushes a page while the first one is opening, but never a push made by code', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator(({ name }) => ({ builder: () => (name === '/first' ? <Counter /> : <div>page {name}</div>) }));
+      nav.reset('/first');
+      render(<NavigatorView navigator={nav} />);
+      const next = screen.getByText('next');
+      fireEvent.click(next);
+      fireEvent.click(next);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next']);
+      act(() => void nav.push('/by_code'));
+      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/by_code']);
+      act(() => nav.pop());
+      act(() => nav.pop());
+      // Once the page has opened, the next tap pushes again.
+      fireEvent.click(next);
+      act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      fireEvent.click(next);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/next']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts with several routes that do not slide in, the top one with its edge for going back', () => {
+    const nav = makeNavigator();
+    nav.resetTo([{ name: '/home' }, { name: '/login' }]);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const pages = [...container.querySelectorAll('.nav-page')];
+    expect(pages.map((p) => p.getAttribute('data-route'))).toEqual(['/home', '/login']);
+    expect(pages.every((p) => p.classList.contains('first'))).toBe(true);
+    expect(pages.map((p) => p.querySelector('.nav-edge') !== null)).toEqual([false, true]);
+    act(() => void nav.maybePop());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('treats a popstate onto a "#/name" address as a typed route, and any other as the system back', () => {
+    const nav = makeNavigator();
+    void nav.push('/b');
+    const typed = vi.fn();
+    nav.onAddressRoute = typed;
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      history.pushState(null, '', '#/question%5Fpractice');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(typed).toHaveBeenCalledWith('/question_practice');
+    expect(location.hash).toBe('');
+    expect(history.state).toEqual({ appGuard: true });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(typed).toHaveBeenCalledTimes(1);
+  });
+
+  it('wraps every route made after a scope is set', () => {
+    const nav = makeNavigator();
+    nav.routeScope = (build, route) => () => <section data-testid={'scope ' + (route.name ?? route.kind)}>{build()}</section>;
+    nav.resetTo([{ name: '/scoped' }]);
+    void nav.showDialog(() => <div>a dialog</div>);
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByTestId('scope /scoped')).toHaveTextContent('page /scoped');
+    expect(screen.getByTestId('scope dialog')).toHaveTextContent('a dialog');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { openDB } from 'idb';
 import { MethodChannel, resetHostChannelsForTests, setHostTransportForTests } from './hostChannel';
 import { HostPlatformView } from './HostPlatformView';
@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  host?.closeInterstitial();
+  act(() => host?.closeInterstitial());
   setHostTransportForTests(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -67,7 +67,7 @@ describe('simulated host switches', () => {
     useHost();
     const before = Date.now();
     await bridge.invokeMethod('initUmeng', { umengValue: 'k' });
-    await new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { location: 'mainadmulti', width: 0, height: 0 });
+    await act(() => new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { location: 'mainadmulti', width: 0, height: 0 }));
     expect(host.calls.map((c) => [c.channel, c.method])).toEqual([
       ['AndroidBridgeChannel', 'initUmeng'],
       ['TTActivityAdChannel', 'activity'],
@@ -88,7 +88,7 @@ describe('simulated host switches', () => {
       return null;
     });
     await bridge.invokeMethod('registerTTAdSdk', { hostUrl: 'http://x', isVip: 'false' });
-    await vi.waitFor(() => expect(received).toEqual(['getAdList', 'advertLibSuccess']));
+    await waitFor(() => expect(received).toEqual(['getAdList', 'advertLibSuccess']));
   });
 
   it('sends nothing after a registration when both reports are switched silent', async () => {
@@ -102,10 +102,10 @@ describe('simulated host switches', () => {
 describe('stand-in interstitial', () => {
   it('shows over the app on "activity" and closes with its button', async () => {
     useHost();
-    await expect(new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { location: 'mainadmulti', width: 0, height: 0 })).resolves.toBe(true);
+    await expect(act(() => new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { location: 'mainadmulti', width: 0, height: 0 }))).resolves.toBe(true);
     const ad = await screen.findByTestId('stand-in-interstitial');
     expect(ad).toHaveTextContent('mainadmulti');
-    fireEvent.click(screen.getByRole('button', { name: '关闭广告' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭广告' })));
     expect(screen.queryByTestId('stand-in-interstitial')).toBeNull();
     expect(host.interstitialShown).toBe(false);
   });
@@ -132,7 +132,7 @@ describe('stand-in splash-ad view', () => {
     useHost();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { events, onCreated } = mountSplashAd();
-    await vi.waitFor(() => expect(onCreated).toHaveBeenCalled());
+    await waitFor(() => expect(onCreated).toHaveBeenCalled());
     const id = onCreated.mock.calls[0][0];
     expect(host.calls.find((c) => c.method === 'create')?.args).toEqual({
       id,
@@ -141,7 +141,7 @@ describe('stand-in splash-ad view', () => {
     });
     expect(await screen.findByRole('button', { name: '跳过 5' })).toBeInTheDocument();
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(1000));
-    await vi.waitFor(() => expect(events).toEqual(['onAdTimeOver']));
+    await waitFor(() => expect(events).toEqual(['onAdTimeOver']));
     expect(host.sent[0].channel).toBe(SPLASH_AD_VIEW_TYPE + '_' + id);
     expect(host.sent[0].answer).toEqual({ kind: 'result', value: 'success' });
   });
@@ -152,13 +152,13 @@ describe('stand-in splash-ad view', () => {
     fireEvent.click(await screen.findByTestId('stand-in-splash-ad'));
     fireEvent.click(screen.getByRole('button', { name: /^跳过/ }));
     fireEvent.click(screen.getByRole('button', { name: /^跳过/ }));
-    await vi.waitFor(() => expect(events).toEqual(['onAdClicked', 'onAdSkip']));
+    await waitFor(() => expect(events).toEqual(['onAdClicked', 'onAdSkip']));
   });
 
   it('reports an empty action when switched to fail, and nothing when silent', async () => {
     useHost('TTAdView:fail');
     const { events, view } = mountSplashAd();
-    await vi.waitFor(() => expect(events).toEqual(['']));
+    await waitFor(() => expect(events).toEqual(['']));
     view.unmount();
     useHost('TTAdView:silent');
     const silent = mountSplashAd();
@@ -171,9 +171,9 @@ describe('stand-in splash-ad view', () => {
     useHost();
     const failed = vi.fn();
     render(<HostPlatformView viewType="plugins.example/Unknown" onCreateFailed={failed} />);
-    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    await waitFor(() => expect(failed).toHaveBeenCalled());
     const { view, onCreated } = mountSplashAd();
-    await vi.waitFor(() => expect(onCreated).toHaveBeenCalled());
+    await waitFor(() => expect(onCreated).toHaveBeenCalled());
     expect(host.viewIds()).toEqual([onCreated.mock.calls[0][0]]);
     view.unmount();
     expect(host.viewIds()).toEqual([]);
@@ -204,7 +204,7 @@ describe('clearApplicationUserData', () => {
     history.replaceState(null, '', '/?host=x#/about_us');
     try {
       await expect(new MethodChannel('com.brenk.driver/platform').invokeMethod('clearApplicationUserData')).resolves.toBe(true);
-      await vi.waitFor(() => expect(reload).toHaveBeenCalledWith('/?host=x'), { timeout: 5000 });
+      await waitFor(() => expect(reload).toHaveBeenCalledWith('/?host=x'), { timeout: 5000 });
     } finally {
       history.replaceState(null, '', '/');
     }
