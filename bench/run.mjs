@@ -1,4 +1,4 @@
-// Benchmarks: first-screen JavaScript size and the benches under bench/*.bench.mjs.
+// Benchmarks: the consent screen's JavaScript size and the benches under bench/*.bench.mjs.
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -34,7 +34,7 @@ const report = (name, value, unit, limit) => {
   console.log(results[results.length - 1]);
 };
 
-report('first screen JavaScript, gzipped', firstScreenBytes() / 1024, 'KB', 200);
+report('consent screen JavaScript (entry and splash page with their static imports), gzipped', firstScreenBytes() / 1024, 'KB', 120);
 
 // Benches that run under Vitest's bench mode (Node, against the demo servers on loopback).
 for (const file of readdirSync('bench').filter((f) => /\.bench\.ts$/.test(f)).sort()) {

@@ -1,5 +1,6 @@
+// First: starts reading the preferences while the rest is evaluated.
+import { preferencesLoaded } from './startEarly';
 import { createRoot } from 'react-dom/client';
-import { PreferencesStore } from '../core/preferencesStore';
 import { AppInfoService } from '../account/appInfoService';
 import { wireNetwork } from '../account/networkWiring';
 import { Bridge } from '../ads/bridge';
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
   // Most launches open on the splash: fetch it while the store opens.
   if (location.hash === '') void preload('/splash');
   wireNetwork();
-  await PreferencesStore.init();
+  await preferencesLoaded;
   await AppInfoService.instance.init();
   Bridge.setup();
   setLeaveAppHandler(leaveThroughHost);
