@@ -128,7 +128,6 @@ export class AppNavigator {
   }
 
   private pushPageRoute<T>(route: AppRoute): Promise<T | undefined> {
-    if (this.ignoresTap()) return Promise.resolve(undefined);
     this.opening = { route, until: Date.now() + TRANSITION_MS };
     return this.add<T>(route);
   }
