@@ -75,7 +75,7 @@ export class AppNavigator {
   onAddressRoute: (name: string) => void = () => {};
   /** Wraps every route made from now on; null draws routes as they are. */
   routeScope: RouteScope | null = null;
-  /** The page pushed last and until when it counts as opening. */
+  /** The page a tap pushed last and until when it counts as opening. */
   private opening: { route: AppRoute; until: number } | null = null;
 
   constructor(generator: RouteGenerator) {
@@ -118,8 +118,8 @@ export class AppNavigator {
   }
 
   /**
-   * One tap, one page: a tap that pushes a page while the page pushed before is still opening
-   * (sliding in) is ignored. Pushes made by code are never ignored.
+   * One tap, one page: a tap that pushes a page while the page an earlier tap pushed is still
+   * opening (sliding in) is ignored. Pushes made by code neither are ignored nor hold off a tap.
    */
   private ignoresTap(): boolean {
     const opening = this.opening;
@@ -128,7 +128,7 @@ export class AppNavigator {
   }
 
   private pushPageRoute<T>(route: AppRoute): Promise<T | undefined> {
-    this.opening = { route, until: Date.now() + TRANSITION_MS };
+    this.opening = inTap() ? { route, until: Date.now() + TRANSITION_MS } : null;
     return this.add<T>(route);
   }
 
