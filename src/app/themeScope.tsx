@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RouteScope } from '../platform/navigator';
 import { preloadable } from './preloadable';
 
@@ -19,5 +20,15 @@ export function needsAppTheme(name: string): boolean {
 export const appRouteScope: RouteScope = (build, route) => {
   const Scope = themeScope.loaded() ?? (route.kind === 'page' && route.name !== null && needsAppTheme(route.name) ? themeScope.current() : null);
   if (!Scope) return build;
-  return () => <Scope>{build()}</Scope>;
+  // The same page element gives the same scoped element, so a covered page is not drawn again.
+  let inner: ReactNode = null;
+  let scoped: ReactNode = null;
+  return () => {
+    const next = build();
+    if (scoped === null || next !== inner) {
+      inner = next;
+      scoped = <Scope>{next}</Scope>;
+    }
+    return scoped;
+  };
 };
