@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppColors } from '../core/ui/colors';
 
 /** The countdown of the stand-in splash ad, in seconds. */
 export const SPLASH_AD_SECONDS = 5;
@@ -69,7 +70,7 @@ export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSpla
         inset: 0,
         overflow: 'hidden',
         cursor: 'pointer',
-        color: '#fff',
+        color: AppColors.white,
         background: 'linear-gradient(165deg, #1B37D6 0%, #3E6BFF 48%, #8EC5FF 100%)',
         display: 'flex',
         flexDirection: 'column',
@@ -87,7 +88,7 @@ export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSpla
       </div>
       <div style={{ marginTop: 28, fontSize: 30, fontWeight: 700, letterSpacing: 4 }}>安全驾驶 文明出行</div>
       <div style={{ marginTop: 12, fontSize: 16, opacity: 0.9 }}>平安回家，是最美的风景</div>
-      <div style={{ marginTop: 36, padding: '10px 28px', borderRadius: 22, background: '#fff', color: '#2240DD', fontSize: 15, fontWeight: 600 }}>
+      <div style={{ marginTop: 36, padding: '10px 28px', borderRadius: 22, background: AppColors.white, color: AppColors.primary, fontSize: 15, fontWeight: 600 }}>
         立即查看
       </div>
       <div style={{ position: 'absolute', left: 12, bottom: 14, fontSize: 11, padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
@@ -110,7 +111,7 @@ const skipStyle: CSSProperties = {
   border: 'none',
   borderRadius: 15,
   background: 'rgba(0,0,0,0.45)',
-  color: '#fff',
+  color: AppColors.white,
   fontSize: 14,
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -140,12 +141,12 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
         fontFamily: "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
       }}
     >
-      <div style={{ position: 'relative', width: 280, borderRadius: 12, overflow: 'hidden', background: '#fff', boxShadow: '0 8px 24px rgba(0,0,0,0.3)' }}>
+      <div style={{ position: 'relative', width: 280, borderRadius: 12, overflow: 'hidden', background: AppColors.white, boxShadow: '0 8px 24px rgba(0,0,0,0.3)' }}>
         <div
           style={{
             height: 250,
             background: 'linear-gradient(150deg, #FF8A3D 0%, #FFB547 60%, #FFE08A 100%)',
-            color: '#fff',
+            color: AppColors.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -155,11 +156,11 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
           <div style={{ fontSize: 26, fontWeight: 700, letterSpacing: 2 }}>新手上路必备</div>
           <div style={{ marginTop: 10, fontSize: 15 }}>安全驾驶小贴士 · 限时领取</div>
         </div>
-        <div style={{ padding: '14px 16px 18px', color: '#333' }}>
+        <div style={{ padding: '14px 16px 18px', color: AppColors.darkText }}>
           <div style={{ fontSize: 15, fontWeight: 600 }}>行车安全知识大全</div>
-          <div style={{ marginTop: 6, fontSize: 12, color: '#999' }}>模拟插屏广告 · 广告位 {location}</div>
+          <div style={{ marginTop: 6, fontSize: 12, color: AppColors.faintText }}>模拟插屏广告 · 广告位 {location}</div>
         </div>
-        <div style={{ position: 'absolute', left: 8, top: 8, fontSize: 11, color: '#fff', padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
+        <div style={{ position: 'absolute', left: 8, top: 8, fontSize: 11, color: AppColors.white, padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
           广告
         </div>
       </div>
@@ -172,9 +173,9 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
           width: 36,
           height: 36,
           borderRadius: 18,
-          border: '2px solid #fff',
+          border: `2px solid ${AppColors.white}`,
           background: 'transparent',
-          color: '#fff',
+          color: AppColors.white,
           fontSize: 20,
           lineHeight: '30px',
           cursor: 'pointer',
