@@ -163,15 +163,14 @@ export async function run({ browser, report }) {
   const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
   const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
   try {
-    // The first exam of a session also loads the page's module; React then holds the reveal of a
-    // page that suspended for 300 ms after its fallback, whatever the page does.
+    // The first exam of a session: the start page has fetched the exam's module while it showed.
     const firstOpens = [];
     for (let i = 0; i < COLD_RUNS; i++) {
       const { context, page } = await openStartPage(browser, baseUrl, layout);
       firstOpens.push((await measureStart(page, 'exam-first-' + i)).ms);
       await context.close();
     }
-    report(`mock exam "开始考试" to first question, first exam of the session (page module loading), median of ${COLD_RUNS}`, median(firstOpens), 'ms');
+    report(`mock exam "开始考试" to first question, first exam of the session, median of ${COLD_RUNS}`, median(firstOpens), 'ms', 300);
 
     const { context, page } = await openStartPage(browser, baseUrl, layout);
     const opens = [];

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   const navigator = NavigationService.instance.navigator;
   navigator.setGenerator(AppRouter.generateRoute);
   navigator.routeScope = appRouteScope;
+  navigator.preloader = preloadRoute;
   navigator.onLeaveApp = leaveApp;
   navigator.onAddressRoute = (name) => {
     const route = addressRoute(name);

@@ -73,6 +73,8 @@ export class AppNavigator {
   onLeaveApp: () => void = () => {};
   /** Called with the route name of a "#/name" typed into the address bar of the running app. */
   onAddressRoute: (name: string) => void = () => {};
+  /** Loads a named route's page ahead of its push; the app installs its route table's loader. */
+  preloader: (name: string) => Promise<void> = () => Promise.resolve();
   /** Wraps every route made from now on; null draws routes as they are. */
   routeScope: RouteScope | null = null;
   /** The page a tap pushed last and until when it counts as opening. */
@@ -84,6 +86,11 @@ export class AppNavigator {
 
   setGenerator(generator: RouteGenerator): void {
     this.generator = generator;
+  }
+
+  /** Fetches a route's page now, so that a later push draws it in its first frame. */
+  preload(name: string): Promise<void> {
+    return this.preloader(name).catch(() => undefined);
   }
 
   /** Routes that are not on their way out, bottom first. */

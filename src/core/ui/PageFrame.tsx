@@ -7,14 +7,16 @@ import { AppColors } from './colors';
 
 /**
  * The app bar styles: `primary` the theme's blue bar with a white title; `info` the information
- * pages' light-blue bar with black arrow and title; `infoWhite` the same bar with a white arrow and title.
+ * pages' light-blue bar with black arrow and title; `infoWhite` the same bar with a white arrow and title;
+ * `white` a white bar with black arrow and title over a white page.
  */
-export type PageFrameVariant = 'primary' | 'info' | 'infoWhite';
+export type PageFrameVariant = 'primary' | 'info' | 'infoWhite' | 'white';
 
 const variants: Record<PageFrameVariant, { bar: string; text: string; page: string }> = {
   primary: { bar: AppColors.primary, text: AppColors.white, page: AppColors.pageBackground },
   info: { bar: AppColors.infoAppBar, text: AppColors.black, page: AppColors.infoPageBackground },
   infoWhite: { bar: AppColors.infoAppBar, text: AppColors.white, page: AppColors.infoPageBackground },
+  white: { bar: AppColors.white, text: AppColors.black, page: AppColors.white },
 };
 
 export interface PageFrameProps {

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppColors } from '../../core/ui/colors';
@@ -57,11 +57,15 @@ function RuleRow({ label, value }: { label: string; value: string }) {
 export function MockExamStartScreen({ controller }: { controller: MockExamStartController }) {
   usePageState(controller);
   const navigator = useNavigator();
+  // The exam page is fetched while the rules are read, so "开始考试" shows it in its first frame.
+  useEffect(() => {
+    void navigator.preload('/mock_exam');
+  }, [navigator]);
   const { examinationType, examinationSubject } = controller.args;
   return (
     <PageFrame
       title="模拟考试"
-      variant="infoWhite"
+      variant="white"
       actions={
         <Button onClick={() => void navigator.push('/score_sheet')} sx={{ color: AppColors.primary, fontSize: sp(15) }}>
           成绩单
