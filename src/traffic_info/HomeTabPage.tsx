@@ -1,5 +1,19 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useSetAtom } from 'jotai';
+import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
+import { useNavigator } from '../platform/navigator';
+import { NewsRepository } from './data/newsRepository';
+import { HomeTabScreen } from './home/HomeTabScreen';
 
+/** The shell's first tab: entries to every traffic-information page and the latest news. */
 export function HomeTabPage() {
-  return <PlaceholderPage route="(tab 首页)" title="首页" />;
+  const navigator = useNavigator();
+  const setTab = useSetAtom(mainTabIndexProvider);
+  return (
+    <HomeTabScreen
+      latestNews={NewsRepository.instance.getLatestNews()}
+      onPushRoute={(route) => void navigator.push(route)}
+      onSwitchTab={(index) => setTab(index)}
+      onOpenNews={(news) => void navigator.push('/news_detail', { news })}
+    />
+  );
 }

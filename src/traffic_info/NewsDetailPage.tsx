@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import type { NewsDetailPageProps } from './newsDetailArgs';
+import { NewsDetailScreen } from './news/NewsDetailScreen';
+import { shareNews } from './news/newsShare';
 
-export function NewsDetailPage(props: NewsDetailPageProps) {
-  return <PlaceholderPage route="/news_detail" title="资讯详情" values={{ ...props }} />;
+/** "/news_detail": one built-in article. */
+export function NewsDetailPage({ news }: NewsDetailPageProps) {
+  return <NewsDetailScreen news={news} onShare={() => void shareNews(news)} />;
 }

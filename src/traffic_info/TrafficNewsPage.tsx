@@ -1,5 +1,13 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../platform/navigator';
+import { NewsRepository } from './data/newsRepository';
+import { TrafficNewsController } from './news/trafficNewsController';
+import { TrafficNewsScreen } from './news/TrafficNewsScreen';
 
+/** "/traffic_news": every built-in article by category. */
 export function TrafficNewsPage() {
-  return <PlaceholderPage route="/traffic_news" title="交通资讯" />;
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TrafficNewsController(NewsRepository.instance));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return <TrafficNewsScreen controller={controller} onOpen={(news) => void navigator.push('/news_detail', { news })} />;
 }

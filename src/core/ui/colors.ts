@@ -100,6 +100,19 @@ export const AppColors = {
   snackBarAction: '#8AB4F8',
   /** The consent dialogs' barrier. */
   consentBarrier: 'rgba(0,0,0,0.5)',
+  /** The primary colour at 10 %: chips and icon circles. */
+  primaryTint: 'rgba(34,64,221,0.1)',
+  /** Right-answer green at 10 %: the feedback success circle. */
+  rightTintCircle: 'rgba(76,175,80,0.1)',
+  /** The withdraw-consent dialog. */
+  warningOrange: '#FF9800',
+  warningOrangeTint: '#FFF4E6',
+  dialogTitle: '#1A1A1A',
+  dialogText: '#666666',
+  disabledText: '#CCCCCC',
+  hairline: '#F0F0F0',
+  /** Avatar circle of the contact card. */
+  avatarGrey: '#E5E5E5',
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

@@ -1,0 +1,146 @@
+import type { CSSProperties, ReactNode } from 'react';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { AssetImage } from '../../core/ui/AssetImage';
+import { AppColors } from '../../core/ui/colors';
+import { h, sp, w } from '../../platform/designUnits';
+import type { NewsItem } from '../newsItem';
+import { CategoryChip } from '../news/CategoryChip';
+import { NewsPicture } from '../news/NewsPicture';
+import { HOME_BANNER, HOME_NEWS_ROWS, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
+
+export interface HomeTabScreenProps {
+  latestNews: readonly NewsItem[];
+  onPushRoute: (route: string) => void;
+  onSwitchTab: (index: number) => void;
+  onOpenNews: (news: NewsItem) => void;
+}
+
+const BANNER_HEIGHT = 200;
+const BANNER_BAND = 130;
+
+function Card({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
+  return (
+    <section style={{ background: AppColors.white, borderRadius: 12, padding: `${h(14)}px ${w(12)}px`, margin: `0 ${w(12)}px ${h(12)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10) }}>
+        <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack }}>{title}</h2>
+        {trailing && <div style={{ marginLeft: 'auto' }}>{trailing}</div>}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** A tappable picture whose accessible name is the text drawn into it. */
+function PictureButton({ image, label, onTap, style }: { image: string; label: string; onTap: () => void; style: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ padding: 0, border: 'none', background: AppColors.lighterGrey, borderRadius: 8, overflow: 'hidden', cursor: 'pointer', ...style }}
+    >
+      <AssetImage
+        src={image}
+        width="100%"
+        height="100%"
+        fallback={<span style={{ fontSize: sp(14), fontWeight: 600, color: AppColors.primary }}>{label}</span>}
+      />
+    </button>
+  );
+}
+
+function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOpen: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="home-news-row"
+      onClick={onOpen}
+      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+      style={{
+        display: 'flex',
+        gap: w(10),
+        padding: `${h(10)}px 0`,
+        borderTop: first ? 'none' : `1px solid ${AppColors.lightGrey}`,
+        cursor: 'pointer',
+      }}
+    >
+      <NewsPicture imageUrl={news.imageUrl} width={w(104)} height={w(70)} borderRadius={6} look="row" />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            fontSize: sp(15),
+            lineHeight: 1.4,
+            fontWeight: 500,
+            color: AppColors.nearBlack,
+          }}
+        >
+          {news.title}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12), color: AppColors.grey }}>
+          <CategoryChip category={news.category} />
+          <span>{news.formattedReadCount + '阅读'}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The home tab: banner, owner services, more services and the latest news. */
+export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews }: HomeTabScreenProps) {
+  const runOwner = (cell: HomeServiceCell) => ('route' in cell.action ? onPushRoute(cell.action.route) : onSwitchTab(cell.action.tab));
+  const [left, upper, lower] = ownerServices;
+  const ownerHeight = h(150);
+  const gap = w(8);
+  return (
+    <div style={{ position: 'relative', height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}>
+      <AssetImage src={HOME_BANNER} width="100%" height={h(BANNER_HEIGHT)} style={{ position: 'absolute', top: 0, left: 0 }} />
+      <div data-testid="home-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div style={{ height: h(BANNER_BAND) }} />
+        <Card title="车主服务">
+          <div style={{ display: 'flex', gap, height: ownerHeight }}>
+            <PictureButton image={left.image} label={left.label} onTap={() => runOwner(left)} style={{ flex: 1, height: '100%' }} />
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap }}>
+              <PictureButton image={upper.image} label={upper.label} onTap={() => runOwner(upper)} style={{ flex: 1, minHeight: 0 }} />
+              <PictureButton image={lower.image} label={lower.label} onTap={() => runOwner(lower)} style={{ flex: 1, minHeight: 0 }} />
+            </div>
+          </div>
+        </Card>
+        <Card title="更多服务">
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap }}>
+            {moreServices.map((cell) => (
+              <PictureButton
+                key={cell.route}
+                image={cell.image}
+                label={cell.label}
+                onTap={() => onPushRoute(cell.route)}
+                style={{ width: '100%', aspectRatio: '2.3125' }}
+              />
+            ))}
+          </div>
+        </Card>
+        <Card
+          title="交通资讯"
+          trailing={
+            <button
+              type="button"
+              onClick={() => onPushRoute('/traffic_news')}
+              style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: AppColors.grey, fontSize: sp(13), padding: 0 }}
+            >
+              查看更多
+              <ChevronRight style={{ fontSize: sp(18) }} />
+            </button>
+          }
+        >
+          {latestNews.slice(0, HOME_NEWS_ROWS).map((news, i) => (
+            <NewsRow key={news.title} news={news} first={i === 0} onOpen={() => onOpenNews(news)} />
+          ))}
+        </Card>
+      </div>
+    </div>
+  );
+}

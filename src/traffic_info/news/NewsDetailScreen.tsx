@@ -1,0 +1,107 @@
+import IconButton from '@mui/material/IconButton';
+import Share from '@mui/icons-material/Share';
+import AccessTime from '@mui/icons-material/AccessTime';
+import Visibility from '@mui/icons-material/Visibility';
+import { PageFrame } from '../../core/ui/PageFrame';
+import { AppColors } from '../../core/ui/colors';
+import { h, sp, w } from '../../platform/designUnits';
+import type { NewsItem } from '../newsItem';
+import { CategoryChip } from './CategoryChip';
+import { MarkdownContent } from './MarkdownContent';
+import { NewsPicture } from './NewsPicture';
+
+export interface NewsDetailScreenProps {
+  news: NewsItem;
+  onShare: () => void;
+}
+
+function MetaRow({ news }: { news: NewsItem }) {
+  const meta = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: sp(12), color: AppColors.grey } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(10) }}>
+      <CategoryChip category={news.category} />
+      <span style={meta}>
+        <AccessTime style={{ fontSize: sp(14) }} />
+        {news.formattedDate}
+      </span>
+      <span style={meta}>
+        <Visibility style={{ fontSize: sp(14) }} />
+        {news.formattedReadCount + '次阅读'}
+      </span>
+    </div>
+  );
+}
+
+function ShareCard({ onShare }: { onShare: () => void }) {
+  return (
+    <div
+      style={{
+        margin: `${h(16)}px 0 ${h(24)}px`,
+        padding: `${h(16)}px ${w(16)}px`,
+        borderRadius: 12,
+        background: AppColors.lighterGrey,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ fontSize: sp(14), color: AppColors.darkGrey }}>觉得有用？分享给朋友</div>
+      <button
+        type="button"
+        onClick={onShare}
+        style={{
+          marginTop: h(12),
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 4,
+          color: AppColors.darkGrey,
+          fontSize: sp(12),
+        }}
+      >
+        <span
+          style={{
+            width: w(48),
+            height: w(48),
+            borderRadius: '50%',
+            background: AppColors.primaryTint,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Share style={{ color: AppColors.primary, fontSize: sp(24) }} />
+        </span>
+        分享
+      </button>
+    </div>
+  );
+}
+
+/** One article in full: cover, title, meta row, rendered body and the share card. */
+export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
+  return (
+    <PageFrame
+      title="资讯详情"
+      variant="infoWhite"
+      actions={
+        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: AppColors.black }}>
+          <Share />
+        </IconButton>
+      }
+    >
+      <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(200)} look="cover" />
+      <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
+        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.4, color: AppColors.nearBlack }}>{news.title}</h1>
+        <MetaRow news={news} />
+        <div style={{ height: 1, background: AppColors.border, margin: `${h(14)}px 0 ${h(4)}px` }} />
+        <MarkdownContent content={news.content} />
+        <ShareCard onShare={onShare} />
+      </div>
+    </PageFrame>
+  );
+}

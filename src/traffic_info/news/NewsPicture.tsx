@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Article from '@mui/icons-material/Article';
+import { assetUrl } from '../../core/ui/AssetImage';
+import { NetworkImage } from '../../core/ui/NetworkImage';
+import { AppColors } from '../../core/ui/colors';
+
+export interface NewsPictureProps {
+  imageUrl: string;
+  width: number | string;
+  height: number;
+  borderRadius?: number;
+  /** `row`: grey boxes (home tab); `cover`: primary-tinted failure box (article page). */
+  look: 'row' | 'cover';
+}
+
+/** Whether a picture address is loaded from the network; any other address is an asset path. */
+export function isNetworkPicture(imageUrl: string): boolean {
+  return imageUrl.startsWith('http');
+}
+
+/** An article picture, cropped to fill its box, with loading and failure placeholders. */
+export function NewsPicture({ imageUrl, width, height, borderRadius = 0, look }: NewsPictureProps) {
+  if (isNetworkPicture(imageUrl)) {
+    return (
+      <div style={{ width, height, borderRadius, overflow: 'hidden', background: AppColors.lightGrey, flexShrink: 0 }}>
+        <NetworkImage address={imageUrl} width="100%" height={height} fit="cover" ringSize={look === 'cover' ? 32 : 18} />
+      </div>
+    );
+  }
+  return <AssetPicture key={imageUrl} path={imageUrl} width={width} height={height} borderRadius={borderRadius} look={look} />;
+}
+
+function AssetPicture({ path, width, height, borderRadius, look }: { path: string } & Omit<NewsPictureProps, 'imageUrl'>) {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const cover = look === 'cover';
+  const failed = state === 'failed';
+  return (
+    <div
+      data-testid={failed ? 'news-picture-failed' : 'news-picture'}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        borderRadius,
+        overflow: 'hidden',
+        flexShrink: 0,
+        background: failed && cover ? AppColors.primaryTint : AppColors.lightGrey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {failed ? (
+        <Article style={{ fontSize: cover ? 64 : 28, color: cover ? AppColors.primary : AppColors.grey }} />
+      ) : (
+        <>
+          {state === 'loading' && (
+            <CircularProgress size={cover ? 32 : 16} sx={{ color: cover ? AppColors.primary : AppColors.grey, position: 'absolute' }} />
+          )}
+          <img
+            src={assetUrl(path)}
+            alt=""
+            draggable={false}
+            onLoad={() => setState('ready')}
+            onError={() => setState('failed')}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: state === 'ready' ? 1 : 0 }}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import Visibility from '@mui/icons-material/Visibility';
+import { usePageState } from '../../core/pageState';
+import { PageFrame } from '../../core/ui/PageFrame';
+import { AppColors } from '../../core/ui/colors';
+import { h, sp, w } from '../../platform/designUnits';
+import type { NewsItem } from '../newsItem';
+import { CategoryChip } from './CategoryChip';
+import type { TrafficNewsController } from './trafficNewsController';
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+function CategoryBar({ controller }: { controller: TrafficNewsController }) {
+  return (
+    <div role="tablist" style={{ background: AppColors.white, display: 'flex', overflowX: 'auto', flexShrink: 0, padding: `0 ${w(8)}px` }}>
+      {controller.categories.map((name) => {
+        const selected = name === controller.selectedCategory;
+        return (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.selectCategory(name)}
+            style={{
+              flexShrink: 0,
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+              padding: `${h(12)}px ${w(12)}px ${h(6)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: h(4),
+              fontSize: sp(15),
+              fontWeight: selected ? 700 : 400,
+              color: selected ? AppColors.primary : AppColors.grey,
+            }}
+          >
+            {name}
+            <span style={{ width: w(20), height: 3, borderRadius: 2, background: selected ? AppColors.primary : 'transparent' }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
+  const meta = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: sp(12), color: AppColors.grey } as const;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="news-card"
+      onClick={onOpen}
+      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+      style={{
+        background: AppColors.white,
+        borderRadius: 8,
+        padding: `${h(14)}px ${w(14)}px`,
+        margin: `${h(10)}px ${w(12)}px 0`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ ...twoLines, fontSize: sp(16), fontWeight: 600, lineHeight: 1.4, color: AppColors.nearBlack }}>{news.title}</div>
+      <div style={{ ...twoLines, marginTop: h(6), fontSize: sp(13), lineHeight: 1.5, color: AppColors.grey }}>{news.summary}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(10) }}>
+        <CategoryChip category={news.category} />
+        <span style={meta}>
+          <AccessTime style={{ fontSize: sp(14) }} />
+          {news.formattedDate}
+        </span>
+        <span style={{ ...meta, marginLeft: 'auto' }}>
+          <Visibility style={{ fontSize: sp(14) }} />
+          {news.formattedReadCount}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The news list under its category chips. */
+export function TrafficNewsScreen({ controller, onOpen }: { controller: TrafficNewsController; onOpen: (news: NewsItem) => void }) {
+  usePageState(controller);
+  return (
+    <PageFrame title="交通资讯" variant="primary" bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <CategoryBar controller={controller} />
+      <div data-testid="news-list" style={{ flex: 1, overflowY: 'auto', paddingBottom: h(12) }}>
+        {controller.filteredNews.map((news) => (
+          <NewsCard key={news.title} news={news} onOpen={() => onOpen(news)} />
+        ))}
+      </div>
+    </PageFrame>
+  );
+}
