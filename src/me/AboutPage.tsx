@@ -1,5 +1,23 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { agreementPaths, agreementUrl } from '../platform/buildConfig';
+import { useNavigator } from '../platform/navigator';
+import { AboutScreen } from './AboutScreen';
+import { createAboutController } from './createAboutController';
 
+/** "/about_us": the app's name, version, agreements and ICP record number. */
 export function AboutPage() {
-  return <PlaceholderPage route="/about_us" title="关于我们" />;
+  const navigator = useNavigator();
+  const [controller] = useState(createAboutController);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  const open = (path: string, title: string) => void navigator.push('/webview', { url: agreementUrl(path), title });
+  return (
+    <AboutScreen
+      controller={controller}
+      onOpenUserAgreement={() => open(agreementPaths.userAgreement, '用户协议')}
+      onOpenPrivacyPolicy={() => open(agreementPaths.privacyPolicy, '隐私政策')}
+    />
+  );
 }

@@ -1,5 +1,24 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useMounted } from '../platform/lifecycle';
+import { useNavigator } from '../platform/navigator';
+import { agreementEntries, WITHDRAW_TITLE } from './agreements';
+import { AgreementListScreen } from './AgreementListScreen';
+import { clearAppDataAfterWithdraw } from './clearAppData';
+import { WithdrawConsentDialog } from './WithdrawConsentDialog';
 
+/** "/protocol_list": the agreement documents and withdrawing consent. */
 export function AgreementListPage() {
-  return <PlaceholderPage route="/protocol_list" title="协议与政策" />;
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const entries = agreementEntries();
+  const onTap = (title: string) => {
+    const entry = entries.find((e) => e.title === title);
+    if (!entry) return;
+    if (entry.title === WITHDRAW_TITLE || entry.url === null) {
+      void navigator.showDialog<boolean>(
+        () => <WithdrawConsentDialog onClose={(result) => navigator.pop(result)} onConfirm={() => void clearAppDataAfterWithdraw(mounted)} />,
+        { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' },
+      );
+    } else void navigator.push('/webview', { url: entry.url, title: entry.title });
+  };
+  return <AgreementListScreen titles={entries.map((e) => e.title)} onTap={onTap} />;
 }

@@ -1,5 +1,30 @@
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { showMessageToast } from '../core/toast';
+import { useCurrentRoute, useNavigator } from '../platform/navigator';
+import { FeedbackController } from './feedbackController';
+import { FeedbackScreen } from './FeedbackScreen';
+import { FeedbackSuccessDialog } from './FeedbackSuccessDialog';
 
+/** "/feedback": write feedback; a success dialog closes itself and the page. */
 export function FeedbackPage() {
-  return <PlaceholderPage route="/feedback" title="意见反馈" />;
+  const navigator = useNavigator();
+  const page = useCurrentRoute();
+  const [controller] = useState(
+    () =>
+      new FeedbackController({
+        toast: (message) => showMessageToast(message),
+        showSuccessDialog: () => {
+          let closed = false;
+          const done = () => {
+            if (closed || !controller.isMounted) return;
+            closed = true;
+            navigator.pop();
+            if (page) navigator.removeRoute(page);
+          };
+          void navigator.showDialog(() => <FeedbackSuccessDialog onDone={done} />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' });
+        },
+      }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return <FeedbackScreen controller={controller} />;
 }

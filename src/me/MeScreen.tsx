@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import EditNote from '@mui/icons-material/EditNote';
+import Assignment from '@mui/icons-material/Assignment';
+import Verified from '@mui/icons-material/Verified';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { AssetImage } from '../core/ui/AssetImage';
+import { AppColors } from '../core/ui/colors';
+import { h, sp, w } from '../platform/designUnits';
+import type { StudyFigures } from './meFigures';
+import { ME_HEADER, ME_MORE_ARROW, meMenu } from './meMenu';
+
+const card = { background: AppColors.white, borderRadius: 12, margin: `0 ${w(16)}px ${h(14)}px` } as const;
+
+function StatItem({ value, label, icon }: { value: string; label: string; icon: ReactNode }) {
+  return (
+    <div data-testid="me-figure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
+      <span
+        style={{
+          width: w(40),
+          height: w(40),
+          borderRadius: '50%',
+          background: AppColors.primaryTint,
+          color: AppColors.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>{value}</span>
+      <span style={{ fontSize: sp(12), color: AppColors.grey }}>{label}</span>
+    </div>
+  );
+}
+
+function StudyCard({ figures }: { figures: StudyFigures }) {
+  return (
+    <section data-testid="study-card" style={{ ...card, padding: `${h(16)}px ${w(14)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(14) }}>
+        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>学习数据</h2>
+        <span
+          data-testid="study-chip"
+          style={{ marginLeft: 'auto', fontSize: sp(12), color: AppColors.primary, background: AppColors.primaryTint, borderRadius: 12, padding: '3px 10px' }}
+        >
+          {figures.chip}
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        <StatItem value={figures.answered} label="已做题目" icon={<EditNote />} />
+        <StatItem value={figures.exams} label="模拟考试" icon={<Assignment />} />
+        <StatItem value={figures.passed} label="通过次数" icon={<Verified />} />
+        <StatItem value={figures.best} label="最高分" icon={<EmojiEvents />} />
+      </div>
+    </section>
+  );
+}
+
+function Menu({ onTap }: { onTap: (title: string) => void }) {
+  return (
+    <section style={{ ...card, padding: `${h(14)}px ${w(14)}px ${h(4)}px` }}>
+      <h2 style={{ margin: `0 0 ${h(4)}px`, fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>常用功能</h2>
+      {meMenu.map((entry, i) => (
+        <button
+          key={entry.title}
+          type="button"
+          data-testid="me-menu-row"
+          onClick={() => onTap(entry.title)}
+          style={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(12),
+            padding: `${h(14)}px 0`,
+            background: 'none',
+            border: 'none',
+            borderBottom: i < meMenu.length - 1 ? `1px solid ${AppColors.lightGrey}` : 'none',
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
+          <AssetImage src={entry.icon} width={w(24)} height={w(24)} />
+          <span style={{ flex: 1, fontSize: sp(15), color: AppColors.nearBlack }}>{entry.title}</span>
+          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: AppColors.grey }} />} />
+        </button>
+      ))}
+    </section>
+  );
+}
+
+/** The me tab: header picture, study card and menu. */
+export function MeScreen({ figures, onMenuTap }: { figures: StudyFigures; onMenuTap: (title: string) => void }) {
+  return (
+    <div style={{ position: 'relative', height: '100%', background: AppColors.infoPageBackground, overflow: 'hidden' }}>
+      <AssetImage src={ME_HEADER} width="100%" height={h(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, color: AppColors.white }}>我的</h1>
+        </header>
+        <div style={{ flex: 1, overflowY: 'auto', paddingTop: h(40) }}>
+          <StudyCard figures={figures} />
+          <Menu onTap={onMenuTap} />
+        </div>
+      </div>
+    </div>
+  );
+}

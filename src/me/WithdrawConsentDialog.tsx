@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import { usePageState } from '../core/pageState';
+import { AppColors } from '../core/ui/colors';
+import { h, r, sp, w } from '../platform/designUnits';
+import { WithdrawCountdown } from './withdrawCountdown';
+
+const PARAGRAPHS = [
+  '若您撤回对该应用隐私政策的同意，我们将会停止收集您的个人信息，并按照适用法律法规的期限内删除该应用所收集的个人信息。',
+  '若您撤回同意，则视为您不同意我们继续向您提供基于收集数据的基础服务，是否确定撤回同意？',
+];
+
+const ENTRY_KEYFRAMES = '@keyframes withdraw-dialog-in { from { transform: scale(0); } to { transform: scale(1); } }';
+
+export interface WithdrawConsentDialogProps {
+  /** Closes the dialog with its result: false for "取消", true for "确定". */
+  onClose: (result: boolean) => void;
+  /** Runs after the dialog has closed with "确定". */
+  onConfirm: () => void;
+}
+
+/** Asks to confirm the withdrawal; "确定" is usable only after a ten-second countdown. */
+export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDialogProps) {
+  const [countdown] = useState(() => new WithdrawCountdown());
+  usePageState(countdown);
+  useEffect(() => {
+    countdown.start();
+    return () => countdown.dispose();
+  }, [countdown]);
+  const ready = countdown.canConfirm;
+  const half = { flex: 1, border: 'none', padding: `${h(14)}px 0`, fontSize: sp(15), cursor: 'pointer' } as const;
+  return (
+    <div
+      role="dialog"
+      data-testid="withdraw-dialog"
+      style={{
+        width: w(300),
+        background: AppColors.white,
+        borderRadius: r(16),
+        overflow: 'hidden',
+        boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
+        animation: 'withdraw-dialog-in 200ms cubic-bezier(0, 0, 0.58, 1)',
+      }}
+    >
+      <style>{ENTRY_KEYFRAMES}</style>
+      <div style={{ padding: `${h(24)}px ${w(20)}px ${h(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span
+          style={{
+            width: w(56),
+            height: w(56),
+            borderRadius: '50%',
+            background: AppColors.warningOrangeTint,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <WarningRounded style={{ color: AppColors.warningOrange, fontSize: w(32) }} />
+        </span>
+        <div style={{ marginTop: h(12), fontSize: sp(18), fontWeight: 700, letterSpacing: 0.5, color: AppColors.dialogTitle }}>撤回隐私</div>
+        {PARAGRAPHS.map((text) => (
+          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: sp(14), lineHeight: 1.6, color: AppColors.dialogText, textAlign: 'left' }}>
+            {text}
+          </p>
+        ))}
+      </div>
+      <div style={{ display: 'flex', borderTop: `1px solid ${AppColors.hairline}` }}>
+        <button type="button" onClick={() => onClose(false)} style={{ ...half, background: AppColors.white, color: AppColors.grey }}>
+          取消
+        </button>
+        <span style={{ width: 1, background: AppColors.hairline }} />
+        <button
+          type="button"
+          aria-disabled={!ready}
+          onClick={() => {
+            if (!ready) return;
+            onClose(true);
+            onConfirm();
+          }}
+          style={{
+            ...half,
+            cursor: ready ? 'pointer' : 'default',
+            background: ready ? AppColors.primary : AppColors.lighterGrey,
+            color: ready ? AppColors.white : AppColors.disabledText,
+          }}
+        >
+          {countdown.confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
