@@ -1,13 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import Share from '@mui/icons-material/Share';
-import AccessTime from '@mui/icons-material/AccessTime';
-import Visibility from '@mui/icons-material/Visibility';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AppColors } from '../../core/ui/colors';
 import { h, sp, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
 import { MarkdownContent } from './MarkdownContent';
+import { NewsDate, NewsReads } from './NewsMeta';
 import { NewsPicture } from './NewsPicture';
 
 export interface NewsDetailScreenProps {
@@ -16,18 +15,11 @@ export interface NewsDetailScreenProps {
 }
 
 function MetaRow({ news }: { news: NewsItem }) {
-  const meta = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: sp(12), color: AppColors.grey } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(10) }}>
       <CategoryChip category={news.category} />
-      <span style={meta}>
-        <AccessTime style={{ fontSize: sp(14) }} />
-        {news.formattedDate}
-      </span>
-      <span style={meta}>
-        <Visibility style={{ fontSize: sp(14) }} />
-        {news.formattedReadCount + '次阅读'}
-      </span>
+      <NewsDate date={news.formattedDate} />
+      <NewsReads text={news.formattedReadCount + '次阅读'} />
     </div>
   );
 }

@@ -1,11 +1,10 @@
-import AccessTime from '@mui/icons-material/AccessTime';
-import Visibility from '@mui/icons-material/Visibility';
 import { usePageState } from '../../core/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AppColors } from '../../core/ui/colors';
 import { h, sp, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
+import { NewsDate, NewsReads } from './NewsMeta';
 import type { TrafficNewsController } from './trafficNewsController';
 
 const twoLines = {
@@ -52,7 +51,6 @@ function CategoryBar({ controller }: { controller: TrafficNewsController }) {
 }
 
 function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
-  const meta = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: sp(12), color: AppColors.grey } as const;
   return (
     <div
       role="button"
@@ -72,14 +70,8 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
       <div style={{ ...twoLines, marginTop: h(6), fontSize: sp(13), lineHeight: 1.5, color: AppColors.grey }}>{news.summary}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(10) }}>
         <CategoryChip category={news.category} />
-        <span style={meta}>
-          <AccessTime style={{ fontSize: sp(14) }} />
-          {news.formattedDate}
-        </span>
-        <span style={{ ...meta, marginLeft: 'auto' }}>
-          <Visibility style={{ fontSize: sp(14) }} />
-          {news.formattedReadCount}
-        </span>
+        <NewsDate date={news.formattedDate} />
+        <NewsReads text={news.formattedReadCount} style={{ marginLeft: 'auto' }} />
       </div>
     </div>
   );
