@@ -55,7 +55,7 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
             justifyContent: 'center',
           }}
         >
-          <WarningRounded style={{ color: AppColors.warningOrange, fontSize: w(32) }} />
+          <WarningRounded style={{ color: AppColors.orange, fontSize: w(32) }} />
         </span>
         <div style={{ marginTop: h(12), fontSize: sp(18), fontWeight: 700, letterSpacing: 0.5, color: AppColors.dialogTitle }}>撤回隐私</div>
         {PARAGRAPHS.map((text) => (

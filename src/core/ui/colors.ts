@@ -104,8 +104,7 @@ export const AppColors = {
   primaryTint: 'rgba(34,64,221,0.1)',
   /** Right-answer green at 10 %: the feedback success circle. */
   rightTintCircle: 'rgba(76,175,80,0.1)',
-  /** The withdraw-consent dialog. */
-  warningOrange: '#FF9800',
+  /** The withdraw-consent dialog (its icon takes `orange`). */
   warningOrangeTint: '#FFF4E6',
   dialogTitle: '#1A1A1A',
   dialogText: '#666666',
