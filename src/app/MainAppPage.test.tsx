@@ -46,11 +46,13 @@ describe('MainAppPage', () => {
 
   it('builds only the selected tab and switches on a tap or a provider write', async () => {
     const { store } = mountShell();
-    expect(await screen.findByText('(tab 首页)')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '车主服务' })).toBeInTheDocument();
     expect(screen.queryByTestId('camera-tab')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '违章拍照' }));
+    // The home tab has a picture of the same name; tap the bottom bar's entry.
+    const cameraTab = screen.getAllByRole('button', { name: '违章拍照' }).find((b) => b.classList.contains('MuiBottomNavigationAction-root'));
+    fireEvent.click(cameraTab!);
     expect(await screen.findByTestId('camera-tab')).toBeInTheDocument();
-    expect(screen.queryByText('(tab 首页)')).toBeNull();
+    expect(screen.queryByRole('heading', { name: '车主服务' })).toBeNull();
     expect(store.get(mainTabIndexProvider)).toBe(1);
     act(() => store.set(mainTabIndexProvider, 2));
     expect(await screen.findByTestId('study-tab')).toBeInTheDocument();
@@ -63,7 +65,7 @@ describe('MainAppPage', () => {
     const leave = vi.fn(() => true);
     setLeaveAppHandler(leave);
     const { nav } = mountShell();
-    await screen.findByText('(tab 首页)');
+    await screen.findByRole('heading', { name: '车主服务' });
     act(() => void nav.maybePop());
     expect(leave).toHaveBeenCalledTimes(1);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
