@@ -127,7 +127,9 @@ test('"同意" stores consent, starts analytics before the ad SDK, registers onc
   await expect(shell).toBeVisible();
   await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['/home']);
-  for (const label of ['首页', '违章拍照', '违章学法', '我的']) await expect(shell.getByRole('button', { name: label })).toBeVisible();
+  // The bottom bar's entries (the home tab has a picture named 违章拍照 too).
+  for (const label of ['首页', '违章拍照', '违章学法', '我的'])
+    await expect(shell.locator('.MuiBottomNavigationAction-root').getByText(label, { exact: true })).toBeVisible();
 
   // The interstitial is asked for once, 500 ms or more after the shell opened.
   await expect(page.getByTestId('stand-in-interstitial')).toBeVisible();
@@ -147,7 +149,7 @@ test('"同意" stores consent, starts analytics before the ad SDK, registers onc
   // A tab switch builds that tab; the system back leaves the app.
   await shell.getByRole('button', { name: '违章学法' }).click();
   await expect(shell.getByTestId('study-tab')).toBeVisible();
-  await expect(shell.getByText('(tab 首页)')).toHaveCount(0);
+  await expect(shell.getByRole('heading', { name: '车主服务' })).toHaveCount(0);
   await page.goBack();
   await expect(page.getByText('应用已关闭')).toBeVisible();
 
