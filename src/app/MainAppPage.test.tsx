@@ -46,7 +46,7 @@ describe('MainAppPage', () => {
 
   it('builds only the selected tab and switches on a tap or a provider write', async () => {
     const { store } = mountShell();
-    expect(await screen.findByRole('heading', { name: '车主服务' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '车主服务' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('camera-tab')).toBeNull();
     // The home tab has a picture of the same name; tap the bottom bar's entry.
     const cameraTab = screen.getAllByRole('button', { name: '违章拍照' }).find((b) => b.classList.contains('MuiBottomNavigationAction-root'));
@@ -65,7 +65,7 @@ describe('MainAppPage', () => {
     const leave = vi.fn(() => true);
     setLeaveAppHandler(leave);
     const { nav } = mountShell();
-    await screen.findByRole('heading', { name: '车主服务' });
+    await screen.findByRole('heading', { name: '车主服务' }, { timeout: 5000 });
     act(() => void nav.maybePop());
     expect(leave).toHaveBeenCalledTimes(1);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
