@@ -59,7 +59,7 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
         </span>
         <div style={{ marginTop: h(12), fontSize: sp(18), fontWeight: 700, letterSpacing: 0.5, color: AppColors.dialogTitle }}>撤回隐私</div>
         {PARAGRAPHS.map((text) => (
-          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: sp(14), lineHeight: 1.6, color: AppColors.dialogText, textAlign: 'left' }}>
+          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: sp(14), lineHeight: 1.6, color: AppColors.mutedText, textAlign: 'left' }}>
             {text}
           </p>
         ))}
@@ -81,7 +81,7 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
             ...half,
             cursor: ready ? 'pointer' : 'default',
             background: ready ? AppColors.primary : AppColors.lighterGrey,
-            color: ready ? AppColors.white : AppColors.disabledText,
+            color: ready ? AppColors.white : AppColors.outline,
           }}
         >
           {countdown.confirmLabel}

@@ -107,8 +107,6 @@ export const AppColors = {
   /** The withdraw-consent dialog (its icon takes `orange`). */
   warningOrangeTint: '#FFF4E6',
   dialogTitle: '#1A1A1A',
-  dialogText: '#666666',
-  disabledText: '#CCCCCC',
   hairline: '#F0F0F0',
   /** Avatar circle of the contact card. */
   avatarGrey: '#E5E5E5',
