@@ -199,8 +199,8 @@ test('withdrawing consent waits ten seconds, clears every store and restarts at 
   await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
-  // The button is marked disabled; a forced tap during the countdown does nothing.
-  await dialog.getByRole('button', { name: '确定(10s)' }).click({ force: true });
+  // The button is marked disabled (Playwright would wait); a tap sent during the countdown does nothing.
+  await dialog.getByRole('button', { name: '确定(10s)' }).dispatchEvent('click');
   await page.waitForTimeout(300);
   await expect(dialog.getByRole('button', { name: /^确定\([0-9]+s\)$/ })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '确定', exact: true })).toBeVisible({ timeout: 12_000 });

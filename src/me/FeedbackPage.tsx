@@ -1,3 +1,4 @@
+import { AppColors } from '../core/ui/colors';
 import { useEffect, useState } from 'react';
 import { showMessageToast } from '../core/toast';
 import { useCurrentRoute, useNavigator } from '../platform/navigator';
@@ -21,7 +22,7 @@ export function FeedbackPage() {
             navigator.pop();
             if (page) navigator.removeRoute(page);
           };
-          void navigator.showDialog(() => <FeedbackSuccessDialog onDone={done} />, { barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.5)' });
+          void navigator.showDialog(() => <FeedbackSuccessDialog onDone={done} />, { barrierDismissible: false, barrierColor: AppColors.dialogBarrier });
         },
       }),
   );

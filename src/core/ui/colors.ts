@@ -108,6 +108,8 @@ export const AppColors = {
   warningOrangeTint: '#FFF4E6',
   dialogTitle: '#1A1A1A',
   hairline: '#F0F0F0',
+  /** Black at 50 %: the barrier of the withdraw-consent and feedback dialogs. */
+  dialogBarrier: 'rgba(0,0,0,0.5)',
   /** Avatar circle of the contact card. */
   avatarGrey: '#E5E5E5',
 } as const;
