@@ -2,6 +2,7 @@
 // "?step=build" empties the preferences database and builds the four banks from the demo API;
 // "?step=read" (a fresh page load) opens the store with the built banks and reads them back.
 import { PreferencesStore } from '../src/core/preferencesStore';
+import { wireNetwork } from '../src/account/networkWiring';
 import { IndexedDbBackend, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { SpecialQuestionBankService, specialQuestionTypes } from '../src/training/data/specialQuestionBank';
 
@@ -18,6 +19,7 @@ function deleteDatabase(): Promise<void> {
 async function build() {
   await deleteDatabase();
   await PreferencesStore.init(new IndexedDbBackend());
+  wireNetwork();
   const service = new SpecialQuestionBankService();
   const started = performance.now();
   const ok = await service.initializeBank(TYPE, SUBJECT);
