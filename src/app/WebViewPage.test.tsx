@@ -157,10 +157,11 @@ describe('web addresses', () => {
     expect(parseWebAddress(' HTTP://example.com ').protocol).toBe('http:');
   });
 
-  it('never lets a page of the app origin keep its origin in the sandbox', () => {
-    const app = 'http://127.0.0.1:4173';
-    expect(sandboxFor(new URL(app + '/demo-agreements/a.html'), app)).not.toContain('allow-same-origin');
-    expect(sandboxFor(new URL('https://example.com/a.html'), app)).toContain('allow-same-origin');
-    expect(sandboxFor(new URL('https://example.com/a.html'), app)).toContain('allow-scripts');
+  it.each(['unrestricted', 'disabled'] as const)('gives the framed page no origin and no way out of the sandbox (%s)', (mode) => {
+    const flags = sandboxFor(mode).split(' ');
+    expect(flags).not.toContain('allow-same-origin');
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox');
+    expect(flags).not.toContain('allow-top-navigation');
+    expect(flags.includes('allow-scripts')).toBe(mode === 'unrestricted');
   });
 });

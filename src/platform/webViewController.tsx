@@ -69,12 +69,14 @@ export function parseWebAddress(text: string): URL {
 }
 
 /**
- * The sandbox of the framed page: scripts, forms and pop-ups, and its own origin only when
- * that origin is not the app's (a framed page of the app's origin must not reach the app).
+ * The sandbox of the framed page: scripts, forms and pop-ups, never an origin of its own.
+ * Pop-ups and links to new windows inherit the sandbox; with an origin of its own, a page
+ * of another origin could still open or navigate to a page of the app's origin that would
+ * then run unsandboxed there and read the app's storage.
  */
-export function sandboxFor(url: URL, appOrigin: string): string {
-  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  if (url.origin !== appOrigin) flags.push('allow-same-origin');
+export function sandboxFor(javaScript: JavaScriptMode): string {
+  const flags = ['allow-forms', 'allow-popups'];
+  if (javaScript === 'unrestricted') flags.unshift('allow-scripts');
   return flags.join(' ');
 }
 
@@ -173,15 +175,12 @@ function IframeView({ controller }: { controller: IframeWebViewController }) {
   const { frame, background, javaScript } = useObservable(controller.view);
   const style = { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background } as const;
   if (!frame) return <div style={style} />;
-  const url = new URL(frame.url);
-  let sandbox = sandboxFor(url, location.origin);
-  if (javaScript === 'disabled') sandbox = sandbox.replace('allow-scripts ', '');
   return (
     <iframe
       key={frame.id}
       title="网页内容"
       src={frame.url}
-      sandbox={sandbox}
+      sandbox={sandboxFor(javaScript)}
       referrerPolicy="no-referrer"
       style={style}
       onLoad={() => controller.frameLoaded(frame)}
