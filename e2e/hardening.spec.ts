@@ -1,5 +1,5 @@
 import { test, expect, type Page, type BrowserContext } from '@playwright/test';
-import { storeConsent } from './helpers';
+import { screenshot, storeConsent, storePreferences } from './helpers';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');
 
@@ -102,4 +102,57 @@ test('a framed page of another origin cannot open a window at the app origin', a
   const result = await stolen(popup);
   expect(result.token).toBeUndefined();
   expect(result.origin).toBe('null');
+});
+
+const consentDialog = (page: Page) => page.getByText('用户协议和隐私政策', { exact: true });
+
+test.describe('a consent flag of the wrong type counts as absent', () => {
+  for (const [label, value] of [
+    ['the text "true"', 'true'],
+    ['the number 1', 1],
+  ] as const) {
+    test(`${label}: the splash asks for consent`, async ({ page }) => {
+      await storePreferences(page, { user_agreed_to_terms: value });
+      await page.goto('/');
+      await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(/is not a subtype/)).toHaveCount(0);
+    });
+
+    test(`${label}: a start route still opens the splash`, async ({ page }) => {
+      await storePreferences(page, { user_agreed_to_terms: value });
+      await page.goto('/#/score_sheet');
+      await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a start-up that still fails', () => {
+  test('a first page that cannot be loaded shows a Chinese error and "重新加载" brings the app back', async ({ page, context }) => {
+    await context.route('**/assets/SplashPage-*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('页面出错', { exact: true })).toBeVisible();
+    await expect(page.getByText(/[A-Za-z]{6,}/)).toHaveCount(0);
+    await screenshot(page, 'hardening-page-failed');
+    await context.unroute('**/assets/SplashPage-*.js');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(consentDialog(page)).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a failure before the first page shows a Chinese error instead of a white page', async ({ page }) => {
+    await storeConsent(page);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('broken-once')) return;
+      sessionStorage.setItem('broken-once', '1');
+      history.replaceState = () => {
+        throw new Error('replaceState broken');
+      };
+    });
+    await page.goto('/#/score_sheet');
+    await expect(page.getByText('应用启动失败', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await screenshot(page, 'hardening-start-up-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible({ timeout: 15_000 });
+  });
 });

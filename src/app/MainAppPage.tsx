@@ -9,14 +9,13 @@ import Person from '@mui/icons-material/Person';
 import { usePopBlocker } from '../platform/navigator';
 import { leaveApp } from '../platform/systemChrome';
 import { useMounted } from '../platform/lifecycle';
-import { PreferencesStore } from '../core/preferencesStore';
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, adLocations } from '../ads/activityAlertDia';
 import { AssetImage } from '../core/ui/AssetImage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { AppColors } from '../core/ui/colors';
-import { AGREED_KEY } from '../core/consentKey';
+import { hasAgreed } from '../core/consentKey';
 
 const PRIMARY = AppColors.primary;
 const SECONDARY_TEXT = AppColors.secondaryText;
@@ -75,7 +74,7 @@ async function interstitialStartUp(mounted: () => boolean): Promise<void> {
       log('Widget 未挂载，跳过广告显示');
       return;
     }
-    const agreed = PreferencesStore.instance.getBool(AGREED_KEY) ?? false;
+    const agreed = hasAgreed();
     log('用户协议状态: ' + agreed);
     if (!agreed) {
       log('用户未同意协议，跳过插屏广告');

@@ -3,7 +3,7 @@ import { afterNextFrame } from '../platform/lifecycle';
 import { leaveApp, setSystemUiMode } from '../platform/systemChrome';
 import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 import { PreferencesStore } from '../core/preferencesStore';
-import { AGREED_KEY } from '../core/consentKey';
+import { AGREED_KEY, hasAgreed } from '../core/consentKey';
 import { AppInfoService } from '../account/appInfoService';
 import { AgreementDialog, CONSENT_BARRIER, RefusalDialog } from './consentDialogs';
 import { SplashController } from './splashController';
@@ -15,7 +15,7 @@ export function createSplashController(navigator: AppNavigator): SplashControlle
   return new SplashController({
     navigator,
     appName: AppInfoService.instance.heldAppName(),
-    isAgreed: () => PreferencesStore.instance.getBool(AGREED_KEY) ?? false,
+    isAgreed: () => hasAgreed(),
     storeAgreement: async () => {
       await PreferencesStore.instance.setBool(AGREED_KEY, true);
     },

@@ -38,3 +38,14 @@ describe('initialRoutes and addressRoute', () => {
     expect(addressRoute(name, prefs)).toBe(expected);
   });
 });
+
+describe('a consent flag of another type', () => {
+  it.each([['true'], [1], [['true']]])('%j counts as no consent, with an error log', async (value) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend({ user_agreed_to_terms: value }));
+    expect(initialRoutes('#/login', prefs)).toEqual(['/splash']);
+    expect(addressRoute('/login', prefs)).toBeNull();
+    expect(log.mock.calls.filter(([l]) => String(l).startsWith('ERROR: ') && String(l).includes('user_agreed_to_terms'))).toHaveLength(2);
+    log.mockRestore();
+  });
+});

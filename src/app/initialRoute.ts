@@ -1,8 +1,6 @@
 import { PreferencesStore } from '../core/preferencesStore';
-import { AGREED_KEY } from '../core/consentKey';
+import { hasAgreed } from '../core/consentKey';
 import { routeNameOfHash } from '../platform/navigator';
-
-const agreed = (prefs: PreferencesStore) => prefs.getBool(AGREED_KEY) ?? false;
 
 /** The route a "#/name" asks for, or null for an empty name or "/". */
 const askedRoute = (name: string): string | null => (name === '' || name === '/' ? null : name);
@@ -13,7 +11,7 @@ const askedRoute = (name: string): string | null => (name === '' || name === '/'
  */
 export function initialRouteName(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string {
   const name = askedRoute(routeNameOfHash(hash));
-  return name !== null && agreed(prefs) ? name : '/splash';
+  return name !== null && hasAgreed(prefs) ? name : '/splash';
 }
 
 /** The stack the app starts with: the splash, or the start route over the main tab shell. */
@@ -25,5 +23,5 @@ export function initialRoutes(hash: string, prefs: PreferencesStore = Preference
 /** The route name of a "#/name" typed into the running app: the route to open, or null (none, or no consent yet). */
 export function addressRoute(name: string, prefs: PreferencesStore = PreferencesStore.instance): string | null {
   const asked = askedRoute(name);
-  return asked !== null && agreed(prefs) ? asked : null;
+  return asked !== null && hasAgreed(prefs) ? asked : null;
 }

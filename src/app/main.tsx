@@ -1,6 +1,6 @@
 // First: starts reading the preferences while the rest is evaluated.
 import { preferencesLoaded } from './startEarly';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppInfoService } from '../account/appInfoService';
 import { wireNetwork } from '../account/networkWiring';
 import { Bridge } from '../ads/bridge';
@@ -10,11 +10,14 @@ import { AppRouter, preloadRoute } from './appRouter';
 import { addressRoute, initialRoutes } from './initialRoute';
 import { appRouteScope } from './themeScope';
 import { RootApp } from './RootApp';
+import { AppLogger } from '../core/appLogger';
+import { stackOf, textForm } from '../core/failure';
+import { FailureBoundary, FailurePage } from '../platform/FailurePage';
 
 const preload = (name: string) => preloadRoute(name).catch(() => {});
 
 /** Start-up: open the store, load the app identity, listen to the host, load the first page, then draw. */
-async function main(): Promise<void> {
+async function main(root: Root): Promise<void> {
   // Most launches open on the splash: fetch it while the store opens.
   if (location.hash === '') void preload('/splash');
   wireNetwork();
@@ -38,9 +41,17 @@ async function main(): Promise<void> {
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
   // Handle for end-to-end tests and the host's debugging tools.
   (window as unknown as { __appNavigator: unknown }).__appNavigator = navigator;
-  createRoot(document.getElementById('root')!).render(<RootApp navigationService={NavigationService.instance} />);
+  root.render(
+    <FailureBoundary title="应用出错" fullScreen>
+      <RootApp navigationService={NavigationService.instance} />
+    </FailureBoundary>,
+  );
   // Housekeeping that the first screen does not wait for.
   setTimeout(() => void import('../training/data/questionCaches').then((m) => m.removeExpiredQuestionCaches()), 2000);
 }
 
-void main();
+const root = createRoot(document.getElementById('root')!);
+main(root).catch((e: unknown) => {
+  AppLogger.error('应用启动失败: ' + textForm(e), stackOf(e));
+  root.render(<FailurePage title="应用启动失败" fullScreen />);
+});

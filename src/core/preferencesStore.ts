@@ -1,6 +1,7 @@
 import { AppLogger } from './appLogger';
 import { IndexedDbBackend, onStorageQuotaExceeded, type KeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
 import { showMessageToast } from './toast';
+import { textForm } from './failure';
 
 /** Told once per launch when the storage is full. */
 export const STORAGE_FULL_MESSAGE = '存储空间已满，部分数据未能保存';
@@ -127,4 +128,18 @@ function describe(v: StoredValue): string {
   if (typeof v === 'boolean') return 'bool';
   if (typeof v === 'number') return 'int';
   return 'List<Object?>';
+}
+
+/**
+ * A read that must not stop the start-up: a value of another type under the key counts as
+ * absent (null) and is logged as an error. Other failures are passed on.
+ */
+export function readOrAbsent<T>(key: string, read: (key: string) => T | null): T | null {
+  try {
+    return read(key);
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+    AppLogger.error(`存储值类型不符，按未设置处理: ${key}: ${textForm(e)}`);
+    return null;
+  }
 }

@@ -1,7 +1,8 @@
-import { Component, Suspense, useEffect, useRef, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { Suspense, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
 import { AppColors } from '../core/ui/colors';
+import { FailureBoundary } from './FailurePage';
 
 const EDGE_SWIPE_DISTANCE = 80;
 
@@ -49,9 +50,9 @@ function PageFrame({ navigator, route, bottom }: { navigator: AppNavigator; rout
 
   return (
     <div ref={frame} className={className} data-route={route.name ?? ''} aria-hidden={navigator.top !== route || undefined}>
-      <RouteBoundary>
+      <FailureBoundary title="页面出错">
         <Suspense fallback={null}>{route.build()}</Suspense>
-      </RouteBoundary>
+      </FailureBoundary>
       {!bottom && <div className="nav-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} />}
     </div>
   );
@@ -75,7 +76,7 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
       role="presentation"
       data-overlay={route.kind}
     >
-      <RouteBoundary>
+      <FailureBoundary title="页面出错">
         <Suspense fallback={null}>
           {isSheet ? (
             <div
@@ -95,29 +96,9 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
             route.build()
           )}
         </Suspense>
-      </RouteBoundary>
+      </FailureBoundary>
     </div>
   );
-}
-
-class RouteBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  state = { error: null as unknown };
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  componentDidCatch(error: unknown) {
-    console.log('ERROR: 页面出错: ' + String(error));
-  }
-  render() {
-    if (this.state.error) {
-      return (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, color: AppColors.error }}>
-          页面出错: {String(this.state.error)}
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 /**
