@@ -1,5 +1,5 @@
 import { AppNavigator, navigatorTestMode } from '../platform/navigator';
-import { APP_START_WAIT_MS, SplashController, type SplashDeps, type SplashServices } from './splashController';
+import { AD_VIEW_LIMIT_MS, AD_VIEW_SILENCE_MS, APP_START_WAIT_MS, SplashController, type SplashDeps, type SplashServices } from './splashController';
 
 /** A splash over fakes: consent given, a host that registers at once, an appStart that the test holds. */
 function makeSplash(services: Partial<SplashServices>, deps: Partial<SplashDeps> = {}) {
@@ -59,6 +59,25 @@ describe('SplashController', () => {
     controller.start();
     await controller.onAgree();
     await vi.advanceTimersByTimeAsync(10);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('leaves the ad within the overall limit however often the host reports a click', async () => {
+    const { nav, controller } = makeSplash(
+      { registerAdSdk: async (onResult) => onResult(true) },
+      { isAgreed: () => true },
+    );
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.showsAdView).toBe(true);
+    // Each click restarts the silence watchdog, never the overall limit.
+    for (let t = 0; t < AD_VIEW_LIMIT_MS - 1000; t += AD_VIEW_SILENCE_MS / 2) {
+      controller.watchAdView();
+      await vi.advanceTimersByTimeAsync(AD_VIEW_SILENCE_MS / 2);
+    }
+    expect(nav.routes.map((r) => r.name)).toEqual(['/splash']);
+    controller.watchAdView();
+    await vi.advanceTimersByTimeAsync(1000 + 10);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
   });
 

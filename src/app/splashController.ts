@@ -14,6 +14,8 @@ export const ANALYTICS_WAIT_MS = 5000;
 export const APP_START_WAIT_MS = 5000;
 /** Longest time the splash-ad view may stay silent before the splash moves on. */
 export const AD_VIEW_SILENCE_MS = 10_000;
+/** Longest time the splash-ad view may hold the splash from when it is put up, whatever the host sends. */
+export const AD_VIEW_LIMIT_MS = 30_000;
 
 export const SPLASH_AD_VIEW_TYPE = 'plugins.quorla.top/TTAdView';
 export const SPLASH_AD_PARAMS = { type: 'splashAd', location: 'open', width: 0, height: 0 } as const;
@@ -93,6 +95,7 @@ export class SplashController extends PageState {
   private started = false;
   private adSdkTimer: ReturnType<typeof setTimeout> | null = null;
   private adViewTimer: ReturnType<typeof setTimeout> | null = null;
+  private adViewLimitTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: SplashDeps) {
     super();
@@ -122,8 +125,10 @@ export class SplashController extends PageState {
   private clearTimers(): void {
     if (this.adSdkTimer !== null) clearTimeout(this.adSdkTimer);
     if (this.adViewTimer !== null) clearTimeout(this.adViewTimer);
+    if (this.adViewLimitTimer !== null) clearTimeout(this.adViewLimitTimer);
     this.adSdkTimer = null;
     this.adViewTimer = null;
+    this.adViewLimitTimer = null;
   }
 
   goHome(): void {
@@ -286,8 +291,15 @@ export class SplashController extends PageState {
     });
   }
 
-  /** Any call of the ad view shows it is alive; a view that stays silent ends the splash. */
+  /**
+   * Any call of the ad view shows it is alive; a view that stays silent ends the splash, and so
+   * does the overall limit, counted from the first call here, which no call of the view extends.
+   */
   watchAdView(): void {
+    this.adViewLimitTimer ??= setTimeout(() => {
+      AppLogger.warning('开屏广告超过最长展示时间，直接进入首页');
+      this.leaveSplash();
+    }, AD_VIEW_LIMIT_MS);
     if (this.adViewTimer !== null) clearTimeout(this.adViewTimer);
     this.adViewTimer = setTimeout(() => {
       AppLogger.warning('开屏广告无响应，直接进入首页');
