@@ -1,7 +1,7 @@
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { PlatformException } from '../platform/hostChannel';
-import { AdManager, INTERSTITIAL_LOCATION, type AdInfo } from './adManager';
+import { AdManager, INTERSTITIAL_LOCATION, loggedLocations, loggedText, type AdInfo } from './adManager';
 import { ACTIVITY_AD_CHANNEL, showInterstitialAd } from './activityAdChannel';
 
 export { INTERSTITIAL_LOCATION } from './adManager';
@@ -13,9 +13,9 @@ export function adsAt(location: string): readonly AdInfo[] {
   return AdManager.adsAt(location);
 }
 
-/** Every location the ad lists filed so far. */
-export function adLocations(): string[] {
-  return [...AdManager.adsByLocation.keys()];
+/** Every location the ad lists filed so far, as a bounded log text. */
+export function loggedAdLocations(): string {
+  return loggedLocations(AdManager.adsByLocation);
 }
 
 /** The interstitial ad of the main shell. */
@@ -32,14 +32,14 @@ export const ActivityAlertDia = {
       log('广告数据检查 - location: ' + INTERSTITIAL_LOCATION + ', hasData: ' + hasData);
       if (!hasData) {
         log('\u26A0\uFE0F 警告: 未找到广告数据，location: ' + INTERSTITIAL_LOCATION);
-        log('当前所有广告位置: ' + textForm(adLocations()));
+        log('当前所有广告位置: ' + loggedAdLocations());
         return true;
       }
       const first = ads[0];
       log('广告数据详情:');
-      log('  - advert_location: ' + textForm(first.advert_location));
-      log('  - advert_param_0: ' + textForm(first.advert_param_0));
-      log('  - advert_param_1: ' + textForm(first.advert_param_1));
+      log('  - advert_location: ' + loggedText(textForm(first.advert_location)));
+      log('  - advert_param_0: ' + loggedText(textForm(first.advert_param_0)));
+      log('  - advert_param_1: ' + loggedText(textForm(first.advert_param_1)));
       log('AdManager.needAd 已设置为 false');
       log('准备调用原生通道 ' + ACTIVITY_AD_CHANNEL);
       log('调用方法: activity');

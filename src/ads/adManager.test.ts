@@ -99,4 +99,23 @@ describe('AdManager.formatAdInfo', () => {
     expect(log.lines.some((l) => l.startsWith('[AdManager] formatAdInfo stackTrace: '))).toBe(true);
     expect(writes).toEqual([]);
   });
+
+  it('logs a long list by its first records and a summary, and writes the last open-screen record once', () => {
+    const records = Array.from({ length: 50_000 }, (_, i) =>
+      i % 3 === 0 ? openAd({ advert_param_0: 'P-open-' + i }) : i % 3 === 1 ? multiAd() : { advert_location: 'loc' + (i % 500) },
+    );
+    expect(file(JSON.stringify(records))).toBe(1);
+    expect(filed()).toMatchObject({ open: 16_667, mainadmulti: 16_667, loc2: 34 });
+    expect(log.lines.length).toBeLessThan(80);
+    expect(Math.max(...log.lines.map((l) => l.length))).toBeLessThan(2_200);
+    expect(log.lines).toContain('[AdManager] formatAdInfo: 共 50000 条记录，逐条日志仅记前 10 条');
+    expect(log.lines).toContain('[AdManager] formatAdInfo: mainadmulti 广告状态: 已加载 (16667条)');
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0][1])).toMatchObject({ advert_param_0: 'P-open-49998', width: '1242' });
+  });
+
+  it('writes the open-screen record filed before a record that stops the filing', () => {
+    file(JSON.stringify([openAd(), { advert_location: 'x', advert_type: '1' }]));
+    expect(writes.map(([, v]) => (JSON.parse(v) as { advert_param_0: string }).advert_param_0)).toEqual(['P-open']);
+  });
 });

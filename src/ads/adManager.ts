@@ -15,6 +15,21 @@ export const OPEN_SCREEN_AD_KEY = 'openscreenad';
 
 const log = (line: string) => AppLogger.tagged(line);
 
+/** Records of one list logged one by one; the rest are only counted. */
+export const LOGGED_AD_RECORDS = 10;
+/** Longest host text quoted whole in a log line. */
+export const LOGGED_TEXT_LENGTH = 2000;
+
+/** A host text for a log line: whole when short, else its start and its length. */
+export function loggedText(text: string, max = LOGGED_TEXT_LENGTH): string {
+  return text.length <= max ? text : text.slice(0, max) + `...(共 ${text.length} 字符)`;
+}
+
+/** The list of ad locations for a log line, bounded like any host text. */
+export function loggedLocations(ads: Map<string, unknown>): string {
+  return loggedText(textForm([...ads.keys()]));
+}
+
 /** Writes one text straight into the platform preferences store, for the host to read. */
 export type PlatformPreferenceWriter = (key: string, value: string) => Promise<void>;
 
@@ -49,7 +64,7 @@ export class AdManager {
   }
 
   private static fileAdList(text: string): void {
-    log('formatAdInfo: ' + text);
+    log('formatAdInfo: ' + loggedText(text));
     const decoded: unknown = JSON.parse(text);
     let records: unknown[];
     if (Array.isArray(decoded)) {
@@ -62,40 +77,50 @@ export class AdManager {
     }
     const ads = AdManager.adsByLocation;
     let openSeen = false;
-    for (const element of records) {
-      if (!isStringMap(element)) continue;
-      const location =
-        element.advert_location === undefined || element.advert_location === null ? '' : textForm(element.advert_location);
-      log('[AdManager] formatAdInfo: 处理广告位置: ' + location);
-      if (location === OPEN_SCREEN_LOCATION) {
-        if (isUnsetSize(element.width)) element.width = '1242';
-        if (isUnsetSize(element.height)) element.height = '1863';
-        const info = AdInfo.fromJson(element);
-        listAt(ads, OPEN_SCREEN_LOCATION).push(info);
-        void AdManager.saveOpenScreenAd(JSON.stringify(element));
-        log('formatAdInfo: 开屏广告已设置: ' + textForm(ads.get(OPEN_SCREEN_LOCATION)![0].advert_param_0));
-        openSeen = true;
-      } else {
-        const info = AdInfo.fromJson(element);
-        const list = listAt(ads, location);
-        list.push(info);
-        log('[AdManager] formatAdInfo: 已添加广告到位置 ' + location + ', 当前数量: ' + list.length);
-        if (location === INTERSTITIAL_LOCATION) {
-          const last = list[list.length - 1];
-          log('[AdManager] ✅ mainadmulti 插屏广告已加载:');
-          log('[AdManager]   - advert_param_0: ' + textForm(last.advert_param_0));
-          log('[AdManager]   - advert_param_1: ' + textForm(last.advert_param_1));
-          log('[AdManager]   - width: ' + last.width + ', height: ' + last.height);
+    // Only the last open-screen record reaches the host: it is written once, even when a later record stops the filing.
+    let lastOpen: Record<string, unknown> | null = null;
+    try {
+      records.forEach((element, index) => {
+        if (!isStringMap(element)) return;
+        const logged = index < LOGGED_AD_RECORDS;
+        const location =
+          element.advert_location === undefined || element.advert_location === null ? '' : textForm(element.advert_location);
+        if (logged) log('[AdManager] formatAdInfo: 处理广告位置: ' + loggedText(location));
+        if (location === OPEN_SCREEN_LOCATION) {
+          if (isUnsetSize(element.width)) element.width = '1242';
+          if (isUnsetSize(element.height)) element.height = '1863';
+          const info = AdInfo.fromJson(element);
+          listAt(ads, OPEN_SCREEN_LOCATION).push(info);
+          lastOpen = element;
+          if (logged) log('formatAdInfo: 开屏广告已设置: ' + loggedText(textForm(ads.get(OPEN_SCREEN_LOCATION)![0].advert_param_0)));
+          openSeen = true;
+        } else {
+          const info = AdInfo.fromJson(element);
+          const list = listAt(ads, location);
+          list.push(info);
+          if (!logged) return;
+          log('[AdManager] formatAdInfo: 已添加广告到位置 ' + loggedText(location) + ', 当前数量: ' + list.length);
+          if (location === INTERSTITIAL_LOCATION) {
+            const last = list[list.length - 1];
+            log('[AdManager] ✅ mainadmulti 插屏广告已加载:');
+            log('[AdManager]   - advert_param_0: ' + loggedText(textForm(last.advert_param_0)));
+            log('[AdManager]   - advert_param_1: ' + loggedText(textForm(last.advert_param_1)));
+            log('[AdManager]   - width: ' + last.width + ', height: ' + last.height);
+          }
         }
-      }
+      });
+    } finally {
+      if (lastOpen !== null) void AdManager.saveOpenScreenAd(JSON.stringify(lastOpen));
     }
+    if (records.length > LOGGED_AD_RECORDS)
+      log(`[AdManager] formatAdInfo: 共 ${records.length} 条记录，逐条日志仅记前 ${LOGGED_AD_RECORDS} 条`);
     if (!openSeen) {
       void AdManager.saveOpenScreenAd('');
       log('[AdManager] formatAdInfo: 未找到开屏广告，已清空');
     } else {
-      log('[AdManager] formatAdInfo: 开屏广告设置成功: ' + textForm(ads.get(OPEN_SCREEN_LOCATION)![0].advert_location));
+      log('[AdManager] formatAdInfo: 开屏广告设置成功: ' + loggedText(textForm(ads.get(OPEN_SCREEN_LOCATION)![0].advert_location)));
     }
-    log('[AdManager] formatAdInfo: 所有已加载的广告位置: ' + textForm([...ads.keys()]));
+    log('[AdManager] formatAdInfo: 所有已加载的广告位置: ' + loggedLocations(ads));
     const interstitials = ads.get(INTERSTITIAL_LOCATION);
     log(
       '[AdManager] formatAdInfo: mainadmulti 广告状态: ' +

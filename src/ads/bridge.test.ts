@@ -71,6 +71,15 @@ describe('Bridge.handleNativeCall', () => {
     expect(log.lines).toContain('[Bridge] 广告列表JSON预览: ' + list.slice(0, 200) + '...');
   });
 
+  it('logs a huge host text by its start and its length only', async () => {
+    const list = JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ advert_location: 'loc' + i })));
+    await call('getAdList', list);
+    expect(AdManager.adsByLocation.size).toBe(20_000);
+    expect(log.lines.length).toBeLessThan(60);
+    expect(Math.max(...log.lines.map((l) => l.length))).toBeLessThan(2_200);
+    expect(log.lines).toContain('bridge - 参数: ' + list.slice(0, 2000) + `...(共 ${list.length} 字符)`);
+  });
+
   it.each([null, ''])('warns about an empty ad list (%j)', async (args) => {
     expect(await call('getAdList', args)).toEqual({ kind: 'result', value: null });
     expect(log.lines).toContain('[Bridge] \u26A0\uFE0F 广告列表数据为空');

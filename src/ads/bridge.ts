@@ -4,8 +4,7 @@ import { typeName } from '../core/valueReading';
 import { buildConfig } from '../platform/buildConfig';
 import { notImplemented, type MethodCall } from '../platform/hostChannel';
 import { ANDROID_BRIDGE_CHANNEL, androidBridgeChannel } from '../platform/androidBridgeChannel';
-import { AdManager, INTERSTITIAL_LOCATION } from './adManager';
-
+import { AdManager, INTERSTITIAL_LOCATION, loggedLocations, loggedText } from './adManager';
 
 const log = (line: string) => AppLogger.tagged(line);
 
@@ -33,8 +32,8 @@ export class Bridge {
 
   static async handleNativeCall(call: MethodCall): Promise<null> {
     const { method, arguments: args } = call;
-    log('bridge - 收到Android回调: ' + method);
-    log('bridge - 参数: ' + textForm(args));
+    log('bridge - 收到Android回调: ' + loggedText(method));
+    log('bridge - 参数: ' + loggedText(textForm(args)));
     switch (method) {
       case 'getOaidResult':
         return null;
@@ -43,11 +42,11 @@ export class Bridge {
         Bridge.adSdkCallback?.(true);
         return null;
       case 'advertLibError':
-        log('bridge - 广告SDK初始化失败: ' + textForm(args));
+        log('bridge - 广告SDK初始化失败: ' + loggedText(textForm(args)));
         Bridge.adSdkCallback?.(false);
         return null;
       case 'getAdvertListError':
-        log('bridge - 获取广告列表失败: ' + textForm(args));
+        log('bridge - 获取广告列表失败: ' + loggedText(textForm(args)));
         Bridge.adSdkCallback?.(false);
         return null;
       case 'getAdList':
@@ -56,7 +55,7 @@ export class Bridge {
       case 'getDensityResult':
         return null;
       default:
-        log('bridge - 未知的回调方法: ' + method);
+        log('bridge - 未知的回调方法: ' + loggedText(method));
         return notImplemented(ANDROID_BRIDGE_CHANNEL, method);
     }
   }
@@ -76,7 +75,7 @@ export class Bridge {
 
   static onAdListParsed(): void {
     log('[Bridge] ✅ 广告列表解析完成');
-    log('[Bridge] 解析后的广告位置: ' + textForm([...AdManager.adsByLocation.keys()]));
+    log('[Bridge] 解析后的广告位置: ' + loggedLocations(AdManager.adsByLocation));
     log('[Bridge] mainadmulti 状态: ' + (AdManager.adsByLocation.has(INTERSTITIAL_LOCATION) ? '已加载' : '未加载'));
   }
 }

@@ -11,7 +11,8 @@ import { leaveApp } from '../platform/systemChrome';
 import { useMounted } from '../platform/lifecycle';
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
-import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, adLocations } from '../ads/activityAlertDia';
+import { loggedText } from '../ads/adManager';
+import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, loggedAdLocations } from '../ads/activityAlertDia';
 import { AssetImage } from '../core/ui/AssetImage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { AppColors } from '../core/ui/colors';
@@ -84,9 +85,9 @@ async function interstitialStartUp(mounted: () => boolean): Promise<void> {
     const ads = adsAt(INTERSTITIAL_LOCATION);
     const present = ads.length > 0;
     log('广告数据检查 - KEY_ADV_HOMEPAGE_MULTI: ' + present);
-    log('所有广告位置: ' + textForm(adLocations()));
+    log('所有广告位置: ' + loggedAdLocations());
     if (present) {
-      log('插屏广告数据: location=' + textForm(ads[0].advert_location) + ', param_0=' + textForm(ads[0].advert_param_0));
+      log('插屏广告数据: location=' + loggedText(textForm(ads[0].advert_location)) + ', param_0=' + loggedText(textForm(ads[0].advert_param_0)));
     } else {
       log('\u26A0\uFE0F 警告: 未找到 mainadmulti 广告数据，可能原因：');
       log('1. 广告列表尚未加载完成');
