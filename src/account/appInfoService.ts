@@ -3,6 +3,7 @@ import { AppException, stackOf, textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
 import { androidBridgeChannel } from '../platform/androidBridgeChannel';
 import { buildConfig } from '../platform/buildConfig';
+import { boundedHostText } from '../platform/hostText';
 
 /** The platform's package information. */
 export interface PackageInfo {
@@ -114,7 +115,7 @@ export class AppInfoService {
     return this._appInfo!;
   }
 
-  /** The channel named by the host, or "" when it names none or the call fails. */
+  /** The channel named by the host (at most 64 characters), or "" when it names none or the call fails. */
   async getChannel(): Promise<string> {
     try {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -122,7 +123,7 @@ export class AppInfoService {
         timer = setTimeout(() => reject(new AppException('原生通道未应答')), CHANNEL_WAIT_MS);
       });
       const channel = await Promise.race([this.fetchChannel(), silence]).finally(() => clearTimeout(timer));
-      return channel !== null && channel !== '' ? channel : '';
+      return channel !== null && channel !== '' ? boundedHostText(channel, '渠道名称') : '';
     } catch (e) {
       AppLogger.warning('通过原生通道获取渠道失败: ' + textForm(e));
       AppLogger.debug(textForm(stackOf(e)));

@@ -2,6 +2,7 @@ import { AppLogger } from '../core/appLogger';
 import { stackOf, textForm } from '../core/failure';
 import { networkSources, type AppIdentitySource } from './networkSources';
 import { readDeviceRecord, type DeviceRecord } from '../platform/deviceInfo';
+import { boundedHostText } from '../platform/hostText';
 
 /** The device fields of the common parameters. */
 export class DeviceInfo {
@@ -84,7 +85,13 @@ export class DeviceInfoService {
 
   async loadDeviceInfo(): Promise<DeviceInfo> {
     const record = await this.reader();
-    return new DeviceInfo(record.id, record.brand, record.model, record.release);
+    // The web view's user agent is the host's text: each field is bounded before it goes into requests.
+    return new DeviceInfo(
+      boundedHostText(record.id, '设备标识'),
+      boundedHostText(record.brand, '设备品牌'),
+      boundedHostText(record.model, '设备型号'),
+      boundedHostText(record.release, '系统版本'),
+    );
   }
 }
 

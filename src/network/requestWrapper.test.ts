@@ -58,6 +58,18 @@ describe('RequestWrapper', () => {
     expect(log.lines).toContain('ERROR: 获取设备信息失败: Error: no device');
   });
 
+  it('bounds the channel and the device fields named by the host to 64 characters', async () => {
+    const huge = 'x'.repeat(20_000_000);
+    await resetServices({ channel: '渠道' + huge, device: { id: huge, brand: 'samsung', model: 'SM-' + huge, release: huge } });
+    const envelope = await new RequestWrapper().wrap({});
+    const content = envelope.content as Record<string, unknown>;
+    expect(content.channel).toBe('渠道' + 'x'.repeat(62));
+    expect(content.model).toBe('SM-' + 'x'.repeat(61));
+    for (const key of ['deviceId', 'os_version']) expect(content[key]).toBe('x'.repeat(64));
+    expect(content.brand).toBe('samsung');
+    expect(log.lines).toContain(`WARNING: 渠道名称过长（${huge.length + 2} 字符），只取前 64 个字符`);
+  });
+
   it('fails, with a log line, when the common parameters cannot be built', async () => {
     await resetServices();
     const broken = { getCommonParams: () => Promise.reject(new Error('boom')) };
