@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 
 /** The served address of a bundled asset path such as "assets/images/ic_launcher.webp". */
 export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path.replace(/^\//, '');
+  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
 }
 
 export interface AssetImageProps {
