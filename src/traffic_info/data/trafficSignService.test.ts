@@ -1,50 +1,25 @@
 // @vitest-environment node
-import { demoApiHandler } from '../../../dev/demoApi';
-import type { DemoReply, DemoRoute } from '../../../dev/http';
+import type { DemoReply } from '../../../dev/http';
 import { trafficSignRoutes } from '../../../dev/demoTrafficSigns';
-import { startDemoServer, type RunningServer } from '../../../dev/demoServers';
-import { setApiBaseUrlForTests } from '../../network/apiService';
+import { recordingRoutes, serveDemoApi } from '../../testing/demoApiServer';
 import { captureLogLines, resetServices } from '../../testing/serviceFixtures';
 import { TrafficSign, TrafficSignCategory } from '../trafficSignCategory';
 import { POLICE_GESTURE_REQUEST, TrafficIconListRequest } from './trafficSignPages';
 import { TRAFFIC_ICON_LIST_PATH, TRAFFIC_SIGN_LIST_PATH, TrafficSignServiceImpl } from './trafficSignService';
 
 const COMMON_KEYS = ['deviceType', 'deviceId', 'brand', 'model', 'os_version', 'version', 'channel', 'packageName'];
-const received: Array<{ path: string; body: Record<string, unknown> }> = [];
-const overrides = new Map<string, () => DemoReply>();
-
-function recording(path: string): DemoRoute {
-  return (body, req) => {
-    received.push({ path, body: body as Record<string, unknown> });
-    const override = overrides.get(path);
-    return override ? override() : trafficSignRoutes[path](body, req);
-  };
-}
+const api = recordingRoutes(trafficSignRoutes, [TRAFFIC_SIGN_LIST_PATH, TRAFFIC_ICON_LIST_PATH]);
+const { received, overrides } = api;
 
 const reply = (httpStatus: number, body: unknown) => () => ({ status: httpStatus, body });
 const emptyPage = { per_page: 100, total: 0, data: [], last_page: 1, currentPage: 1 };
 
-let server: RunningServer;
 let log: ReturnType<typeof captureLogLines>;
 
-beforeAll(async () => {
-  server = await startDemoServer([
-    {
-      prefix: '/demo-api',
-      handler: demoApiHandler({ [TRAFFIC_SIGN_LIST_PATH]: recording(TRAFFIC_SIGN_LIST_PATH), [TRAFFIC_ICON_LIST_PATH]: recording(TRAFFIC_ICON_LIST_PATH) }),
-    },
-  ]);
-  setApiBaseUrlForTests(server.url + '/demo-api');
-});
-
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await server.close();
-});
+const server = serveDemoApi(api.routes);
 
 beforeEach(() => {
-  received.length = 0;
-  overrides.clear();
+  api.clear();
   log = captureLogLines();
 });
 afterEach(() => log.restore());

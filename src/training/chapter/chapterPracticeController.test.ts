@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { demoApiHandler } from '../../../dev/demoApi';
 import type { DemoRoute } from '../../../dev/http';
 import { createQuestionRoutes } from '../../../dev/demoQuestions';
-import { startDemoServer, type RunningServer } from '../../../dev/demoServers';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { setApiBaseUrlForTests } from '../../network/apiService';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
+import { serveDemoApi } from '../../testing/demoApiServer';
 import { QUESTION_LIST_PATH, QuestionApiService } from '../data/questionApiService';
 import { AnsweredQuestionStore } from '../data/questionIdStores';
 import { StudySettingsService } from '../data/studySettingsService';
@@ -22,18 +20,9 @@ const list: DemoRoute = (body, req) => {
   return demo[QUESTION_LIST_PATH](body, req);
 };
 
-let server: RunningServer;
 let logs: string[];
 
-beforeAll(async () => {
-  server = await startDemoServer([{ prefix: '/demo-api', handler: demoApiHandler({ [QUESTION_LIST_PATH]: list }) }]);
-  setApiBaseUrlForTests(server.url + '/demo-api');
-});
-
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await server.close();
-});
+serveDemoApi({ [QUESTION_LIST_PATH]: list });
 
 beforeEach(() => {
   sent.length = 0;

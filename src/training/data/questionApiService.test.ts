@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { demoApiHandler } from '../../../dev/demoApi';
-import type { DemoReply, DemoRoute } from '../../../dev/http';
+import type { DemoReply } from '../../../dev/http';
 import { createQuestionRoutes } from '../../../dev/demoQuestions';
-import { startDemoServer, type RunningServer } from '../../../dev/demoServers';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { setApiBaseUrlForTests } from '../../network/apiService';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
+import { recordingRoutes, serveDemoApi } from '../../testing/demoApiServer';
 import { QUESTION_DETAIL_PATH, QUESTION_LIST_PATH, QuestionApiService } from './questionApiService';
 import { QuestionIdsRequest, QuestionListRequest } from './questionRequests';
 
-const demo = createQuestionRoutes({ bankSize: 0 });
-const received: Array<{ path: string; body: Record<string, unknown> }> = [];
-/** Per path, a crafted reply instead of the demo bank's. */
-const overrides = new Map<string, () => DemoReply>();
-
-function recording(path: string): DemoRoute {
-  return (body, req) => {
-    received.push({ path, body: body as Record<string, unknown> });
-    const override = overrides.get(path);
-    return override ? override() : demo[path](body, req);
-  };
-}
+/** The demo bank's list and detail routes; per path, a crafted reply can stand in for the bank's. */
+const api = recordingRoutes(createQuestionRoutes({ bankSize: 0 }), [QUESTION_LIST_PATH, QUESTION_DETAIL_PATH]);
+const { received, overrides } = api;
 
 const question = (id: number) => ({
   id,
@@ -42,28 +31,13 @@ const question = (id: number) => ({
 
 const reply = (httpStatus: number, body: unknown): (() => DemoReply) => () => ({ status: httpStatus, body });
 
-let server: RunningServer;
 let logs: string[];
 
-beforeAll(async () => {
-  server = await startDemoServer([
-    {
-      prefix: '/demo-api',
-      handler: demoApiHandler({ [QUESTION_LIST_PATH]: recording(QUESTION_LIST_PATH), [QUESTION_DETAIL_PATH]: recording(QUESTION_DETAIL_PATH) }),
-    },
-  ]);
-  setApiBaseUrlForTests(server.url + '/demo-api');
-});
-
-afterAll(async () => {
-  setApiBaseUrlForTests(null);
-  await server.close();
-});
+serveDemoApi(api.routes);
 
 beforeEach(async () => {
   await PreferencesStore.resetForTests(new MemoryKeyValueBackend());
-  received.length = 0;
-  overrides.clear();
+  api.clear();
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     logs.push(String(line));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
+import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ExamResult, type ExamResultFields } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
@@ -14,28 +15,8 @@ import { ScoreSheetScreen } from './ScoreSheetScreen';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
 
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-beforeAll(() => {
-  navigatorTestMode.instant = true;
-  const g = globalThis as Record<string, unknown>;
-  g.ResizeObserver ??= NoopObserver;
-  g.IntersectionObserver ??= NoopObserver;
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpScreenTests({ observers: true });
+afterEach(() => vi.useRealTimers());
 
 function result(fields: Partial<ExamResultFields> = {}): ExamResult {
   return new ExamResult({

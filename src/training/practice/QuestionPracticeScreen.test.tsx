@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
+import { describe, expect, it } from 'vitest';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
+import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
 import { FakeQuestionBank, makeQuestion } from './fakeQuestionBank';
@@ -11,25 +12,7 @@ import { navigatorCellKind } from './QuestionNavigatorSheet';
 import { QuestionPracticeScreen } from './QuestionPracticeScreen';
 import { TURN_MS } from './QuestionPager';
 
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-beforeAll(() => {
-  navigatorTestMode.instant = true;
-  const g = globalThis as Record<string, unknown>;
-  g.ResizeObserver ??= NoopObserver;
-  g.IntersectionObserver ??= NoopObserver;
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+setUpScreenTests({ observers: true });
 
 async function openScreen(args: Partial<PracticeArgs> = {}, bank = new FakeQuestionBank(200)) {
   const { controller } = await setupPractice(args, { bank, start: false });

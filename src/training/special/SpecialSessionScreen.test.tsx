@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
-import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import type { Question, QuestionFields } from '../data/question';
 import { makeQuestion } from '../practice/fakeQuestionBank';
@@ -12,30 +13,11 @@ import { SessionCompletionDialog } from './SessionCompletionDialog';
 import { SpecialSessionController } from './specialSessionController';
 import { SpecialSessionScreen } from './SpecialSessionScreen';
 
-class NoopObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-
-
 /** A multi-answer question whose options carry their own labels and lack a fourth. */
 const question = (id: number, fields: Partial<QuestionFields> = {}): Question =>
   makeQuestion(id, { option1: 'A、向左', option2: 'B.向右', option3: 'c：直行', option4: '', answer: 'AC', ...fields });
 
-beforeAll(() => {
-  navigatorTestMode.instant = true;
-  const g = globalThis as Record<string, unknown>;
-  g.ResizeObserver ??= NoopObserver;
-  g.IntersectionObserver ??= NoopObserver;
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+setUpScreenTests({ observers: true });
 
 async function openScreen(questions: Question[]) {
   const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend());

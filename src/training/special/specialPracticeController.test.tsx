@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { AppException } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
-import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { showSnackBar, SnackBarHost } from '../../platform/snackBar';
 import { SNACK_BAR_MS } from './createSpecialPracticeController';
@@ -16,7 +17,6 @@ import { StudySettingsService } from '../data/studySettingsService';
 import { categoryChipText } from './specialCategories';
 import { SpecialPracticeController, type SpecialPracticeHost } from './specialPracticeController';
 import { SpecialPracticeScreen } from './SpecialPracticeScreen';
-
 
 /** A question list whose pages wait until released, one subject of 150 questions each. */
 class GatedSource implements QuestionListSource {
@@ -102,13 +102,7 @@ const builtBank = (counts: { image?: number; multiple?: number; judgment?: numbe
   return values;
 };
 
-beforeAll(() => {
-  navigatorTestMode.instant = true;
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+setUpScreenTests();
 
 describe('categories, counts and chips', () => {
   it('a built bank shows the six cards at once with their counts; a missing bank counts 0', async () => {

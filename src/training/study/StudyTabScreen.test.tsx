@@ -4,7 +4,8 @@ import { mainTabIndexProvider } from '../../core/mainTabIndexProvider';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { ToastHost } from '../../core/toast';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
-import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
+import { setUpScreenTests } from '../../testing/screenTestSetup';
+import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ViolationPolicyData } from '../../traffic_info/data/violationPolicyData';
 import { ExamResult } from '../data/examResult';
@@ -15,13 +16,7 @@ import { StudySettingsService } from '../data/studySettingsService';
 import { StudyTabController } from './studyTabController';
 import { StudyTabScreen } from './StudyTabScreen';
 
-beforeAll(() => {
-  navigatorTestMode.instant = true;
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+setUpScreenTests();
 
 const settle = () =>
   act(async () => {
