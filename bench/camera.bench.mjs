@@ -6,91 +6,14 @@
 //
 // Standalone: node bench/camera.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { createServer, preview } from 'vite';
-import { chromium } from '@playwright/test';
+import { ensureBuilt, isStandalone, launchBrowser, launchToHome, median, openApp, plantPreferences, preferencesLayout, runStandalone, startPreview } from './benchSupport.mjs';
 
-const OUT_DIR = 'dist-bench';
 const RUNS = 5;
 const HISTORY_SIZE = 50;
 const CAPTURE = '.nav-page[data-route="/violation_camera"]:not(.leaving)';
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function preferencesLayout() {
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
-  try {
-    const mod = await server.ssrLoadModule('/src/platform/keyValueStorage.ts');
-    return { dbName: mod.PREFERENCES_DB_NAME, bucketOf: (k) => mod.bucketOf(k) };
-  } finally {
-    await server.close();
-  }
-}
-
-/** Writes preference values into the app's IndexedDB while the app is not running. */
-function storePreferences(page, layout, values) {
-  const entries = Object.entries(values).map(([k, v]) => [k, v, layout.bucketOf(k)]);
-  return page.evaluate(
-    ({ dbName, entries }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          const store = tx.objectStore('kv');
-          for (const [key, value, bucket] of entries) {
-            const get = store.get(bucket);
-            get.onsuccess = () => store.put({ ...(get.result ?? {}), [key]: value }, bucket);
-          }
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    { dbName: layout.dbName, entries },
-  );
-}
-
-async function launchApp(page, baseUrl) {
-  await page.goto(baseUrl + '/#/home');
-  await page.locator('.nav-page[data-route="/home"]').waitFor({ timeout: 30_000 });
-  const interstitial = page.getByTestId('stand-in-interstitial');
-  if (await interstitial.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await page.getByLabel('关闭广告').click();
-    await interstitial.waitFor({ state: 'detached' });
-  }
-  await page.waitForTimeout(300);
-}
-
-async function openApp(browser, baseUrl, layout, grantCamera) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
-  if (grantCamera) await context.grantPermissions(['camera'], { origin: baseUrl });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/favicon.svg');
-  await storePreferences(page, layout, { user_agreed_to_terms: true });
-  await page.goto('about:blank');
-  await launchApp(page, baseUrl);
-  return { context, page };
-}
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+// The app is started on its home route; the interstitial is waited for 3 s.
+const LAUNCH = { path: '/#/home', adWaitMs: 3000 };
 
 /** Pushes the capture screen; resolves with the time until its video presents a first frame. */
 function measurePreview(page) {
@@ -220,18 +143,17 @@ async function scrollThroughHistory(page) {
 }
 
 export async function run({ report }) {
-  if (!existsSync(OUT_DIR + '/index.html')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
+  ensureBuilt();
   const layout = await preferencesLayout();
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const { server, baseUrl } = await startPreview();
+  const browser = await launchBrowser(FAKE_CAMERA_ARGS);
   try {
-    const first = await openApp(browser, baseUrl, layout, false);
+    const first = await openApp(browser, baseUrl, layout, LAUNCH);
     const firstVisit = await measurePreview(first.page);
     await first.context.close();
     report('capture screen pushed → first live preview frame, first visit (permission banner and prompt)', firstVisit, 'ms', 1000);
 
-    const { context, page } = await openApp(browser, baseUrl, layout, true);
+    const { context, page } = await openApp(browser, baseUrl, layout, { ...LAUNCH, permissions: ['camera'] });
     const previews = [];
     const shutters = [];
     for (let i = 0; i < RUNS; i++) {
@@ -259,10 +181,8 @@ export async function run({ report }) {
 
     const source = (await historyFiles(page)).at(-1).name;
     const records = await seedHistory(page, source);
-    await page.goto(baseUrl + '/favicon.svg');
-    await storePreferences(page, layout, { photo_history: JSON.stringify(records) });
-    await page.goto('about:blank');
-    await launchApp(page, baseUrl);
+    await plantPreferences(page, baseUrl, layout, { photo_history: JSON.stringify(records) });
+    await launchToHome(page, baseUrl, LAUNCH);
     const open = await measureHistoryOpen(page);
     report(`history screen over ${HISTORY_SIZE} stored photos → first tile with its picture`, open, 'ms', 500);
 
@@ -278,11 +198,5 @@ export async function run({ report }) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const report = (name, value, unit, limit) => {
-    const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-    console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
-  };
-  await run({ report });
-}
+// The bench launches its own browser with a fake camera.
+if (isStandalone(import.meta.url)) await runStandalone(run, { browser: false });

@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { isStandalone, runStandalone } from './benchSupport.mjs';
 
 const PARALLEL = 200;
 const SEQUENTIAL = 20_000;
@@ -77,6 +78,4 @@ export async function run({ report }) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await run({ report: (name, value, unit, limit) => console.log(`${name}: ${value.toFixed(1)} ${unit}${limit === undefined ? '' : ' (limit ' + limit + ')'}`) });
-}
+if (isStandalone(import.meta.url)) await runStandalone(run, { build: false, browser: false });

@@ -4,24 +4,11 @@
 //
 // Standalone: node bench/frontDoor.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { preview } from 'vite';
-import { chromium } from '@playwright/test';
+import { ensureBuilt, isStandalone, median, runStandalone, startPreview } from './benchSupport.mjs';
 
-const OUT_DIR = 'dist-bench';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One cold first launch: a fresh context (no cache, no stored consent) up to the consent dialog. */
 async function coldLoad(browser, baseUrl) {
@@ -53,9 +40,8 @@ async function coldLoad(browser, baseUrl) {
 }
 
 export async function run({ browser, report }) {
-  if (!existsSync(OUT_DIR + '/index.html')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  ensureBuilt();
+  const { server, baseUrl } = await startPreview();
   try {
     await coldLoad(browser, baseUrl); // warms the server and the disk cache, not the browser's
     const loads = [];
@@ -68,16 +54,4 @@ export async function run({ browser, report }) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
-  const report = (name, value, unit, limit) => {
-    const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-    console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
-  };
-  try {
-    await run({ browser, report });
-  } finally {
-    await browser.close();
-  }
-}
+if (isStandalone(import.meta.url)) await runStandalone(run);

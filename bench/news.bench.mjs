@@ -3,44 +3,17 @@
 //
 // Standalone: node bench/news.bench.mjs   (builds into dist-bench-news and starts a dev server)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { chromium } from '@playwright/test';
+import { buildApp, consentScreenChunks, isStandalone, runStandalone } from './benchSupport.mjs';
 
 const OUT_DIR = 'dist-bench-news';
 const RUNS = 30;
 const LATE_MODULES = /src\/(traffic_info|me)\//;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-/** The chunks loaded up to the consent dialog: the entry and the splash page with their static imports. */
-function consentScreenChunks() {
-  // The dev server of the run sets NODE_ENV for the process; this build is a production one.
-  execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } });
-  const manifest = JSON.parse(readFileSync(`${OUT_DIR}/.vite/manifest.json`, 'utf8'));
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const dep of manifest[key].imports ?? []) visit(dep);
-  };
-  visit('index.html');
-  const splash = Object.keys(manifest).find((k) => k.endsWith('src/app/SplashPage.tsx'));
-  if (splash) visit(splash);
-  let gz = 0;
-  const late = [];
-  for (const key of seen) {
-    const code = readFileSync(`${OUT_DIR}/${manifest[key].file}`);
-    gz += gzipSync(code).length;
-    if (LATE_MODULES.test(key)) late.push(key);
-  }
-  return { gz, late };
+/** The chunks loaded up to the consent dialog, and those of them that belong to later screens. */
+function consentScreenLoad() {
+  buildApp(OUT_DIR);
+  const { gz, keys } = consentScreenChunks(OUT_DIR);
+  return { gz, late: keys.filter((key) => LATE_MODULES.test(key)) };
 }
 
 /** Median time, in the page, of mounting the longest body and laying it out. */
@@ -87,7 +60,7 @@ async function measureRender(browser, devUrl) {
 }
 
 export async function run({ devUrl, browser, report }) {
-  const { gz, late } = consentScreenChunks();
+  const { gz, late } = consentScreenLoad();
   report('consent screen JavaScript, gzipped (entry and splash page)', gz / 1024, 'KB');
   report('home tab, news and me modules in the consent screen', late.length, 'modules', 0);
   const r = await measureRender(browser, devUrl);
@@ -95,19 +68,4 @@ export async function run({ devUrl, browser, report }) {
   report('longest article render and layout, slowest', r.slowest, 'ms');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
-  const devUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const report = (name, value, unit, limit) => {
-    const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-    console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
-  };
-  try {
-    await run({ devUrl, browser, report });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+if (isStandalone(import.meta.url)) await runStandalone(run, { build: false, devServer: true });

@@ -4,18 +4,14 @@
 // other ids), so the figure is the data's round trips only.
 //
 // Run by `npm run bench` (bench/run.mjs calls `run`; it builds dist-bench first).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer, preview } from 'vite';
+import { closeInterstitial, ensureBuilt, median, startPreview, withProjectModule } from './benchSupport.mjs';
 
-const OUT_DIR = 'dist-bench';
 const LATENCY_MS = 150;
 const REVIEW_SIZE = 120;
 const RUNS = 5;
 const LIMIT_MS = 300;
 const PRACTICE = '.nav-page[data-route="/question_practice"]:not(.leaving)';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A fresh context past the consent dialog on the home tab, with every API request delayed. */
@@ -31,11 +27,7 @@ async function homeWithLatency(browser, baseUrl) {
   await page.goto(baseUrl + '/');
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
   await page.locator('.nav-page[data-route="/home"]').waitFor({ timeout: 30_000 });
-  const interstitial = page.getByTestId('stand-in-interstitial');
-  if (await interstitial.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
-    await page.getByLabel('关闭广告').click();
-    await interstitial.waitFor({ state: 'detached' });
-  }
+  await closeInterstitial(page);
   return { context, page, byIds };
 }
 
@@ -58,17 +50,13 @@ function openReview(page, ids) {
 
 /** Ids of subject one of the written demo bank, from the demo data module. */
 async function subjectOneIds() {
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
-  try {
-    const mod = await server.ssrLoadModule('/dev/demoData/questions/index.ts');
-    return mod
+  return withProjectModule('/dev/demoData/questions/index.ts', (mod) =>
+    mod
       .buildDemoBank(0)
       .filter((q) => q.examinationSubject === 1)
       .map((q) => q.id)
-      .sort((a, b) => a - b);
-  } finally {
-    await server.close();
-  }
+      .sort((a, b) => a - b),
+  );
 }
 
 async function closePractice(page) {
@@ -77,9 +65,8 @@ async function closePractice(page) {
 }
 
 export async function run({ browser, report }) {
-  if (!existsSync(OUT_DIR + '/index.html')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  ensureBuilt();
+  const { server, baseUrl } = await startPreview();
   const bankIds = await subjectOneIds();
   if (bankIds.length < REVIEW_SIZE + RUNS) throw new Error('the demo bank has too few questions of subject one');
   try {

@@ -5,74 +5,14 @@
 //
 // Standalone: node bench/questionPractice.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { createServer, preview } from 'vite';
-import { chromium } from '@playwright/test';
+import { ensureBuilt, isStandalone, median, openApp, preferencesLayout, runStandalone, startPreview } from './benchSupport.mjs';
 
 const BANK_SIZE = 3000;
-const OUT_DIR = 'dist-bench';
 const COLD_RUNS = 5;
 const WARM_RUNS = 10;
 const TURNS = 50;
 const PRACTICE_ARGS = { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal' };
 const PRACTICE = '.nav-page[data-route="/question_practice"]:not(.leaving)';
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The preferences database layout, read from the app's own module. */
-async function preferencesLayout() {
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
-  try {
-    const mod = await server.ssrLoadModule('/src/platform/keyValueStorage.ts');
-    return { dbName: mod.PREFERENCES_DB_NAME, consentBucket: mod.bucketOf('user_agreed_to_terms') };
-  } finally {
-    await server.close();
-  }
-}
-
-/** A fresh browser context with consent stored, started through the splash to the home page. */
-async function openApp(browser, baseUrl, layout) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/favicon.svg');
-  await page.evaluate(
-    ({ dbName, bucket }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put({ user_agreed_to_terms: true }, bucket);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    { dbName: layout.dbName, bucket: layout.consentBucket },
-  );
-  await page.goto('about:blank');
-  // Start as a user does: the splash page (which registers the device) leads to the home page.
-  await page.goto(baseUrl + '/');
-  await page.locator('.nav-page[data-route="/home"]').waitFor({ timeout: 30_000 });
-  // The home shell may show the host's interstitial ad once; close it so that it covers nothing.
-  const interstitial = page.getByTestId('stand-in-interstitial');
-  if (await interstitial.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
-    await page.getByLabel('关闭广告').click();
-    await interstitial.waitFor({ state: 'detached' });
-  }
-  await page.waitForTimeout(300);
-  return { context, page };
-}
 
 /** Pushes the practice and measures, in the page, until the first question's text is drawn. */
 async function measureOpen(page, label) {
@@ -182,14 +122,9 @@ async function measureNavigator(page) {
 }
 
 export async function run({ browser, report }) {
-  if (!existsSync(OUT_DIR + '/index.html')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
+  ensureBuilt();
   const layout = await preferencesLayout();
-  const previous = process.env.DEMO_BANK_SIZE;
-  process.env.DEMO_BANK_SIZE = String(BANK_SIZE);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
-  if (previous === undefined) delete process.env.DEMO_BANK_SIZE;
-  else process.env.DEMO_BANK_SIZE = previous;
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const { server, baseUrl } = await startPreview({ env: { DEMO_BANK_SIZE: String(BANK_SIZE) } });
   try {
     const cold = [];
     for (let i = 0; i < COLD_RUNS; i++) {
@@ -239,16 +174,4 @@ export async function run({ browser, report }) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
-  const report = (name, value, unit, limit) => {
-    const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-    console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
-  };
-  try {
-    await run({ browser, report });
-  } finally {
-    await browser.close();
-  }
-}
+if (isStandalone(import.meta.url)) await runStandalone(run);

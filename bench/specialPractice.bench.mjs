@@ -5,70 +5,13 @@
 //
 // Standalone: node bench/specialPractice.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { createServer, preview } from 'vite';
-import { chromium } from '@playwright/test';
+import { ensureBuilt, isStandalone, median, openApp, preferencesLayout, runStandalone, startPreview } from './benchSupport.mjs';
 
 const BANK_SIZE = 3000;
-const OUT_DIR = 'dist-bench';
 const BUILD_RUNS = 3;
 const OPEN_RUNS = 7;
 const SPECIAL = '.nav-page[data-route="/special_practice"]:not(.leaving)';
 const SESSION = '.nav-page:not(.leaving) [data-testid="special-session"]';
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function consentBucket() {
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
-  try {
-    const mod = await server.ssrLoadModule('/src/platform/keyValueStorage.ts');
-    return { dbName: mod.PREFERENCES_DB_NAME, bucket: mod.bucketOf('user_agreed_to_terms') };
-  } finally {
-    await server.close();
-  }
-}
-
-/** A fresh context with consent stored, started through the splash to the home page. */
-async function openApp(browser, baseUrl, layout) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/favicon.svg');
-  await page.evaluate(
-    ({ dbName, bucket }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put({ user_agreed_to_terms: true }, bucket);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-        };
-      }),
-    layout,
-  );
-  await page.goto('about:blank');
-  await page.goto(baseUrl + '/');
-  await page.locator('.nav-page[data-route="/home"]').waitFor({ timeout: 30_000 });
-  const interstitial = page.getByTestId('stand-in-interstitial');
-  if (await interstitial.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
-    await page.getByLabel('关闭广告').click();
-    await interstitial.waitFor({ state: 'detached' });
-  }
-  await page.waitForTimeout(300);
-  return { context, page };
-}
 
 /** Pushes the page and measures until its categories are drawn; tells whether the progress view showed. */
 async function measureBuild(page) {
@@ -122,14 +65,9 @@ async function closeSession(page) {
 }
 
 export async function run({ browser, report }) {
-  if (!existsSync(OUT_DIR + '/index.html')) execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const layout = await consentBucket();
-  const previous = process.env.DEMO_BANK_SIZE;
-  process.env.DEMO_BANK_SIZE = String(BANK_SIZE);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir: OUT_DIR }, logLevel: 'error' });
-  if (previous === undefined) delete process.env.DEMO_BANK_SIZE;
-  else process.env.DEMO_BANK_SIZE = previous;
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  ensureBuilt();
+  const layout = await preferencesLayout();
+  const { server, baseUrl } = await startPreview({ env: { DEMO_BANK_SIZE: String(BANK_SIZE) } });
   try {
     const builds = [];
     let shown = true;
@@ -172,16 +110,4 @@ export async function run({ browser, report }) {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  execSync(`npx vite build --outDir ${OUT_DIR}`, { stdio: 'ignore' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
-  const report = (name, value, unit, limit) => {
-    const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-    console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
-  };
-  try {
-    await run({ browser, report });
-  } finally {
-    await browser.close();
-  }
-}
+if (isStandalone(import.meta.url)) await runStandalone(run);

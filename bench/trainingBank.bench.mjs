@@ -3,14 +3,12 @@
 // fresh page load, opening the store that holds them and reading the banks back.
 //
 // Run by `npm run bench` (bench/run.mjs calls `run`).
-import { createServer } from 'vite';
+import { median, startDevServer } from './benchSupport.mjs';
 
 const BANK_SIZE = 3000;
 const RUNS = 3;
 const BUILD_LIMIT_MS = 3000;
 const READ_LIMIT_MS = 20;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function step(page, baseUrl, name) {
   await page.goto(`${baseUrl}/bench/trainingBank.html?step=${name}`);
@@ -18,13 +16,7 @@ async function step(page, baseUrl, name) {
 }
 
 export async function run({ browser, report }) {
-  const previous = process.env.DEMO_BANK_SIZE;
-  process.env.DEMO_BANK_SIZE = String(BANK_SIZE);
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
-  if (previous === undefined) delete process.env.DEMO_BANK_SIZE;
-  else process.env.DEMO_BANK_SIZE = previous;
-  const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const { server, devUrl: baseUrl } = await startDevServer({ env: { DEMO_BANK_SIZE: String(BANK_SIZE) } });
   const context = await browser.newContext();
   try {
     const page = await context.newPage();

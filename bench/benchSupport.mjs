@@ -1,0 +1,182 @@
+// What the benches share: the browser, the built app and its servers, the app started in a fresh
+// context with consent stored, and the figure line printed by `report`.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { createServer, preview } from 'vite';
+import { chromium } from '@playwright/test';
+
+export const OUT_DIR = 'dist-bench';
+export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...LAUNCH_ARGS, ...extraArgs] });
+}
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Prints one figure, with its limit when it has one. */
+export function report(name, value, unit, limit) {
+  const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
+  console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
+}
+
+/** A production build. A dev server started earlier sets NODE_ENV for the process, so it is set here. */
+export function buildApp(outDir = OUT_DIR) {
+  execSync(`npx vite build --outDir ${outDir}`, { stdio: 'ignore', env: { ...process.env, NODE_ENV: 'production' } });
+}
+
+export function ensureBuilt(outDir = OUT_DIR) {
+  if (!existsSync(outDir + '/index.html')) buildApp(outDir);
+}
+
+/** Runs `start` with the given environment values set, and puts the old ones back after. */
+async function withEnv(env, start) {
+  const previous = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    return await start();
+  } finally {
+    for (const [k, v] of Object.entries(previous)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+}
+
+const urlOf = (server) => server.resolvedUrls.local[0].replace(/\/$/, '');
+
+/** The preview server over a build; `env` holds values the demo servers read when they start. */
+export async function startPreview({ outDir = OUT_DIR, env = {} } = {}) {
+  const server = await withEnv(env, () => preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir }, logLevel: 'error' }));
+  return { server, baseUrl: urlOf(server) };
+}
+
+export async function startDevServer({ env = {} } = {}) {
+  const server = await withEnv(env, async () => {
+    const s = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+    await s.listen();
+    return s;
+  });
+  return { server, devUrl: urlOf(server) };
+}
+
+/** Loads one of the project's modules through Vite and hands it to `read`. */
+export async function withProjectModule(path, read) {
+  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+  try {
+    return await read(await server.ssrLoadModule(path));
+  } finally {
+    await server.close();
+  }
+}
+
+/** The preferences database layout, read from the app's own module. */
+export function preferencesLayout() {
+  return withProjectModule('/src/platform/keyValueStorage.ts', (mod) => ({ dbName: mod.PREFERENCES_DB_NAME, bucketOf: (k) => mod.bucketOf(k) }));
+}
+
+/** Writes preference values into the app's IndexedDB while the app is not running. */
+export function storePreferences(page, layout, values) {
+  const entries = Object.entries(values).map(([k, v]) => [k, v, layout.bucketOf(k)]);
+  return page.evaluate(
+    ({ dbName, entries }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          const store = tx.objectStore('kv');
+          for (const [key, value, bucket] of entries) {
+            const get = store.get(bucket);
+            get.onsuccess = () => store.put({ ...(get.result ?? {}), [key]: value }, bucket);
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    { dbName: layout.dbName, entries },
+  );
+}
+
+/** Plants preference values from a page of the app's origin, then leaves it so that the app starts afresh. */
+export async function plantPreferences(page, baseUrl, layout, values) {
+  await page.goto(baseUrl + '/favicon.svg');
+  await storePreferences(page, layout, values);
+  await page.goto('about:blank');
+}
+
+/** Closes the host's interstitial ad if the home shell shows it, so that it covers nothing. */
+export async function closeInterstitial(page, waitMs = 4000) {
+  const interstitial = page.getByTestId('stand-in-interstitial');
+  if (await interstitial.waitFor({ timeout: waitMs }).then(() => true, () => false)) {
+    await page.getByLabel('关闭广告').click();
+    await interstitial.waitFor({ state: 'detached' });
+  }
+}
+
+/** Starts the app as a user does (the splash page registers the device) and waits on the home page. */
+export async function launchToHome(page, baseUrl, { path = '/', adWaitMs = 4000, settleMs = 300 } = {}) {
+  await page.goto(baseUrl + path);
+  await page.locator('.nav-page[data-route="/home"]').waitFor({ timeout: 30_000 });
+  await closeInterstitial(page, adWaitMs);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+}
+
+/** A fresh browser context (no caches) with consent stored, started to the home page. */
+export async function openApp(browser, baseUrl, layout, { permissions = [], ...launch } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: baseUrl });
+  const page = await context.newPage();
+  await plantPreferences(page, baseUrl, layout, { user_agreed_to_terms: true });
+  await launchToHome(page, baseUrl, launch);
+  return { context, page };
+}
+
+/**
+ * The chunks a build loads up to the consent dialog (the entry and the splash page with their
+ * static imports): their gzipped bytes and manifest keys.
+ */
+export function consentScreenChunks(outDir = OUT_DIR) {
+  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  visit('index.html');
+  const splash = Object.keys(manifest).find((k) => k.endsWith('src/app/SplashPage.tsx'));
+  if (splash) visit(splash);
+  let gz = 0;
+  for (const key of seen) gz += gzipSync(readFileSync(`${outDir}/${manifest[key].file}`)).length;
+  return { gz, keys: [...seen] };
+}
+
+/** Whether the bench module at `moduleUrl` is the script node was started with. */
+export const isStandalone = (moduleUrl) => process.argv[1] === fileURLToPath(moduleUrl);
+
+/**
+ * A bench run on its own: a fresh build (unless `build` is false), a browser (unless `browser` is
+ * false) and, with `devServer`, a dev server, handed to `run` with the printing `report`.
+ */
+export async function runStandalone(run, { build = true, browser: withBrowser = true, devServer = false } = {}) {
+  if (build) buildApp();
+  const dev = devServer ? await startDevServer() : undefined;
+  const browser = withBrowser ? await launchBrowser() : undefined;
+  try {
+    await run({ devUrl: dev?.devUrl, browser, report });
+  } finally {
+    await browser?.close();
+    await dev?.server.close();
+  }
+}
