@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
+import { openHome, route, screenshot } from './helpers';
 
 /** Records every camera stream the page opens, so the test can tell whether one is still live. */
 async function watchStreams(page: Page): Promise<void> {
@@ -43,15 +43,13 @@ async function closeInterstitial(page: Page): Promise<void> {
 
 async function openCameraTab(page: Page): Promise<void> {
   await watchStreams(page);
-  await storeConsent(page);
-  await page.goto('/#/home');
-  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
+  await openHome(page);
   await closeInterstitial(page);
   await page.getByText('违章拍照', { exact: true }).last().click();
   await expect(page.getByTestId('camera-tab')).toBeVisible();
 }
 
-const capture = (page: Page) => page.locator('.nav-page[data-route="/violation_camera"]:not(.leaving)');
+const capture = (page: Page) => route(page, '/violation_camera');
 
 /** From the camera tab to a live frame on the capture screen. */
 async function openCapture(page: Page): Promise<void> {

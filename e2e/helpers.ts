@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
+import type { DemoQuestion } from '../dev/demoData/questions';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -21,12 +22,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
 
-/** Writes preference values straight into the app's IndexedDB (the app must not be running). */
-export async function storePreferences(page: Page, values: Record<string, string | number | boolean | string[]>): Promise<void> {
+type PreferenceValue = string | number | boolean | string[];
+
+/**
+ * Writes into the app's IndexedDB from a page of its origin (the app must not be running): `records`
+ * are put as they are under their database keys, `entries` are merged into their buckets.
+ */
+async function writePreferencesDb(
+  page: Page,
+  records: Array<[number | string, unknown]>,
+  entries: Array<readonly [string, PreferenceValue, number]>,
+): Promise<void> {
   await page.goto('/favicon.svg');
-  const entries = Object.entries(values).map(([k, v]) => [k, v, bucketOf(k)] as const);
   await page.evaluate(
-    async ({ dbName, entries }) => {
+    async ({ dbName, records, entries }) => {
       await new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(dbName, 1);
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
@@ -34,6 +43,7 @@ export async function storePreferences(page: Page, values: Record<string, string
         open.onsuccess = () => {
           const tx = open.result.transaction('kv', 'readwrite');
           const store = tx.objectStore('kv');
+          for (const [key, value] of records) store.put(value, key);
           for (const [key, value, bucket] of entries) {
             const get = store.get(bucket);
             get.onsuccess = () => store.put({ ...(get.result ?? {}), [key]: value }, bucket);
@@ -46,13 +56,129 @@ export async function storePreferences(page: Page, values: Record<string, string
         };
       });
     },
-    { dbName: PREFERENCES_DB_NAME, entries },
+    { dbName: PREFERENCES_DB_NAME, records, entries },
   );
   // Leave the page so that the next goto is a fresh launch, even when only the hash differs.
   await page.goto('about:blank');
 }
 
+/** Writes preference values straight into the app's IndexedDB (the app must not be running). */
+export function storePreferences(page: Page, values: Record<string, PreferenceValue>): Promise<void> {
+  return writePreferencesDb(
+    page,
+    [],
+    Object.entries(values).map(([k, v]) => [k, v, bucketOf(k)] as const),
+  );
+}
+
+/** Puts raw records into the preferences database before the app starts. */
+export function plantRecords(page: Page, records: Array<[number | string, unknown]>): Promise<void> {
+  return writePreferencesDb(page, records, []);
+}
+
+/** One stored preference value, read from the running app's database (null when absent). */
+export function readPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ dbName, key, bucket }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(bucket);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve((get.result as Record<string, unknown> | undefined)?.[key] ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { dbName: PREFERENCES_DB_NAME, key, bucket: bucketOf(key) },
+  );
+}
+
 /** Stores consent, so that the next launch skips the agreement dialog. */
 export function storeConsent(page: Page): Promise<void> {
   return storePreferences(page, { user_agreed_to_terms: true });
+}
+
+/** The page of a route that is on top or under it, not one that is leaving. */
+export const route = (page: Page, name: string): Locator => page.locator(`.nav-page[data-route="${name}"]:not(.leaving)`);
+
+/** Starts the app with consent (and any further values) stored, on the home page. */
+export async function openHome(page: Page, stored: Record<string, PreferenceValue> = {}): Promise<void> {
+  await storePreferences(page, { user_agreed_to_terms: true, ...stored });
+  await page.goto('/#/home');
+  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
+}
+
+/** Pushes a route through the app's navigator, as a tap on an entry does. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      const nav = (window as unknown as { __appNavigator: { push(n: string, args?: unknown): unknown } }).__appNavigator;
+      void nav.push(name, args);
+    },
+    { name, args },
+  );
+}
+
+/** The index of the shown question of a question pager's page (its position button tells it). */
+export async function shownIndex(scope: Locator): Promise<number> {
+  const position = await scope.getByTestId('position-button').innerText();
+  return Number(position.split('/')[0]) - 1;
+}
+
+/** The question page that is shown. */
+export async function shownPage(scope: Locator): Promise<Locator> {
+  return scope.locator(`[data-testid="question-page"][data-index="${await shownIndex(scope)}"]`);
+}
+
+const KEYS = ['A', 'B', 'C', 'D'];
+
+/** The right keys of a demo question. */
+export function answerKeysOf(q: DemoQuestion): string[] {
+  if (q.questionType === 2) return [q.answer];
+  return q.answer.includes(',') ? q.answer.split(',').map((k) => k.trim()) : q.answer.split('');
+}
+
+/** Row indices to tap for a right answer, or for a wrong one. */
+export function rowsFor(q: DemoQuestion, right: boolean): number[] {
+  if (q.questionType === 2) {
+    const rightRow = q.answer === '对' ? 0 : 1;
+    return [right ? rightRow : 1 - rightRow];
+  }
+  const options = [q.option1, q.option2, q.option3, q.option4];
+  const present = KEYS.filter((_, i) => (options[i] ?? '').trim() !== '');
+  const keys = answerKeysOf(q);
+  if (right) return keys.map((k) => present.indexOf(k));
+  const wrongKey = present.find((k) => !keys.includes(k));
+  // With every option right, one key alone is wrong.
+  return [present.indexOf(wrongKey ?? keys[0])];
+}
+
+/** The bank question with this text and these option rows (several questions share a text). */
+export function byText(bank: readonly DemoQuestion[], text: string, rows: string[]): DemoQuestion {
+  const q = bank.find(
+    (x) =>
+      x.question === text &&
+      (x.questionType === 2 || [x.option1, x.option2, x.option3, x.option4].every((o) => !o?.trim() || rows.some((r) => r.includes(o.trim())))),
+  );
+  if (!q) throw new Error('not in the demo bank: ' + text);
+  return q;
+}
+
+/** The bank question a shown question page holds. */
+export async function questionOn(bank: readonly DemoQuestion[], shown: Locator): Promise<DemoQuestion> {
+  return byText(bank, await shown.getByTestId('question-text').innerText(), await shown.getByTestId('option-row').allInnerTexts());
+}
+
+/** Answers the shown question of a practice page, right or wrong, and waits for its result panel. */
+export async function answerShownQuestion(bank: readonly DemoQuestion[], scope: Locator, right: boolean): Promise<DemoQuestion> {
+  const shown = await shownPage(scope);
+  const q = await questionOn(bank, shown);
+  await expect(shown.getByTestId('question-text')).toBeInViewport({ ratio: 1 });
+  for (const row of rowsFor(q, right)) await shown.getByTestId('option-row').nth(row).click();
+  await shown.getByRole('button', { name: '确认答案' }).click();
+  await expect(shown.getByTestId('result-panel')).toBeVisible();
+  return q;
 }

@@ -1,12 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.leaving)`);
+import { openHome as startOnHome, route, screenshot } from './helpers';
 
 async function openHome(page: Page): Promise<void> {
-  await storeConsent(page);
-  await page.goto('/#/home');
-  await expect(route(page, '/home')).toBeVisible();
+  await startOnHome(page);
   await expect(page.getByRole('heading', { name: '车主服务' })).toBeVisible();
 }
 

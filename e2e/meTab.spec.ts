@@ -1,12 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshot, storePreferences } from './helpers';
+import { route, screenshot, storePreferences } from './helpers';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { PROTECTED_DB_NAME } from '../src/platform/protectedStorage';
 import { ExamResult } from '../src/training/data/examResult';
 import { examResultsKey, answeredQuestionsKey } from '../src/training/data/trainingKeys';
 import { DEMO_APP_SETTINGS } from '../dev/demoData/appSettings';
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.leaving)`);
 
 const exam = (score: number) =>
   new ExamResult({

@@ -1,71 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { buildDemoBank, type DemoQuestion } from '../dev/demoData/questions';
-import { screenshot, storePreferences } from './helpers';
+import { answerKeysOf, openHome, pushRoute, questionOn, readPreference, route, rowsFor, screenshot, shownIndex as shownIndexIn, shownPage as shownPageIn } from './helpers';
 
 const bank = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
-const KEYS = ['A', 'B', 'C', 'D'];
 const STATE_KEY = 'mock_exam_state_C1,C2,C3_1';
 
-function answerKeysOf(q: DemoQuestion): string[] {
-  if (q.questionType === 2) return [q.answer];
-  return q.answer.includes(',') ? q.answer.split(',').map((k) => k.trim()) : q.answer.split('');
-}
-
-/** Row indices to tap for a right answer, or for a wrong one. */
-function rowsFor(q: DemoQuestion, right: boolean): number[] {
-  if (q.questionType === 2) {
-    const rightRow = q.answer === '对' ? 0 : 1;
-    return [right ? rightRow : 1 - rightRow];
-  }
-  const options = [q.option1, q.option2, q.option3, q.option4];
-  const present = KEYS.filter((_, i) => (options[i] ?? '').trim() !== '');
-  const keys = answerKeysOf(q);
-  if (right) return keys.map((k) => present.indexOf(k));
-  return [present.indexOf(present.find((k) => !keys.includes(k)) ?? keys[0])];
-}
-
-/** The bank question with this text and these option rows (several questions share a text). */
-function byText(text: string, rows: string[]): DemoQuestion {
-  const q = bank.find(
-    (x) =>
-      x.question === text &&
-      (x.questionType === 2 || [x.option1, x.option2, x.option3, x.option4].every((o) => !o?.trim() || rows.some((r) => r.includes(o.trim())))),
-  );
-  if (!q) throw new Error('not in the demo bank: ' + text);
-  return q;
-}
-
-async function readPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ dbName, key, bucket }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(bucket);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as Record<string, unknown> | undefined)?.[key] ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { dbName: PREFERENCES_DB_NAME, key, bucket: bucketOf(key) },
-  );
-}
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.leaving)`);
 const exam = (page: Page) => route(page, '/mock_exam');
 
 async function openStartPage(page: Page, stored: Record<string, string | boolean> = {}): Promise<void> {
-  await storePreferences(page, { user_agreed_to_terms: true, ...stored });
-  await page.goto('/#/home');
-  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string, args?: unknown): unknown } }).__appNavigator;
-    void nav.push('/mock_exam_start', { examinationType: 'C1,C2,C3', examinationSubject: 1 });
-  });
+  await openHome(page, stored);
+  await pushRoute(page, '/mock_exam_start', { examinationType: 'C1,C2,C3', examinationSubject: 1 });
   await expect(route(page, '/mock_exam_start').getByText('预测考试通过率')).toBeVisible();
 }
 
@@ -74,21 +18,15 @@ async function startExam(page: Page): Promise<void> {
   await expect(exam(page).getByTestId('question-text').first()).toBeVisible();
 }
 
-async function shownIndex(page: Page): Promise<number> {
-  const position = await exam(page).getByTestId('position-button').innerText();
-  return Number(position.split('/')[0]) - 1;
-}
-
-async function shownPage(page: Page) {
-  return exam(page).locator(`[data-testid="question-page"][data-index="${await shownIndex(page)}"]`);
-}
+const shownIndex = (page: Page) => shownIndexIn(exam(page));
+const shownPage = (page: Page) => shownPageIn(exam(page));
 
 /** Answers the shown question and waits for the exam to move on. */
 async function answerShown(page: Page, right: boolean): Promise<DemoQuestion> {
   const index = await shownIndex(page);
   const shown = await shownPage(page);
   await expect(shown.getByTestId('question-text')).toBeInViewport({ ratio: 1 });
-  const q = byText(await shown.getByTestId('question-text').innerText(), await shown.getByTestId('option-row').allInnerTexts());
+  const q = await questionOn(bank, shown);
   for (const row of rowsFor(q, right)) await shown.getByTestId('option-row').nth(row).click();
   await shown.getByRole('button', { name: '确认答案' }).click();
   await expect(shown.locator('[data-tone="wrong"]')).toHaveCount(right ? 0 : 1);

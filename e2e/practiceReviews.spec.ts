@@ -1,22 +1,17 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { screenshot, storeConsent } from './helpers';
+import { openHome, pushRoute, route, screenshot } from './helpers';
 
 const subjectOne = buildDemoBank(0)
   .filter((q) => q.examinationSubject === 1)
   .sort((a, b) => a.id - b.id);
 const VANISHED_ID = 987654;
 
-const practice = (page: Page) => page.locator('.nav-page[data-route="/question_practice"]:not(.leaving)');
+const practice = (page: Page) => route(page, '/question_practice');
 
 async function openReview(page: Page, wrongQuestionIds: number[]): Promise<void> {
-  await storeConsent(page);
-  await page.goto('/#/home');
-  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
-  await page.evaluate((ids) => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string, args?: unknown): unknown } }).__appNavigator;
-    void nav.push('/question_practice', { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal', wrongQuestionIds: ids });
-  }, wrongQuestionIds);
+  await openHome(page);
+  await pushRoute(page, '/question_practice', { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal', wrongQuestionIds });
   await expect(practice(page)).toBeVisible();
 }
 

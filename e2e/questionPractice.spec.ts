@@ -1,98 +1,21 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { buildDemoBank, type DemoQuestion } from '../dev/demoData/questions';
-import { screenshot, storeConsent } from './helpers';
+import { answerShownQuestion, openHome, pushRoute, readPreference, route, screenshot, shownPage as shownPageIn } from './helpers';
 
 const bank = buildDemoBank(0);
 const subjectOne = bank.filter((q) => q.examinationSubject === 1).sort((a, b) => a.id - b.id);
-const KEYS = ['A', 'B', 'C', 'D'];
 
-function answerKeysOf(q: DemoQuestion): string[] {
-  if (q.questionType === 2) return [q.answer];
-  return q.answer.includes(',') ? q.answer.split(',').map((k) => k.trim()) : q.answer.split('');
-}
-
-/** Row indices to tap for a right answer, or for a wrong one. */
-function rowsFor(q: DemoQuestion, right: boolean): number[] {
-  if (q.questionType === 2) {
-    const rightRow = q.answer === '对' ? 0 : 1;
-    return [right ? rightRow : 1 - rightRow];
-  }
-  const options = [q.option1, q.option2, q.option3, q.option4];
-  const present = KEYS.filter((_, i) => (options[i] ?? '').trim() !== '');
-  const keys = answerKeysOf(q);
-  if (right) return keys.map((k) => present.indexOf(k));
-  const wrongKey = present.find((k) => !keys.includes(k));
-  // With every option right, one key alone is wrong.
-  return [present.indexOf(wrongKey ?? keys[0])];
-}
-
-/** The bank question with this text and these option rows (several questions share a text). */
-function byText(text: string, rows: string[]): DemoQuestion {
-  const q = bank.find(
-    (x) =>
-      x.question === text &&
-      (x.questionType === 2 || [x.option1, x.option2, x.option3, x.option4].every((o) => !o?.trim() || rows.some((r) => r.includes(o.trim())))),
-  );
-  if (!q) throw new Error('not in the demo bank: ' + text);
-  return q;
-}
-
-async function readPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ dbName, key, bucket }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(bucket);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as Record<string, unknown> | undefined)?.[key] ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { dbName: PREFERENCES_DB_NAME, key, bucket: bucketOf(key) },
-  );
-}
-
-async function openHome(page: Page): Promise<void> {
-  await storeConsent(page);
-  await page.goto('/#/home');
-  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
-}
+const practice = (page: Page) => route(page, '/question_practice');
 
 async function pushPractice(page: Page, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate((a) => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string, args?: unknown): unknown } }).__appNavigator;
-    void nav.push('/question_practice', a);
-  }, args);
-  await expect(page.locator('.nav-page[data-route="/question_practice"]:not(.leaving)')).toBeVisible();
+  await pushRoute(page, '/question_practice', args);
+  await expect(practice(page)).toBeVisible();
 }
 
-const practice = (page: Page) => page.locator('.nav-page[data-route="/question_practice"]:not(.leaving)');
 /** The page of the shown question (the bottom bar tells which). */
-async function shownPage(page: Page) {
-  const position = await practice(page).getByTestId('position-button').innerText();
-  const index = Number(position.split('/')[0]) - 1;
-  return practice(page).locator(`[data-testid="question-page"][data-index="${index}"]`);
-}
+const shownPage = (page: Page) => shownPageIn(practice(page));
 
-async function shownQuestion(page: Page): Promise<DemoQuestion> {
-  const shown = await shownPage(page);
-  return byText(await shown.getByTestId('question-text').innerText(), await shown.getByTestId('option-row').allInnerTexts());
-}
-
-async function answerShown(page: Page, right: boolean): Promise<DemoQuestion> {
-  const q = await shownQuestion(page);
-  const shown = await shownPage(page);
-  await expect(shown.getByTestId('question-text')).toBeInViewport({ ratio: 1 });
-  for (const row of rowsFor(q, right)) await shown.getByTestId('option-row').nth(row).click();
-  await shown.getByRole('button', { name: '确认答案' }).click();
-  await expect(shown.getByTestId('result-panel')).toBeVisible();
-  return q;
-}
+const answerShown = (page: Page, right: boolean): Promise<DemoQuestion> => answerShownQuestion(bank, practice(page), right);
 
 async function swipeToNext(page: Page): Promise<void> {
   const before = await practice(page).getByTestId('position-button').innerText();

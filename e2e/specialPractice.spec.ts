@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
-import { screenshot, storeConsent } from './helpers';
+import { readPreference, screenshot, storeConsent } from './helpers';
 
 interface StoredQuestion {
   id: number;
@@ -14,25 +13,6 @@ interface StoredQuestion {
 }
 
 const IMAGE_BANK_KEY = 'special_questions_C1,C2,C3_1_image';
-
-async function readPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    async ({ dbName, key, bucket }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(bucket);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve((get.result as Record<string, unknown> | undefined)?.[key] ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    { dbName: PREFERENCES_DB_NAME, key, bucket: bucketOf(key) },
-  );
-}
 
 function answerKeys(q: StoredQuestion): string[] {
   const a = q.answer.trim();

@@ -1,31 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
-import { PREFERENCES_DB_NAME, bucketOf } from '../src/platform/keyValueStorage';
-
-/** Puts raw records into the preferences database before the app starts. */
-async function plantRecords(page: Page, records: Array<[number | string, unknown]>): Promise<void> {
-  await page.goto('/favicon.svg');
-  await page.evaluate(
-    async ({ dbName, records }) => {
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(dbName, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          for (const [key, value] of records) tx.objectStore('kv').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    },
-    { dbName: PREFERENCES_DB_NAME, records },
-  );
-  await page.goto('about:blank');
-}
+import { plantRecords, screenshot } from './helpers';
+import { bucketOf } from '../src/platform/keyValueStorage';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');
 

@@ -1,49 +1,18 @@
 import { test, expect, type Page } from '@playwright/test';
-import { buildDemoBank, type DemoQuestion } from '../dev/demoData/questions';
-import { screenshot, storePreferences } from './helpers';
+import { buildDemoBank } from '../dev/demoData/questions';
+import { answerShownQuestion, openHome, route, screenshot, shownPage as shownPageIn } from './helpers';
 
 const bank = buildDemoBank(0);
 const subjectOne = bank.filter((q) => q.examinationSubject === 1).sort((a, b) => a.id - b.id);
 const subjectFour = bank.filter((q) => q.examinationSubject === 4);
-const KEYS = ['A', 'B', 'C', 'D'];
 
-/** Row indices to tap for the right answer. */
-function rightRows(q: DemoQuestion): number[] {
-  if (q.questionType === 2) return [q.answer === '对' ? 0 : 1];
-  const options = [q.option1, q.option2, q.option3, q.option4];
-  const present = KEYS.filter((_, i) => (options[i] ?? '').trim() !== '');
-  const keys = q.answer.includes(',') ? q.answer.split(',').map((k) => k.trim()) : q.answer.split('');
-  return keys.map((k) => present.indexOf(k));
-}
-
-function byText(text: string, rows: string[]): DemoQuestion {
-  const q = bank.find(
-    (x) =>
-      x.question === text &&
-      (x.questionType === 2 || [x.option1, x.option2, x.option3, x.option4].every((o) => !o?.trim() || rows.some((r) => r.includes(o.trim())))),
-  );
-  if (!q) throw new Error('not in the demo bank: ' + text);
-  return q;
-}
-
-const route = (page: Page, name: string) => page.locator(`.nav-page[data-route="${name}"]:not(.leaving)`);
 const tab = (page: Page) => page.getByTestId('study-tab');
 const card = (page: Page, id: string) => tab(page).getByTestId(id);
 
-async function shownPage(page: Page) {
-  const practice = route(page, '/question_practice');
-  const position = await practice.getByTestId('position-button').innerText();
-  const index = Number(position.split('/')[0]) - 1;
-  return practice.locator(`[data-testid="question-page"][data-index="${index}"]`);
-}
+const shownPage = (page: Page) => shownPageIn(route(page, '/question_practice'));
 
 async function answerRight(page: Page): Promise<void> {
-  const shown = await shownPage(page);
-  const q = byText(await shown.getByTestId('question-text').innerText(), await shown.getByTestId('option-row').allInnerTexts());
-  await expect(shown.getByTestId('question-text')).toBeInViewport({ ratio: 1 });
-  for (const row of rightRows(q)) await shown.getByTestId('option-row').nth(row).click();
-  await shown.getByRole('button', { name: '确认答案' }).click();
-  await expect(shown.getByTestId('result-panel')).toBeVisible();
+  await answerShownQuestion(bank, route(page, '/question_practice'), true);
 }
 
 async function backFromPractice(page: Page): Promise<void> {
@@ -52,9 +21,7 @@ async function backFromPractice(page: Page): Promise<void> {
 }
 
 async function openStudyTab(page: Page, stored: Record<string, string | number | boolean | string[]> = {}): Promise<void> {
-  await storePreferences(page, { user_agreed_to_terms: true, ...stored });
-  await page.goto('/#/home');
-  await expect(route(page, '/home')).toBeVisible();
+  await openHome(page, stored);
   await page.getByRole('button', { name: '违章学法' }).click();
   await expect(tab(page)).toBeVisible();
 }

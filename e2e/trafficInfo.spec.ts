@@ -1,7 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
-
-const top = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]:not(.leaving)`);
+import { route as top, screenshot, storeConsent } from './helpers';
 
 /** Opens a route on top of the shell, as a start route after consent. */
 async function openRoute(page: Page, route: string): Promise<void> {
