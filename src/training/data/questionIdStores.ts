@@ -94,6 +94,29 @@ export function isCollected(collectedIds: ReadonlySet<number>, question: { id: n
   return !!question && collectedIds.has(question.id);
 }
 
+/**
+ * Flips a question's collected mark in a page's id set and in the store (written in the
+ * background); tells whether it is collected now.
+ */
+export function toggleCollectedId(
+  store: Pick<CollectedQuestionStore, 'addCollectedId' | 'removeCollectedId'>,
+  collectedIds: Set<number>,
+  id: number,
+  examinationType: string,
+  examinationSubject: number,
+): boolean {
+  if (collectedIds.delete(id)) {
+    void store.removeCollectedId(id, examinationType, examinationSubject);
+    return false;
+  }
+  collectedIds.add(id);
+  void store.addCollectedId(id, examinationType, examinationSubject);
+  return true;
+}
+
+/** The toast after a collect tap. */
+export const collectToast = (collected: boolean): string => (collected ? '已收藏' : '已取消收藏');
+
 /** Questions answered at least once in practice, per licence type and subject. */
 export class AnsweredQuestionStore {
   private readonly list: QuestionIdList;

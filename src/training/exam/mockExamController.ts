@@ -9,7 +9,7 @@ import { ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
 import { isJsonMap, type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
-import type { CollectedQuestionStore } from '../data/questionIdStores';
+import { collectToast, toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
 import { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
 import type { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { mockExamStateKey } from '../data/trainingKeys';
@@ -495,15 +495,7 @@ export class MockExamController extends PageState {
     if (!this.currentQuestion || !q) return;
     const { examinationType, examinationSubject } = this;
     this.setState(() => {
-      if (this.collectedIds.has(q.id)) {
-        this.collectedIds.delete(q.id);
-        void this.services.collected.removeCollectedId(q.id, examinationType, examinationSubject);
-        this.host.toast('已取消收藏');
-      } else {
-        this.collectedIds.add(q.id);
-        void this.services.collected.addCollectedId(q.id, examinationType, examinationSubject);
-        this.host.toast('已收藏');
-      }
+      this.host.toast(collectToast(toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject)));
     });
   }
 

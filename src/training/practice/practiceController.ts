@@ -4,7 +4,7 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question, QuestionPage } from '../data/question';
 import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
-import { isCollected, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
+import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection } from './answering';
 import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
 import {
@@ -760,15 +760,7 @@ export class QuestionPracticeController extends PageState {
     const q = this.shownItem ?? this.currentQuestion;
     const { examinationType, examinationSubject } = this.args;
     this.setState(() => {
-      if (this.collectedIds.has(q.id)) {
-        this.collectedIds.delete(q.id);
-        void this.services.collected.removeCollectedId(q.id, examinationType, examinationSubject);
-        this.host.toast('已取消收藏');
-      } else {
-        this.collectedIds.add(q.id);
-        void this.services.collected.addCollectedId(q.id, examinationType, examinationSubject);
-        this.host.toast('已收藏');
-      }
+      this.host.toast(collectToast(toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject)));
     });
   }
 

@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
-import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
+import { collectToast, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 import { specialPracticeProgressKey } from '../data/trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
@@ -290,15 +290,9 @@ export class SpecialSessionController extends PageState {
     const { examinationType, examinationSubject } = this.args;
     const collected = this.collectedIds.has(q.id);
     this.setState(() => {
-      if (collected) {
-        this.collectedIds.delete(q.id);
-        void this.services.collected.removeCollectedId(q.id, examinationType, examinationSubject);
-      } else {
-        this.collectedIds.add(q.id);
-        void this.services.collected.addCollectedId(q.id, examinationType, examinationSubject);
-      }
+      toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
     });
-    this.host.toast(collected ? '已取消收藏' : '已收藏');
+    this.host.toast(collectToast(!collected));
   }
 
   // ---- what a page shows ----------------------------------------------------------------
