@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { AppColors } from '../core/ui/colors';
+import { DialogCard } from '../core/ui/DialogCard';
 import { h, r, sp, w } from '../platform/designUnits';
 import { SUCCESS_CLOSE_MS } from './feedbackController';
 
@@ -22,18 +23,12 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
     return () => clearTimeout(timer);
   }, [onDone]);
   return (
-    <div
-      role="dialog"
-      data-testid="feedback-success"
+    <DialogCard
+      testId="feedback-success"
+      width={w(280)}
       style={{
-        width: w(280),
-        background: AppColors.white,
-        borderRadius: r(16),
         boxShadow: '0 8px 24px rgba(0,0,0,0.15)',
         padding: `${h(28)}px ${w(20)}px ${h(20)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
         animation: 'feedback-dialog-in 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
       }}
     >
@@ -63,6 +58,6 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
       >
         确定
       </Button>
-    </div>
+    </DialogCard>
   );
 }

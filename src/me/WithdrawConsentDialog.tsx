@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { usePageState } from '../core/pageState';
 import { AppColors } from '../core/ui/colors';
-import { h, r, sp, w } from '../platform/designUnits';
+import { DialogCard } from '../core/ui/DialogCard';
+import { h, sp, w } from '../platform/designUnits';
 import { WithdrawCountdown } from './withdrawCountdown';
 
 const PARAGRAPHS = [
@@ -30,17 +31,9 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
   const ready = countdown.canConfirm;
   const half = { flex: 1, border: 'none', padding: `${h(14)}px 0`, fontSize: sp(15), cursor: 'pointer' } as const;
   return (
-    <div
-      role="dialog"
-      data-testid="withdraw-dialog"
-      style={{
-        width: w(300),
-        background: AppColors.white,
-        borderRadius: r(16),
-        overflow: 'hidden',
-        boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
-        animation: 'withdraw-dialog-in 200ms cubic-bezier(0, 0, 0.58, 1)',
-      }}
+    <DialogCard
+      testId="withdraw-dialog"
+      style={{ display: 'block', padding: 0, overflow: 'hidden', animation: 'withdraw-dialog-in 200ms cubic-bezier(0, 0, 0.58, 1)' }}
     >
       <style>{ENTRY_KEYFRAMES}</style>
       <div style={{ padding: `${h(24)}px ${w(20)}px ${h(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -87,6 +80,6 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
           {countdown.confirmLabel}
         </button>
       </div>
-    </div>
+    </DialogCard>
   );
 }

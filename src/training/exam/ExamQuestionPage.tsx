@@ -1,9 +1,6 @@
-import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
-import { OptionRow } from '../practice/QuestionPageView';
-import { QuestionPicture } from '../practice/QuestionPicture';
+import { h, w } from '../../platform/designUnits';
+import { OptionRow, QuestionHead } from '../practice/QuestionPageView';
 import { optionRows, rowTone } from '../practice/questionOptions';
-import { QuestionTypeBadge } from '../practice/questionTypeBadge';
 import { RaisedButton } from './examButtons';
 import type { MockExamController } from './mockExamController';
 
@@ -25,15 +22,7 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
 
   return (
     <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
-      <QuestionTypeBadge question={item} />
-      <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: AppColors.nearBlack }}>
-        {item.question}
-      </div>
-      {item.pic !== null && item.pic !== '' && (
-        <div style={{ marginTop: h(12) }}>
-          <QuestionPicture address={item.pic} />
-        </div>
-      )}
+      <QuestionHead item={item} />
       <div style={{ marginTop: h(4) }}>
         {optionRows(item).map((row) => (
           <OptionRow

@@ -65,17 +65,7 @@ export function FailDialog({ wrongCount, onContinue, onSubmit }: { wrongCount: n
 /** "确认退出": "取消" answers false, "退出" true. */
 export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit: () => void }) {
   return (
-    <div
-      role="dialog"
-      data-testid="exit-dialog"
-      style={{
-        width: w(300),
-        background: AppColors.white,
-        borderRadius: r(8),
-        padding: `${h(20)}px ${w(20)}px ${h(12)}px`,
-        boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
-      }}
-    >
+    <DialogCard testId="exit-dialog" style={{ display: 'block', borderRadius: r(8), padding: `${h(20)}px ${w(20)}px ${h(12)}px` }}>
       <div style={{ fontSize: sp(20), fontWeight: 500, color: AppColors.nearBlack }}>确认退出</div>
       <div style={{ marginTop: h(14), fontSize: sp(15), lineHeight: 1.5, color: AppColors.darkGrey }}>退出考试将保存当前进度，下次可以继续考试</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8), marginTop: h(18) }}>
@@ -86,6 +76,6 @@ export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit:
           退出
         </AppButton>
       </div>
-    </div>
+    </DialogCard>
   );
 }

@@ -144,6 +144,23 @@ export function StudyAnswerPanel({ question }: { question: Question }) {
   );
 }
 
+/** The head of a question page: its type badge, its text and, for a picture question, the picture. */
+export function QuestionHead({ item }: { item: Question }) {
+  return (
+    <>
+      <QuestionTypeBadge question={item} />
+      <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: PracticeColors.nearBlack }}>
+        {item.question}
+      </div>
+      {isImageQuestion(item) && (
+        <div style={{ marginTop: h(12) }}>
+          <QuestionPicture address={item.pic ?? ''} />
+        </div>
+      )}
+    </>
+  );
+}
+
 /** The page of loaded question `index`. */
 export function QuestionPageView({ controller, index }: { controller: QuestionPracticeController; index: number }) {
   const item = controller.questions[index];
@@ -157,15 +174,7 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
 
   return (
     <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
-      <QuestionTypeBadge question={item} />
-      <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: PracticeColors.nearBlack }}>
-        {item.question}
-      </div>
-      {isImageQuestion(item) && (
-        <div style={{ marginTop: h(12) }}>
-          <QuestionPicture address={item.pic ?? ''} />
-        </div>
-      )}
+      <QuestionHead item={item} />
       <div style={{ marginTop: h(4) }}>
         {optionRows(item).map((row) => (
           <OptionRow
