@@ -1,6 +1,5 @@
 import { h, w } from '../../platform/designUnits';
-import { OptionRow, QuestionHead } from '../practice/QuestionPageView';
-import { optionRows, rowTone } from '../practice/questionOptions';
+import { OptionList, QuestionHead } from '../practice/QuestionPageView';
 import { RaisedButton } from './examButtons';
 import type { MockExamController } from './mockExamController';
 
@@ -23,18 +22,7 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
   return (
     <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
       <QuestionHead item={item} />
-      <div style={{ marginTop: h(4) }}>
-        {optionRows(item).map((row) => (
-          <OptionRow
-            key={row.key}
-            label={row.label}
-            tone={rowTone(row.key, ctx)}
-            selected={selected.has(row.key)}
-            round
-            onTap={() => controller.onOptionTapped(index, row.key)}
-          />
-        ))}
-      </div>
+      <OptionList ctx={ctx} round onTap={(key) => controller.onOptionTapped(index, key)} />
       {canConfirm && (
         <div style={{ marginTop: h(24) }}>
           <RaisedButton fullWidth height={h(46)} onClick={() => controller.confirmAnswer()}>

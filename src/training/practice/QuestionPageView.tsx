@@ -9,7 +9,7 @@ import type { QuestionPracticeController } from './practiceController';
 import { PracticeColors } from './practiceColors';
 import type { AnswerResult } from './practiceTypes';
 import { QuestionPicture } from './QuestionPicture';
-import { optionRows, rowTone, type RowTone } from './questionOptions';
+import { optionRows, rowTone, type RowContext, type RowTone } from './questionOptions';
 import { QuestionTypeBadge } from './questionTypeBadge';
 
 const TONE_COLOUR: Record<RowTone, string | null> = {
@@ -161,6 +161,24 @@ export function QuestionHead({ item }: { item: Question }) {
   );
 }
 
+/** The option rows of a question page, toned by what was chosen and answered. */
+export function OptionList({ ctx, round, onTap }: { ctx: RowContext; round: boolean; onTap: (key: string) => void }) {
+  return (
+    <div style={{ marginTop: h(4) }}>
+      {optionRows(ctx.question).map((row) => (
+        <OptionRow
+          key={row.key}
+          label={row.label}
+          tone={rowTone(row.key, ctx)}
+          selected={ctx.selected.has(row.key)}
+          round={round}
+          onTap={() => onTap(row.key)}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The page of loaded question `index`. */
 export function QuestionPageView({ controller, index }: { controller: QuestionPracticeController; index: number }) {
   const item = controller.questions[index];
@@ -175,18 +193,7 @@ export function QuestionPageView({ controller, index }: { controller: QuestionPr
   return (
     <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
       <QuestionHead item={item} />
-      <div style={{ marginTop: h(4) }}>
-        {optionRows(item).map((row) => (
-          <OptionRow
-            key={row.key}
-            label={row.label}
-            tone={rowTone(row.key, ctx)}
-            selected={state.selectedAnswers.has(row.key)}
-            round={round}
-            onTap={() => controller.onOptionTapped(index, row.key)}
-          />
-        ))}
-      </div>
+      <OptionList ctx={ctx} round={round} onTap={(key) => controller.onOptionTapped(index, key)} />
       {isAnswerMode && shown && !state.isSubmitted && (
         <Button
           fullWidth
