@@ -8,7 +8,8 @@ import { setApiBaseUrlForTests } from '../network/networkClient';
 import { PreferencesStore } from '../core/preferencesStore';
 import { AdManager } from '../ads/adManager';
 import { Bridge } from '../ads/bridge';
-import { handleAdViewCall, SplashPage } from './SplashPage';
+import { SplashPage } from './SplashPage';
+import { handleAdViewCall } from './splashController';
 
 describe('the splash-ad view handler', () => {
   const channel = 'plugins.quorla.top/TTAdView_3';

@@ -5,9 +5,6 @@ import { usePageState } from '../core/pageState';
 import { createSplashController } from './createSplashController';
 import { SplashScreen } from './SplashScreen';
 
-export { handleAdViewCall, SPLASH_AD_PARAMS, SPLASH_AD_VIEW_TYPE } from './splashController';
-export { AD_SDK_WAIT_MS, AD_VIEW_SILENCE_MS, ANALYTICS_WAIT_MS, APP_START_WAIT_MS } from './splashController';
-
 // The host's ad view is needed only after consent: its own chunk.
 const SplashAdView = lazy(async () => ({ default: (await import('./SplashAdView')).SplashAdView }));
 

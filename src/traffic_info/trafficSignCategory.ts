@@ -1,4 +1,4 @@
-import { isStringMap, optionalText, requiredText, requiredTruncatedInt } from '../network/jsonReading';
+import { isStringMap, optionalText, requiredText, requiredTruncatedInt } from '../core/jsonReading';
 import { typeMismatch } from '../core/valueReading';
 
 type JsonMap = Record<string, unknown>;

@@ -5,12 +5,9 @@ import { startDemoServer, type RunningServer } from '../../../dev/demoServers';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { setApiBaseUrlForTests } from '../../network/apiService';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
-import { Question, type QuestionFields } from './question';
+import { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion, Question, type QuestionFields } from './question';
 import { QUESTION_LIST_PATH } from './questionApiService';
 import {
-  isImageQuestion,
-  isJudgmentQuestion,
-  isMultiChoiceQuestion,
   isMultipleAnswerQuestion,
   SpecialQuestionBankService,
   specialQuestionTypeText,

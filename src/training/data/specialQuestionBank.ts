@@ -31,7 +31,6 @@ export function isMultipleAnswerQuestion(q: Question): boolean {
 }
 
 // The question-kind tests live beside `Question`; the bank's callers may take them from here too.
-export { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion } from './question';
 
 /** Where the bank gets its questions from: the question API service. */
 export interface QuestionListSource {
