@@ -146,3 +146,36 @@ test('special practice: a failed preparation shows its reason and "开始准备"
   await special(page).getByRole('button', { name: '开始准备' }).click();
   await expect(special(page).getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
 });
+
+test('special practice: a double tap on a card opens one session, and the answers given in it stay', async ({ page }) => {
+  await storeConsent(page);
+  await page.goto('/#/home');
+  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { push(n: string): unknown } }).__appNavigator;
+    void nav.push('/special_practice');
+  });
+  await expect(special(page).getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
+  const bank = JSON.parse((await readPreference(page, 'special_questions_C1,C2,C3_1_judgment')) as string) as StoredQuestion[];
+
+  const card = await special(page).getByTestId('special-card-judgment').boundingBox();
+  const [x, y] = [card!.x + card!.width / 2, card!.y + card!.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(800);
+  await expect(page.locator('.nav-page [data-testid="special-session"]')).toHaveCount(1);
+
+  for (const q of bank.slice(0, 3)) {
+    const before = await session(page).getByTestId('session-position').innerText();
+    await answer(page, q, true);
+    await expect(session(page).getByTestId('session-position')).not.toHaveText(before);
+  }
+  await expect(session(page).getByTestId('session-correct')).toHaveText('3');
+  await session(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.nav-page [data-testid="special-session"]')).toHaveCount(0);
+  await expect(special(page).getByTestId('special-ready')).toBeVisible();
+  await special(page).getByTestId('special-card-judgment').click();
+  await expect(session(page).getByTestId('session-position')).toHaveText(`第 4/${bank.length} 题`);
+  await expect(session(page).getByTestId('session-correct')).toHaveText('3');
+});

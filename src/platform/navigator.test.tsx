@@ -1,5 +1,5 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppNavigator, navigatorTestMode, TRANSITION_MS, usePopBlocker, useNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -131,7 +131,7 @@ describe('NavigatorView', () => {
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
 
-  it('ignores a second tap that pushes a page while the first one is opening, but never a push made by code', () => {
+  it('ignores a second tap that pushes a page while the first one is opening, but never a push made by code', async () => {
     vi.useFakeTimers();
     try {
       const nav = new AppNavigator(({ name }) => ({ builder: () => (name === '/first' ? <Counter /> : <div>page {name}</div>) }));
@@ -147,12 +147,58 @@ describe('NavigatorView', () => {
       act(() => nav.pop());
       // Once the page has opened, the next tap pushes again.
       fireEvent.click(next);
-      act(() => vi.advanceTimersByTime(TRANSITION_MS));
+      await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
+      fireEvent.click(next);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/next']);
+
+      // A named page whose module is still loading after its slide holds off taps until it is there.
+      let loaded!: () => void;
+      nav.preloader = () => new Promise<void>((r) => (loaded = r));
+      act(() => nav.popUntil((r) => r.name === '/first'));
+      fireEvent.click(next);
+      await act(async () => vi.advanceTimersByTime(TRANSITION_MS * 3));
+      fireEvent.click(next);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next']);
+      await act(async () => loaded());
       fireEvent.click(next);
       expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/next']);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('holds off further taps from a tap whose page waits for its module, until that page has opened', async () => {
+    const loads: Array<(builder: () => ReactNode) => void> = [];
+    const nav = new AppNavigator(() => ({
+      builder: () => (
+        <button onClick={() => void nav.pushPageWhenLoaded(() => new Promise<() => ReactNode>((r) => loads.push(r)))}>open</button>
+      ),
+    }));
+    nav.reset('/first');
+    render(<NavigatorView navigator={nav} />);
+    const open = screen.getByText('open');
+    fireEvent.click(open);
+    fireEvent.click(open);
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0](() => <div>lazy page</div>));
+    expect(screen.getByText('lazy page')).toBeInTheDocument();
+    // Still sliding in: a tap is ignored; a push made by code is not.
+    fireEvent.click(open);
+    expect(loads).toHaveLength(1);
+    act(() => void nav.push('/by_code'));
+    expect(nav.routes).toHaveLength(3);
+  });
+
+  it('lets the next tap push once a failed module load has pushed nothing', async () => {
+    let fail!: (e: Error) => void;
+    const nav = makeNavigator();
+    const first = nav.pushPageWhenLoaded(() => new Promise((_, reject) => (fail = reject)));
+    void first.catch(() => undefined);
+    await act(async () => fail(new Error('offline')));
+    await expect(first).rejects.toThrow('offline');
+    expect(nav.routes).toHaveLength(1);
+    await act(async () => void nav.pushPageWhenLoaded(async () => () => <div>second</div>));
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('starts with several routes that do not slide in, the top one with its edge for going back', () => {

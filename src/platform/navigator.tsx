@@ -77,8 +77,11 @@ export class AppNavigator {
   preloader: (name: string) => Promise<void> = () => Promise.resolve();
   /** Wraps every route made from now on; null draws routes as they are. */
   routeScope: RouteScope | null = null;
-  /** The page a tap pushed last and until when it counts as opening. */
-  private opening: { route: AppRoute; until: number } | null = null;
+  /**
+   * The page a tap is opening: null while its module loads, then the route until it has slid in
+   * (`until`) and its module is there (`loaded`).
+   */
+  private opening: { route: AppRoute | null; until: number; loaded: boolean } | null = null;
 
   constructor(generator: RouteGenerator) {
     this.generator = generator;
@@ -125,17 +128,27 @@ export class AppNavigator {
   }
 
   /**
-   * One tap, one page: a tap that pushes a page while the page an earlier tap pushed is still
-   * opening (sliding in) is ignored. Pushes made by code neither are ignored nor hold off a tap.
+   * One tap, one page: a tap that pushes a page while the page an earlier tap pushed is not yet
+   * on screen (its module loading, or sliding in) is ignored. Pushes made by code neither are
+   * ignored nor hold off a tap.
    */
   private ignoresTap(): boolean {
     const opening = this.opening;
     if (!opening || !inTap()) return false;
-    return Date.now() < opening.until && this.top === opening.route;
+    if (opening.route === null) return true;
+    return (!opening.loaded || Date.now() < opening.until) && this.top === opening.route;
   }
 
-  private pushPageRoute<T>(route: AppRoute): Promise<T | undefined> {
-    this.opening = inTap() ? { route, until: Date.now() + TRANSITION_MS } : null;
+  private pushPageRoute<T>(route: AppRoute, tap: boolean): Promise<T | undefined> {
+    if (tap) {
+      const opening = { route, until: Date.now() + TRANSITION_MS, loaded: route.name === null };
+      this.opening = opening;
+      if (route.name !== null) {
+        void this.preload(route.name).then(() => {
+          opening.loaded = true;
+        });
+      }
+    }
     return this.add<T>(route);
   }
 
@@ -148,13 +161,35 @@ export class AppNavigator {
   /** Pushes a named route; resolves with the result it is popped with. */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (this.ignoresTap()) return Promise.resolve(undefined);
-    return this.pushPageRoute<T>(this.pageRoute(name, args));
+    return this.pushPageRoute<T>(this.pageRoute(name, args), inTap());
   }
 
   /** Pushes a page without a name. */
   pushPage<T = unknown>(builder: () => ReactNode): Promise<T | undefined> {
     if (this.ignoresTap()) return Promise.resolve(undefined);
-    return this.pushPageRoute<T>(this.makeRoute(null, 'page', builder));
+    return this.pushPageRoute<T>(this.makeRoute(null, 'page', builder), inTap());
+  }
+
+  /**
+   * Pushes a page without a name once `load` (its module) gives its builder. A tap that starts it
+   * holds off the pushes of further taps from the start, while the module loads. A failed load
+   * pushes nothing and rejects.
+   */
+  async pushPageWhenLoaded<T = unknown>(load: () => Promise<() => ReactNode>): Promise<T | undefined> {
+    if (this.ignoresTap()) return undefined;
+    const tap = inTap();
+    const pending = { route: null, until: Number.POSITIVE_INFINITY, loaded: false };
+    if (tap) this.opening = pending;
+    let builder: () => ReactNode;
+    try {
+      builder = await load();
+    } catch (e) {
+      if (this.opening === pending) this.opening = null;
+      throw e;
+    }
+    const route = this.makeRoute(null, 'page', builder);
+    if (tap && this.opening !== pending) return this.add<T>(route);
+    return this.pushPageRoute<T>(route, tap);
   }
 
   showDialog<T = unknown>(builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {

@@ -18,19 +18,21 @@ export function createSpecialPracticeController(navigator: AppNavigator): Specia
     {
       snackBar: (message) => void showSnackBar(message, { durationMs: SNACK_BAR_MS }),
       openPractice: (args) => navigator.push('/question_practice', args),
-      openSession: async (questions, category) => {
-        const { SpecialPracticeSessionPage } = await loadSessionPage();
-        return navigator.pushPage(() => (
-          <SpecialPracticeSessionPage
-            questions={questions}
-            title={category.title}
-            examinationType={controller.examinationType}
-            examinationSubject={controller.examinationSubject}
-            category={category.questionType!}
-            color={category.color}
-          />
-        ));
-      },
+      // Asked inside the tap, so a second tap while the module loads opens nothing.
+      openSession: (questions, category) =>
+        navigator.pushPageWhenLoaded(async () => {
+          const { SpecialPracticeSessionPage } = await loadSessionPage();
+          return () => (
+            <SpecialPracticeSessionPage
+              questions={questions}
+              title={category.title}
+              examinationType={controller.examinationType}
+              examinationSubject={controller.examinationSubject}
+              category={category.questionType!}
+              color={category.color}
+            />
+          );
+        }),
     },
   );
   return controller;

@@ -200,6 +200,34 @@ describe('the progress record', () => {
     await settle();
     expect(stored().questionStates['1']).toEqual({ selectedAnswers: ['B'], isSubmitted: true, isCorrect: false });
   });
+
+  it('a second session of the category, left open below, never saves over the newer progress of the one above', async () => {
+    const qs = [question(1, { answer: 'A' }), question(2, { answer: 'A' }), question(3, { answer: 'A' }), question(4), question(5)];
+    const { session: below } = await open(qs);
+    const services = { prefs, wrong: new WrongQuestionStore(prefs), answered: new AnsweredQuestionStore(prefs), collected: new CollectedQuestionStore(prefs) };
+    const above = new SpecialSessionController(below.args, services);
+    above.pager = new FakePager(above);
+    above.initState(new RecordingHost());
+    for (let i = 0; i < 3; i++) {
+      above.selectOption('A');
+      await vi.advanceTimersByTimeAsync(ADVANCE_DELAY_MS);
+    }
+    above.dispose();
+    await settle();
+    below.dispose();
+    await settle();
+    expect(stored()).toMatchObject({ currentIndex: 3, correctCount: 3, wrongCount: 0 });
+    expect(Object.keys(stored().questionStates)).toEqual(['1', '2', '3']);
+
+    // A later visit starts from that record and saves its own changes again.
+    const again = new SpecialSessionController(below.args, services);
+    again.pager = new FakePager(again);
+    again.initState(new RecordingHost());
+    again.pager.jumpTo(4);
+    again.dispose();
+    await settle();
+    expect(stored()).toMatchObject({ currentIndex: 4, correctCount: 3 });
+  });
 });
 
 describe('answering and grading', () => {

@@ -40,6 +40,20 @@ export interface SessionArgs {
   color: string;
 }
 
+/**
+ * Per store and progress key, the change mark of the progress saved last. Every change a session
+ * makes takes a new, higher mark; a session whose own progress is older than the saved one (a
+ * second session of the same category, left open below) gives way instead of saving over it.
+ */
+const savedMarks = new WeakMap<PreferencesStore, Map<string, number>>();
+let lastMark = 0;
+
+function marksOf(prefs: PreferencesStore): Map<string, number> {
+  let marks = savedMarks.get(prefs);
+  if (!marks) savedMarks.set(prefs, (marks = new Map()));
+  return marks;
+}
+
 const silentHost: SessionHost = { toast: () => {}, afterNextFrame: (cb) => setTimeout(cb, 0), openCompletionDialog: () => {} };
 
 /**
@@ -64,6 +78,8 @@ export class SpecialSessionController extends PageState {
   isStudyMode = false;
 
   private started = false;
+  /** The change mark of this session's progress (that of the saved record it started from, until it changes). */
+  private mark: number;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: SessionArgs, services: SessionServices) {
@@ -71,6 +87,12 @@ export class SpecialSessionController extends PageState {
     this.args = args;
     this.services = services;
     this.now = services.now ?? (() => new Date());
+    this.mark = marksOf(services.prefs).get(this.progressKey) ?? 0;
+  }
+
+  /** Marks this session's progress as changed now. */
+  private changed(): void {
+    this.mark = ++lastMark;
   }
 
   get questions(): readonly Question[] {
@@ -113,6 +135,7 @@ export class SpecialSessionController extends PageState {
   /** Reads and applies the stored record; an unreadable one is moved aside and the session starts fresh. */
   async restoreProgress(): Promise<void> {
     const { prefs } = this.services;
+    this.mark = marksOf(prefs).get(this.progressKey) ?? 0;
     let text: string | null;
     try {
       text = prefs.getString(this.progressKey);
@@ -163,6 +186,12 @@ export class SpecialSessionController extends PageState {
   }
 
   async saveProgress(): Promise<void> {
+    const marks = marksOf(this.services.prefs);
+    if ((marks.get(this.progressKey) ?? 0) > this.mark) {
+      AppLogger.info('进度已由更新的练习保存，不覆盖');
+      return;
+    }
+    marks.set(this.progressKey, this.mark);
     try {
       const text = writeSessionProgress(
         { currentIndex: this.currentIndex, correctCount: this.correctCount, wrongCount: this.wrongCount, questionStates: this.questionStates },
@@ -178,6 +207,7 @@ export class SpecialSessionController extends PageState {
 
   /** The pager's page change, whatever turned it. */
   onPageChanged = (index: number): void => {
+    if (index !== this.currentIndex) this.changed();
     this.setState(() => {
       this.currentIndex = index;
     });
@@ -193,6 +223,8 @@ export class SpecialSessionController extends PageState {
       AppLogger.error('重置进度失败: ' + textForm(e));
       return;
     }
+    this.changed();
+    marksOf(this.services.prefs).set(this.progressKey, this.mark);
     this.setState(() => {
       this.currentIndex = 0;
       this.correctCount = 0;
@@ -230,6 +262,7 @@ export class SpecialSessionController extends PageState {
     if (!q) return;
     const right = isSessionAnswerRight(q, this.selectedAnswers);
     const { examinationType, examinationSubject } = this.args;
+    this.changed();
     this.setState(() => {
       this.isSubmitted = true;
       if (right) this.correctCount++;
