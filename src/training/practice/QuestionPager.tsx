@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import type { PagerHandle } from './practiceController';
 
 /** An animated turn of the pager takes this long. */
 export const TURN_MS = 300;
-/** Pages this far from the shown one are drawn (the shown page and its neighbours), and the page a turn is leaving. */
+/** Pages this far from the shown question are drawn (it and its neighbours). */
 const DRAWN_DISTANCE = 1;
 
 /** Takes in pages drawn since the pager last measured them. */
@@ -13,33 +14,73 @@ function syncSlides(api: EmblaCarouselType): void {
   if (api.slideNodes().length !== api.containerNode().children.length && !api.internalEngine().dragHandler.pointerDown()) api.reInit();
 }
 
+/** A turn under way: the page it leaves and the page it goes to. */
+interface Turn {
+  from: number;
+  to: number;
+}
+
+interface PagerView {
+  /** Draws the pages of a turn (null: none) before the next frame. */
+  drawTurn(turn: Turn | null): void;
+}
+
 /**
- * Turns are jumps of the pager made visible by a 300 ms transition of its track (embla's own
- * scroll animation is a spring without a fixed length); a swipe keeps embla's physics.
+ * Every animated turn, near or far, slides one page: the track jumps to the target at once, and
+ * for 300 ms the page being left and the target are shifted to stand side by side where the
+ * track shows, then slide across together. So the user sees the page being left and the target
+ * in every frame, never the empty slides between them. A jump changes the page in one frame with
+ * the target drawn; a swipe keeps embla's physics.
  */
-function handleOf(api: EmblaCarouselType): PagerHandle {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { finish(): void } {
+  let running: { nodes: HTMLElement[]; timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+  const finish = () => {
+    const turn = running;
+    if (!turn) return;
+    running = null;
+    clearTimeout(turn.timer);
+    for (const node of turn.nodes) {
+      node.style.transition = '';
+      node.style.transform = '';
+    }
+    view.drawTurn(null);
+    turn.resolve();
+  };
   return {
+    finish,
     currentPage: () => api.selectedScrollSnap(),
     animateTo: (index) =>
       new Promise<void>((resolve) => {
-        const track = api.containerNode();
-        if (timer !== null) clearTimeout(timer);
+        finish();
         syncSlides(api);
-        track.style.transition = `transform ${TURN_MS}ms ease-in-out`;
-        api.scrollTo(index, true);
-        timer = setTimeout(() => {
-          timer = null;
-          track.style.transition = '';
+        const from = api.selectedScrollSnap();
+        const nodes = api.slideNodes();
+        if (index === from || !nodes[index] || !nodes[from]) {
+          api.scrollTo(index, true);
           resolve();
-        }, TURN_MS);
+          return;
+        }
+        view.drawTurn({ from, to: index });
+        const width = api.rootNode().clientWidth;
+        const side = Math.sign(index - from);
+        const leaving = nodes[from];
+        const coming = nodes[index];
+        api.scrollTo(index, true);
+        leaving.style.transform = `translateX(${(index - from) * width}px)`;
+        coming.style.transform = `translateX(${side * width}px)`;
+        leaving.getBoundingClientRect();
+        for (const node of [leaving, coming]) node.style.transition = `transform ${TURN_MS}ms ease-in-out`;
+        leaving.style.transform = `translateX(${(index - from - side) * width}px)`;
+        coming.style.transform = 'translateX(0px)';
+        running = { nodes: [leaving, coming], timer: setTimeout(finish, TURN_MS), resolve };
       }),
     jumpTo: (index) => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-      api.containerNode().style.transition = '';
+      finish();
       syncSlides(api);
+      const from = api.selectedScrollSnap();
+      if (index !== from) view.drawTurn({ from, to: index });
       api.scrollTo(index, true);
+      if (index !== from) view.drawTurn(null);
     },
   };
 }
@@ -47,21 +88,22 @@ function handleOf(api: EmblaCarouselType): PagerHandle {
 export interface QuestionPagerProps {
   count: number;
   shownIndex: number;
-  /** The page a turn to the shown one is leaving, still on screen until the turn ends. */
-  leavingIndex?: number | null;
   onAttach: (pager: PagerHandle | null) => void;
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
 }
 
 /**
- * A horizontal pager with one page per loaded question. Only the shown page and its neighbours
- * (and during a far turn the page being left) get content; the others are empty slides, so long
+ * A horizontal pager with one page per loaded question. Only the shown question and its
+ * neighbours, the page the track stands at (the shown question may change before the pager
+ * turns to it) and the two pages of a turn get content; the others are empty slides, so long
  * practices stay light.
  */
-export function QuestionPager({ count, shownIndex, leavingIndex = null, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
+export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
   const [options] = useState(() => ({ startIndex: shownIndex, containScroll: false as const, watchSlides: false }));
   const [viewportRef, api] = useEmblaCarousel(options);
+  const [trackIndex, setTrackIndex] = useState(shownIndex);
+  const [turn, setTurn] = useState<Turn | null>(null);
 
   // New pages (a loaded page of questions) are taken in once no finger is on the pager, so a
   // swipe under way is not cut off.
@@ -84,18 +126,37 @@ export function QuestionPager({ count, shownIndex, leavingIndex = null, onAttach
 
   useEffect(() => {
     if (!api) return;
-    onAttach(handleOf(api));
-    const onSelect = () => onPageChanged(api.selectedScrollSnap());
+    const handle = handleOf(api, {
+      drawTurn: (next) => {
+        // Drawn before the track moves, so the target has content in the turn's first frame.
+        const draw = () => {
+          setTurn(next);
+          if (next) setTrackIndex(next.to);
+        };
+        if (next) flushSync(draw);
+        else draw();
+      },
+    });
+    onAttach(handle);
+    const onSelect = () => {
+      setTrackIndex(api.selectedScrollSnap());
+      onPageChanged(api.selectedScrollSnap());
+    };
+    // A finger on the pager ends a turn under way where it is.
+    const onPointerDown = () => handle.finish();
     api.on('select', onSelect);
+    api.on('pointerDown', onPointerDown);
     return () => {
       api.off('select', onSelect);
+      api.off('pointerDown', onPointerDown);
+      handle.finish();
       onAttach(null);
     };
   }, [api, onAttach, onPageChanged]);
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
-    const near = Math.abs(i - shownIndex) <= DRAWN_DISTANCE || i === leavingIndex;
+    const near = Math.abs(i - shownIndex) <= DRAWN_DISTANCE || i === trackIndex || i === turn?.from || i === turn?.to;
     slides.push(
       <div
         key={i}

@@ -154,7 +154,7 @@ describe('the practice screen', () => {
     const { controller } = await openScreen();
     for (let i = 1; i <= 20; i++) {
       await act(async () => {
-        controller.onPageChanged(i);
+        controller.pager!.jumpTo(i);
         await flush(3);
       });
       expect(screen.getAllByTestId('question-page').length).toBeLessThanOrEqual(3);
@@ -178,7 +178,6 @@ describe('the practice screen', () => {
     expect(drawn()).toEqual([0, 29, 30, 31]);
     await act(() => new Promise((r) => setTimeout(r, TURN_MS + 50)));
     expect(drawn()).toEqual([29, 30, 31]);
-    expect(controller.leavingIndex).toBeNull();
   });
 
   it('the navigator shows every cell, greys the unloaded ones and opens cell 61 by loading its page', async () => {

@@ -191,7 +191,6 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
           <QuestionPager
             count={controller.questions.length}
             shownIndex={controller.currentIndex}
-            leavingIndex={controller.leavingIndex}
             onAttach={attachPager}
             onPageChanged={onPageChanged}
             renderPage={renderPage}

@@ -134,8 +134,6 @@ export class QuestionPracticeController extends PageState {
   /** The last first load failed; the screen offers "重新加载". */
   firstLoadFailed = false;
   loadingDialogShown = false;
-  /** The page a turn to the shown one is leaving; drawn until the turn ends. */
-  leavingIndex: number | null = null;
   /** Listed ids that gave no question (gone from the server, or filtered out). */
   private droppedListedIds = 0;
   private autoNextTimer: ReturnType<typeof setTimeout> | null = null;
@@ -509,11 +507,9 @@ export class QuestionPracticeController extends PageState {
     if (!this.isMounted) return;
     this.cancelAutoNext();
     const sequence = ++this.openSequence;
-    const shownPage = this.pager ? Math.floor(this.pager.currentPage()) : -1;
     this.setState(() => {
       this.isLoading = true;
       this.currentIndex = index;
-      this.leavingIndex = !fromPageView && shownPage >= 0 && shownPage !== index ? shownPage : null;
     });
     this.loadMoreIfNeeded(index);
     const item = this.questions[index];
@@ -530,11 +526,6 @@ export class QuestionPracticeController extends PageState {
       this.showOpened(question, item.id);
       if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) {
         await this.pager.animateTo(index);
-      }
-      if (this.leavingIndex !== null && sequence === this.openSequence) {
-        this.setState(() => {
-          this.leavingIndex = null;
-        });
       }
       this.checkCompletion();
     } catch (e) {
