@@ -3,6 +3,7 @@ import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
 import { AppColors } from '../core/ui/colors';
 import { FailureBoundary } from './FailurePage';
+import { useSheetDrag } from './sheetDrag';
 
 const EDGE_SWIPE_DISTANCE = 80;
 
@@ -68,6 +69,16 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
     navigator.removeRoute(route);
   };
   const sheet = route.sheet;
+  const sheetNode = useRef<HTMLDivElement>(null);
+  // Every dismissible sheet also closes when dragged down.
+  useSheetDrag(
+    sheetNode,
+    isSheet && dismissible
+      ? () => {
+          if (navigator.top === route) navigator.removeRoute(route);
+        }
+      : null,
+  );
   return (
     <div
       className={`nav-barrier ${align} ${route.leaving ? 'leaving' : ''}`}
@@ -80,6 +91,7 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
         <Suspense fallback={null}>
           {isSheet ? (
             <div
+              ref={sheetNode}
               className="nav-sheet"
               role="dialog"
               style={{

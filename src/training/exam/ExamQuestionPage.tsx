@@ -1,5 +1,6 @@
 import { h, w } from '../../platform/designUnits';
-import { OptionList, QuestionHead } from '../practice/QuestionPageView';
+import { QuestionHead } from '../practice/QuestionPageView';
+import { ExamOptions } from './ExamOptionRows';
 import { RaisedButton } from './examButtons';
 import type { MockExamController } from './mockExamController';
 
@@ -9,20 +10,12 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
   if (!item) return null;
   const answered = controller.isAnswered(item);
   const selected = controller.selectionAt(index);
-  const right = controller.answerCorrectness.get(item.id);
-  const ctx = {
-    question: item,
-    isAnswerMode: true,
-    selected,
-    isSubmitted: answered,
-    result: right === undefined ? null : { isCorrect: right, correctAnswer: item.answer, explanation: '' },
-  };
   const canConfirm = index === controller.currentIndex && controller.isShownQuestionReady && !answered && controller.selectedAnswers.size > 0;
 
   return (
     <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
       <QuestionHead item={item} />
-      <OptionList ctx={ctx} round onTap={(key) => controller.onOptionTapped(index, key)} />
+      <ExamOptions question={item} selected={selected} answered={answered} onTap={(key) => controller.onOptionTapped(index, key)} />
       {canConfirm && (
         <div style={{ marginTop: h(24) }}>
           <RaisedButton fullWidth height={h(46)} onClick={() => controller.confirmAnswer()}>

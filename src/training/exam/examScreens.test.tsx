@@ -5,7 +5,9 @@ import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ExamResult, type ExamResultFields } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
-import { FakeQuestionBank } from '../practice/fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../practice/fakeQuestionBank';
+import { ExamOptions } from './ExamOptionRows';
+import { sp } from '../../platform/designUnits';
 import { examHistory, ScoreSheetController } from './examPageControllers';
 import { durationText, examAccuracyText, examDateTimeText, monthDayText } from './examTexts';
 import { EXAM_STATE_KEY, pausedState, settle, setupExam } from './examTestSetup';
@@ -114,6 +116,40 @@ describe('the exam screen', () => {
     expect(within(page()).queryByRole('button', { name: '确认答案' })).toBeNull();
     expect(controller.wrongCount).toBe(1);
     expect(screen.getByTestId('wrong-count')).toHaveTextContent('1');
+  });
+});
+
+describe('the exam option rows', () => {
+  /** Per row: tone, circle filled, mark in the circle, trailing tick. */
+  function rowsOf(question: ReturnType<typeof makeQuestion>, selected: string[], answered: boolean) {
+    const { container, unmount } = render(<ExamOptions question={question} selected={new Set(selected)} answered={answered} onTap={() => {}} />);
+    const rows = [...container.querySelectorAll<HTMLElement>('[data-testid="option-row"]')].map((row) => {
+      const circle = row.querySelector<HTMLElement>('[data-testid="option-circle"]')!;
+      const mark = circle.querySelector('[data-testid="circle-tick"]') ? 'tick' : circle.querySelector('[data-testid="circle-cross"]') ? 'cross' : circle.childElementCount > 0 ? 'other' : '';
+      const filled = circle.style.background !== 'transparent';
+      const trailing = row.querySelector(':scope > [data-testid="row-right"]') !== null;
+      return `${row.textContent}:${row.dataset.tone}:${filled ? 'filled' : 'empty'}:${mark}:${trailing ? 'tick' : ''}`;
+    });
+    unmount();
+    return rows;
+  }
+
+  it.each([
+    ['a selection not yet confirmed: a filled blue circle with nothing in it', makeQuestion(1, { answer: 'C' }), ['A'], false, ['A. 甲:selected:filled::', 'B. 乙:plain:empty::', 'C. 丙:plain:empty::', 'D. 丁:plain:empty::']],
+    ['a wrong answer: a white cross in the red circle, the right row green with a trailing tick and an empty circle', makeQuestion(1, { answer: 'C' }), ['A'], true, ['A. 甲:wrong:filled:cross:', 'B. 乙:plain:empty::', 'C. 丙:correct:empty::tick', 'D. 丁:plain:empty::']],
+    ['a right answer: a white tick in the green circle and a trailing tick', makeQuestion(1, { answer: 'B' }), ['B'], true, ['A. 甲:plain:empty::', 'B. 乙:correct:filled:tick:tick', 'C. 丙:plain:empty::', 'D. 丁:plain:empty::']],
+    ['a true/false question: the row whose text is the answer is the right one', makeQuestion(1, { questionType: 2, answer: '错' }), ['对'], true, ['对:wrong:filled:cross:', '错:correct:empty::tick']],
+    ['a multi-answer question half right', makeQuestion(1, { answer: 'A,C' }), ['A', 'B'], true, ['A. 甲:correct:filled:tick:tick', 'B. 乙:wrong:filled:cross:', 'C. 丙:correct:empty::tick', 'D. 丁:plain:empty::']],
+  ])('%s', (_name, question, selected, answered, expected) => {
+    expect(rowsOf(question, selected, answered)).toEqual(expected);
+  });
+
+  it('labels in 16 on a white row with a light grey border when the row has no state', () => {
+    const { container } = render(<ExamOptions question={makeQuestion(1)} selected={new Set()} answered={false} onTap={() => {}} />);
+    const row = container.querySelector<HTMLElement>('[data-testid="option-row"]')!;
+    expect(row.style.background).toBe('rgb(255, 255, 255)');
+    expect(row.style.border).toBe('1px solid rgb(224, 224, 224)');
+    expect((row.children[1] as HTMLElement).style.fontSize).toBe(`${sp(16)}px`);
   });
 });
 

@@ -99,10 +99,15 @@ function Mastery({ accuracy }: { accuracy: number }) {
           {level.name}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(14) }}>
+      {/* Two by two: four items side by side do not fit a phone's width at a readable size. */}
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, max-content)', justifyContent: 'space-evenly', rowGap: h(8), marginTop: h(14) }}>
         {MASTERY_LEVELS.map((l) => (
-          <div key={l.name} style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: AppColors.darkGrey }}>
-            <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: l.colour }} />
+          <div
+            key={l.name}
+            data-testid="mastery-legend-item"
+            style={{ display: 'flex', alignItems: 'center', gap: w(4), whiteSpace: 'nowrap', fontSize: sp(12), color: AppColors.darkGrey }}
+          >
+            <span style={{ flexShrink: 0, width: w(8), height: w(8), borderRadius: '50%', background: l.colour }} />
             {l.name}
             <span style={{ color: AppColors.grey }}>{l.range}</span>
           </div>
