@@ -118,6 +118,26 @@ test.describe('sheets', () => {
   });
 });
 
+test('the licence-type sheet of the study tab closes on a drag down too, choosing nothing', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '违章学法' }).click();
+  const tab = page.getByTestId('study-tab');
+  await expect(tab).toBeVisible();
+  const chip = tab.getByTestId('licence-type-chip');
+  const before = await chip.innerText();
+  await chip.click();
+  const title = page.getByTestId('licence-type-sheet').getByText('选择驾照类型');
+  await expect(title).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await title.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 30);
+  await page.mouse.up();
+  await expect(page.getByTestId('licence-type-sheet')).toHaveCount(0);
+  await expect(chip).toHaveText(before);
+});
+
 test('the mastery legend keeps each item on one line at 320, 360 and 414 wide', async ({ page }) => {
   for (const width of [320, 360, 414]) {
     await page.setViewportSize({ width, height: 780 });
