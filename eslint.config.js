@@ -1,95 +1,74 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
 
-// Import walls. Imports run one way: app → features → account, ads → network → core → platform,
-// and platform uses only core's leaf helpers. Features never import the app shell; a feature reaches
-// another feature only through its data/ folder; browser APIs stay behind src/platform/.
+// Import walls, matched against the file an import resolves to (static imports, re-exports and
+// import() alike). Imports run one way: app → features → account → network → core → platform, and
+// ads → core; platform uses only core's leaf helpers. Features never import the app shell; a feature
+// reaches another feature only through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
-const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'consentKey', 'routeArgs', 'mainTabIndexProvider', 'ui/colors'];
-const browserApiProperties = [
-  ['navigator', 'mediaDevices'],
-  ['navigator', 'clipboard'],
-  ['navigator', 'share'],
-  ['navigator', 'canShare'],
-  ['navigator', 'permissions'],
-  ['navigator', 'storage'],
-  ['window', 'open'],
-].map(([object, property]) => ({ object, property, message: 'Browser APIs live behind src/platform/.' }));
-const browserApiGlobals = ['indexedDB', 'localStorage', 'sessionStorage', 'open'].map((name) => ({
-  name,
-  message: 'Browser APIs live behind src/platform/.',
-}));
+const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors'];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+const tree = (folder) => `src/${folder}/**`;
 
-/** Import patterns that refuse the given folders of src/. */
-const refuse = (folders, message) => folders.map((folder) => ({ group: [`**/${folder}`, `**/${folder}/**`], message }));
-
-const featureWalls = features.map((feature) => ({
-  files: [`src/${feature}/**/*.{ts,tsx}`],
-  ignores: tests,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          { group: ['**/app/*', '**/app/**'], message: 'Features never import the app shell.' },
-          ...features
-            .filter((other) => other !== feature)
-            .map((other) => ({
-              group: [`**/${other}/**`, `!**/${other}/data`, `!**/${other}/data/**`],
-              message: `Reach ${other} only through ${other}/data/.`,
-            })),
-        ],
-      },
-    ],
-  },
-}));
-
-const layerWalls = [
-  { folder: 'account', below: ['app', ...features, 'ads'], message: 'account/ sits below the app and the features and beside ads/.' },
-  { folder: 'ads', below: ['app', ...features, 'account', 'network'], message: 'ads/ uses only core/ and platform/.' },
+const zones = [
+  ...features.flatMap((feature) => [
+    { target: tree(feature), from: tree('app'), message: 'Features never import the app shell.' },
+    ...features
+      .filter((other) => other !== feature)
+      .map((other) => ({ target: tree(feature), from: tree(other), except: [`${tree(other)}/data/**`], message: `Reach ${other} only through ${other}/data/.` })),
+  ]),
+  ...[
+    { folder: 'account', above: ['app', ...features, 'ads'], message: 'account/ sits below the app and the features and beside ads/.' },
+    { folder: 'ads', above: ['app', ...features, 'account', 'network'], message: 'ads/ uses only core/ and platform/.' },
+    { folder: 'network', above: ['app', ...features, 'account', 'ads'], message: 'network/ takes its credentials and app information through its constructor, never from account/.' },
+    { folder: 'core', above: ['app', ...features, 'account', 'ads', 'network'], message: 'core/ sits below every feature and service folder.' },
+    { folder: 'platform', above: ['app', ...features, 'account', 'ads', 'network'], message: 'platform/ sits at the bottom.' },
+  ].flatMap(({ folder, above, message }) => above.map((from) => ({ target: tree(folder), from: tree(from), message }))),
   {
-    folder: 'network',
-    below: ['app', ...features, 'account', 'ads'],
-    message: 'network/ takes its credentials and app information through its constructor, never from account/.',
+    target: [tree('platform'), ...coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`)],
+    from: tree('core'),
+    except: coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`),
+    message: `platform/ and core's leaf helpers import only core's leaf helpers: ${coreLeaves.join(', ')}.`,
   },
-  { folder: 'core', below: ['app', ...features, 'account', 'ads', 'network'], message: 'core/ sits below every feature and service folder.' },
-].map(({ folder, below, message }) => ({
-  files: [`src/${folder}/**/*.{ts,tsx}`],
-  ignores: tests,
-  rules: { 'no-restricted-imports': ['error', { patterns: refuse(below, message) }] },
-}));
+  {
+    target: coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`),
+    from: tree('platform'),
+    message: "core's leaf helpers import nothing of platform/.",
+  },
+];
 
-const platformWall = {
-  files: ['src/platform/**/*.{ts,tsx}', ...coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`)],
-  ignores: tests,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          ...refuse(['app', ...features, 'account', 'ads', 'network', 'platform'], 'platform/ and core\'s leaf helpers sit at the bottom.'),
-          {
-            group: ['**/core/**', '!**/core/ui', ...coreLeaves.map((leaf) => `!**/core/${leaf}`)],
-            message: 'platform/ imports only core\'s leaf helpers: ' + coreLeaves.join(', ') + '.',
-          },
-        ],
-      },
-    ],
+const browserOnly = 'Browser APIs live behind src/platform/.';
+const navigatorApis = ['mediaDevices', 'clipboard', 'share', 'canShare', 'permissions', 'storage'];
+const globalApis = ['indexedDB', 'localStorage', 'sessionStorage', 'open', 'fetch'];
+const globalObject = /^(window|globalThis|self)$/.source;
+const throughGlobal = `${browserOnly} (also when written through window. or globalThis.)`;
+const browserApiSyntax = [
+  { selector: `MemberExpression[object.name=/${globalObject}/][property.name=/^(${globalApis.join('|')})$/]`, message: throughGlobal },
+  {
+    selector: `MemberExpression[object.object.name=/${globalObject}/][object.property.name='navigator'][property.name=/^(${navigatorApis.join('|')})$/]`,
+    message: throughGlobal,
   },
-};
+  { selector: `MemberExpression[object.object.name=/${globalObject}/][object.property.name='URL'][property.name='createObjectURL']`, message: throughGlobal },
+  {
+    selector: `CallExpression[callee.object.name='document'][callee.property.name='createElement'][arguments.0.value=/^iframe$/i]`,
+    message: `${browserOnly} (framed pages come from platform's web view)`,
+  },
+];
+const browserApiProperties = [
+  ...navigatorApis.map((property) => ({ object: 'navigator', property })),
+  { object: 'window', property: 'open' },
+  { object: 'URL', property: 'createObjectURL' },
+].map((entry) => ({ ...entry, message: browserOnly }));
+const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly }));
 
-const browserApiWall = {
-  files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/platform/**', ...tests],
-  rules: {
-    'no-restricted-properties': ['error', ...browserApiProperties],
-    'no-restricted-globals': ['error', ...browserApiGlobals],
-  },
-};
+// Network and picture layers fetch and hold object URLs of their own.
+const pictureAndNetworkLayers = ['src/network/**', 'src/core/ui/NetworkImage.tsx'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'e2e/screenshots'] },
@@ -105,8 +84,27 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...featureWalls,
-  ...layerWalls,
-  platformWall,
-  browserApiWall,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...tests],
+    rules: {
+      'no-restricted-properties': ['error', ...browserApiProperties],
+      'no-restricted-globals': ['error', ...browserApiGlobals],
+      'no-restricted-syntax': ['error', ...browserApiSyntax],
+    },
+  },
+  {
+    files: pictureAndNetworkLayers,
+    rules: {
+      'no-restricted-properties': ['error', ...browserApiProperties.filter((entry) => entry.object !== 'URL')],
+      'no-restricted-globals': ['error', ...browserApiGlobals.filter((entry) => entry.name !== 'fetch')],
+    },
+  },
 );

@@ -1,7 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import type { DemoReply, DemoRoute } from './http';
-import { bearerOf } from './demoApi';
+import { bearerOf, type DemoReply, type DemoRoute } from './http';
 import {
   DEMO_SEED_USERS,
   FIRST_DEMO_USER_ID,

@@ -1,4 +1,3 @@
-import type { IncomingMessage } from 'node:http';
 import type { DemoRoute, Handler } from './http';
 import { BodyTooLargeError, BoundedLog, pathOf, readBody, send } from './http';
 import { accountRoutes } from './demoAccount';
@@ -19,14 +18,6 @@ export function ok(data: unknown, msg = 'success'): { status: number; body: unkn
 
 export function fail(httpStatus: number, msg: string, status = httpStatus): { status: number; body: unknown } {
   return { status: httpStatus, body: { msg, data: null, status } };
-}
-
-/** The bearer token of a request, or null. */
-export function bearerOf(req: IncomingMessage): string | null {
-  const h = req.headers.authorization;
-  if (typeof h !== 'string' || !h.startsWith('Bearer ')) return null;
-  const t = h.slice(7).trim();
-  return t === '' ? null : t;
 }
 
 function isEnvelope(v: unknown): v is DemoEnvelope {

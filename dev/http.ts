@@ -85,3 +85,11 @@ export function pathOf(req: IncomingMessage): string {
   const q = url.indexOf('?');
   return q >= 0 ? url.slice(0, q) : url;
 }
+
+/** The bearer token of a request, or null. */
+export function bearerOf(req: IncomingMessage): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string' || !h.startsWith('Bearer ')) return null;
+  const t = h.slice(7).trim();
+  return t === '' ? null : t;
+}

@@ -6,6 +6,7 @@ import { AppColors } from '../../core/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
+import { heldPictureUrl, holdPicture, releasePicture } from '../../platform/pictureFiles';
 import type { PhotoRecord } from '../data/photoRecord';
 import type { PhotoHistoryController } from './photoHistoryController';
 
@@ -46,12 +47,12 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
     let alive = true;
     void c.readPhoto(record).then((blob) => {
       if (!blob || !alive) return;
-      made = URL.createObjectURL(blob);
-      setUrl(made);
+      made = holdPicture(blob, 'viewer', 'png');
+      setUrl(heldPictureUrl(made));
     });
     return () => {
       alive = false;
-      if (made) URL.revokeObjectURL(made);
+      releasePicture(made);
     };
   }, [c, record]);
   return (
