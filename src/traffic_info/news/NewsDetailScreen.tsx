@@ -79,9 +79,9 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
   return (
     <PageFrame
       title="资讯详情"
-      variant="infoWhite"
+      variant="white"
       actions={
-        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: AppColors.black }}>
+        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: AppColors.nearBlack }}>
           <Share />
         </IconButton>
       }
