@@ -117,7 +117,7 @@ describe('the violation-code query', () => {
 describe('the violation-code result', () => {
   it.each([
     ['1001a', '驾驶拼装的机动车上道路行驶的。A：驾驶拼装的非汽车类机动车上道路行驶的。', ['扣分0分', '罚款1000元', '其他处罚驾照吊销']],
-    ['1001B', '驾驶与准驾车型不符的机动车的', ['扣分12分', '罚款200元', '其他处罚无']],
+    ['1001B', '驾驶与准驾车型不符的机动车的', ['扣分9分', '罚款200元', '其他处罚无']],
   ])('shows the offence and penalties of %s', (query, offence, rows) => {
     render(<ViolationCodeResultPage query={query} />);
     expect(screen.getByTestId('offence')).toHaveTextContent(offence);
