@@ -75,7 +75,7 @@ const PAGES: Array<[title: string, page: ReactNode, texts: string[]]> = [
   ],
   [
     '应急电话',
-    <EmergencyPhoneScreen />,
+    <EmergencyPhoneScreen onCall={() => {}} />,
     [
       '应急电话',
       '122',
