@@ -6,7 +6,7 @@ import { h, r, sp, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from '../news/CategoryChip';
 import { NewsPicture } from '../news/NewsPicture';
-import { HOME_BANNER, HOME_NEWS_ROWS, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
+import { HOME_BANNER, HOME_NEWS_ROWS, HOME_NEWS_THUMB, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
 
 export interface HomeTabScreenProps {
   latestNews: readonly NewsItem[];
@@ -65,7 +65,7 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
         cursor: 'pointer',
       }}
     >
-      <NewsPicture imageUrl={news.imageUrl} width={w(104)} height={w(70)} borderRadius={6} look="row" />
+      <NewsPicture imageUrl={news.imageUrl} width={w(HOME_NEWS_THUMB.width)} height={w(HOME_NEWS_THUMB.height)} borderRadius={6} look="row" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div
           style={{

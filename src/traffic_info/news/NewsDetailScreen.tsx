@@ -7,7 +7,7 @@ import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
 import { MarkdownContent } from './MarkdownContent';
 import { NewsDate, NewsReads } from './NewsMeta';
-import { NewsPicture } from './NewsPicture';
+import { NEWS_COVER_HEIGHT, NewsPicture } from './NewsPicture';
 
 export interface NewsDetailScreenProps {
   news: NewsItem;
@@ -86,7 +86,7 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
         </IconButton>
       }
     >
-      <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(200)} look="cover" />
+      <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(NEWS_COVER_HEIGHT)} look="cover" />
       <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
         <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.4, color: AppColors.nearBlack }}>{news.title}</h1>
         <MetaRow news={news} />

@@ -14,6 +14,9 @@ export interface NewsPictureProps {
   look: 'row' | 'cover';
 }
 
+/** The article page's cover height, in design height units; it spans the full width. */
+export const NEWS_COVER_HEIGHT = 200;
+
 /** Whether a picture address is loaded from the network; any other address is an asset path. */
 export function isNetworkPicture(imageUrl: string): boolean {
   return imageUrl.startsWith('http');
