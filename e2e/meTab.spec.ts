@@ -267,3 +267,32 @@ test('withdrawing with a host that has no handler reports the failure', async ({
   await screenshot(page, 'me-withdraw-failed');
   await expect(route(page, '/protocol_list')).toBeVisible();
 });
+
+test('the feedback box grows with its text up to ten lines, then scrolls; blank or invisible text counts as empty', async ({ page }) => {
+  for (const width of [320, 360, 414]) {
+    await page.setViewportSize({ width, height: 780 });
+    await openMe(page);
+    await openMenu(page, '意见反馈', '/feedback');
+    const field = route(page, '/feedback').getByLabel('反馈内容');
+    const heightWith = async (lines: number) => {
+      await field.fill(Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n'));
+      return field.evaluate((el) => el.getBoundingClientRect().height);
+    };
+    const [one, five, ten, twenty, thirty] = [await heightWith(1), await heightWith(5), await heightWith(10), await heightWith(20), await heightWith(30)];
+    // It starts at three lines and grows a line at a time.
+    const line = (ten - five) / 5;
+    expect(line).toBeGreaterThan(15);
+    expect(Math.abs(five - one - 2 * line)).toBeLessThan(2);
+    // Ten lines are the most it shows: beyond them it keeps its height and scrolls.
+    expect(twenty - ten).toBeLessThan(line / 2);
+    expect(thirty).toBe(twenty);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await field.fill('希望增加夜间模式，晚上看题的时候屏幕太亮了。另外模拟考试结束后能不能把错题直接加入错题本，方便以后复习。'.repeat(2));
+    await screenshot(page, `me-feedback-grown-${width}`);
+  }
+  const feedback = route(page, '/feedback');
+  await feedback.getByLabel('反馈内容').fill('\u200B \u200C\n\u3000\uFEFF');
+  await feedback.getByRole('button', { name: '提交反馈' }).click();
+  await expect(page.getByText('请输入反馈内容')).toBeVisible();
+  await expect(page.getByTestId('feedback-success')).toHaveCount(0);
+});
