@@ -238,15 +238,20 @@ test('withdrawing consent waits ten seconds, clears every store and restarts at 
   await expectEverythingCleared(page);
 });
 
-test('a host that never answers the clearing: past the time limit the app clears its own data and restarts', async ({ page }) => {
-  test.setTimeout(60_000);
-  await page.addInitScript(() => sessionStorage.setItem('simulated_host', 'clearApplicationUserData:silent'));
-  await openMeWithData(page);
+/** From the me tab: the agreement list, the withdrawal confirmed once the countdown ends, the first snack bar. */
+async function confirmWithdrawal(page: Page): Promise<void> {
   await openMenu(page, '协议清单', '/protocol_list');
   await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
   const dialog = page.getByTestId('withdraw-dialog');
   await dialog.getByRole('button', { name: '确定', exact: true }).click({ timeout: 12_000 });
   await expect(page.getByTestId('snack-bar')).toHaveText('正在清除应用数据...');
+}
+
+test('a host that never answers the clearing: past the time limit the app clears its own data and restarts', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => sessionStorage.setItem('simulated_host', 'clearApplicationUserData:silent'));
+  await openMeWithData(page);
+  await confirmWithdrawal(page);
   const asked = Date.now();
   await expect(page.getByTestId('snack-bar')).toHaveText('正在清除数据，应用将自动重启...', { timeout: 8000 });
   expect(Date.now() - asked).toBeGreaterThan(4000);
@@ -258,11 +263,7 @@ test('withdrawing with a host that has no handler reports the failure', async ({
   test.setTimeout(60_000);
   await page.addInitScript(() => sessionStorage.setItem('simulated_host', 'clearApplicationUserData:missing'));
   await openMe(page);
-  await openMenu(page, '协议清单', '/protocol_list');
-  await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
-  const dialog = page.getByTestId('withdraw-dialog');
-  await dialog.getByRole('button', { name: '确定', exact: true }).click({ timeout: 12_000 });
-  await expect(page.getByTestId('snack-bar')).toHaveText('正在清除应用数据...');
+  await confirmWithdrawal(page);
   await expect(page.getByTestId('snack-bar')).toHaveText('清除应用数据失败，请稍后重试或手动清除应用数据', { timeout: 4000 });
   await screenshot(page, 'me-withdraw-failed');
   await expect(route(page, '/protocol_list')).toBeVisible();
