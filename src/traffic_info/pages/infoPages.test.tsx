@@ -8,6 +8,7 @@ import { ViolationCodePage } from '../ViolationCodePage';
 import { ViolationCodeResultPage } from '../ViolationCodeResultPage';
 import { DeductionStandardsScreen } from './DeductionStandardsScreen';
 import { makePhoneCall } from './phoneCall';
+import { lookupViolationCode, UNKNOWN_VIOLATION_CODE } from '../data/violationCodes';
 
 vi.mock('../../core/toast', () => ({ showMessageToast: vi.fn() }));
 
@@ -100,6 +101,14 @@ describe('the violation-code query', () => {
     await act(async () => fireEvent.click(button));
     expect(navigator.top?.name).toBe('/violation_code_result');
     expect(document.body.textContent).toContain('结果:{"query":" 1001a"}');
+  });
+
+  it("names in the field's hint an example code that the table answers", () => {
+    mount({ '/violation_code': () => <ViolationCodePage /> }, '/violation_code');
+    const hint = screen.getByRole('textbox', { name: '违章代码' }).getAttribute('placeholder')!;
+    const example = /如([0-9A-Z]+)\.\.\.$/.exec(hint)?.[1];
+    expect(example).toBeDefined();
+    expect(lookupViolationCode(example!)).not.toBe(UNKNOWN_VIOLATION_CODE);
   });
 
   it('opens a chip code', async () => {
