@@ -1,7 +1,9 @@
 // Draws the pictures of the information pages (plate types, reporting steps, the violation-code
-// header) as SVG and renders them to WebP in headless Chromium. Run by hand: node dev/drawInfoPictures.mjs
+// header, the news pictures) as SVG and renders them to WebP in headless Chromium. Run by hand:
+// node dev/drawInfoPictures.mjs [name prefix], e.g. "news/" for the news pictures only.
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { newsPictures } from './newsPictures.mjs';
 
 const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
 const OUT = new URL('../public/assets/images/', import.meta.url);
@@ -136,7 +138,10 @@ const header = svg(
     `<path d="M634 246 L664 276" stroke="#FFD400" stroke-width="14" stroke-linecap="round"/>`,
 );
 
-const pictures = { ...plates, ...steps, wzdm_im_top: header };
+const prefix = process.argv[2] ?? '';
+const pictures = Object.fromEntries(
+  Object.entries({ ...plates, ...steps, wzdm_im_top: header, ...newsPictures({ svg, text }) }).filter(([name]) => name.startsWith(prefix)),
+);
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();

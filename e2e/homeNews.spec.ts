@@ -128,3 +128,53 @@ test('a share cancelled in the sheet says nothing', async ({ page, context }) =>
   await page.waitForTimeout(300);
   await expect(page.getByText('已复制分享内容')).toHaveCount(0);
 });
+
+/** The colours of a row of the page's pixels, each as [r, g, b], read from a screenshot. */
+async function pixelRow(page: Page, y: number, from: number, to: number): Promise<Array<[number, number, number]>> {
+  const bytes = await page.screenshot({ clip: { x: from, y, width: to - from, height: 1 } });
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const px = g.getImageData(0, 0, bitmap.width, 1).data;
+    const out: Array<[number, number, number]> = [];
+    for (let i = 0; i < px.length; i += 4) out.push([px[i], px[i + 1], px[i + 2]]);
+    return out;
+  }, [...bytes]);
+}
+
+test('the home cards scroll over an opaque sheet: the banner never shows between them', async ({ page }) => {
+  await openHome(page);
+  const scroll = page.getByTestId('home-scroll');
+  const cards = scroll.locator('section');
+  const gapOf = async () => {
+    const [a, b] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    return (a!.y + a!.height + b!.y) / 2;
+  };
+  // Bring the gap between the first two cards over the banner (200 high), as far up as the page scrolls.
+  const gap = await gapOf();
+  await scroll.evaluate((el, by) => el.scrollBy(0, by), Math.round(gap - 60));
+  await expect.poll(gapOf).toBeLessThan(120);
+  const y = Math.round(await gapOf());
+  const row = await pixelRow(page, y, 20, 340);
+  // #F1F4F9, the page colour, all along the gap.
+  for (const [r, g, b] of row) expect(Math.abs(r - 0xf1) + Math.abs(g - 0xf4) + Math.abs(b - 0xf9)).toBeLessThan(6);
+  await screenshot(page, 'home-scrolled');
+});
+
+test('the home thumbnails and the article page at three widths', async ({ page }) => {
+  for (const width of [320, 360, 414]) {
+    await page.setViewportSize({ width, height: 780 });
+    await openHome(page);
+    const rows = page.getByTestId('home-news-row');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await screenshot(page, `home-news-${width}`);
+    await rows.first().click();
+    const detail = route(page, '/news_detail');
+    await expect(detail.locator('header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(detail.locator('img').first()).toHaveJSProperty('complete', true);
+    await screenshot(page, `news-detail-${width}`);
+  }
+});

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { route, screenshot, storePreferences } from './helpers';
-import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
+import { PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
+import { PHOTO_HISTORY_KEY } from '../src/camera/data/photoHistoryStore';
 import { PROTECTED_DB_NAME } from '../src/platform/protectedStorage';
 import { ExamResult } from '../src/training/data/examResult';
 import { examResultsKey, answeredQuestionsKey } from '../src/training/data/trainingKeys';
@@ -153,38 +154,65 @@ async function storeAppData(page: Page): Promise<void> {
   }, PROTECTED_DB_NAME);
 }
 
+/** Everything the app keeps: every preference key, every protected entry, every file (paths below the root). */
 async function storedState(page: Page) {
   return page.evaluate(
-    async ({ prefsDb, protectedDb, consentBucket }) => {
-      const read = (name: string, store: string, key: IDBValidKey) =>
-        new Promise<unknown>((resolve) => {
+    async ({ prefsDb, protectedDb }) => {
+      const readAll = (name: string, store: string) =>
+        new Promise<Array<[IDBValidKey, unknown]>>((resolve) => {
           const open = indexedDB.open(name);
           open.onsuccess = () => {
             const db = open.result;
-            if (!db.objectStoreNames.contains(store)) return (db.close(), resolve(null));
-            const get = db.transaction(store, 'readonly').objectStore(store).get(key);
-            get.onsuccess = () => (db.close(), resolve(get.result ?? null));
+            if (!db.objectStoreNames.contains(store)) return (db.close(), resolve([]));
+            const os = db.transaction(store, 'readonly').objectStore(store);
+            const keys = os.getAllKeys();
+            const values = os.getAll();
+            values.onsuccess = () => (db.close(), resolve(keys.result.map((k, i) => [k, values.result[i]])));
           };
-          open.onerror = () => resolve(null);
+          open.onerror = () => resolve([]);
         });
+      const preferences = (await readAll(prefsDb, 'kv'))
+        .flatMap(([key, value]) => (typeof key === 'number' ? Object.keys(value as Record<string, unknown>) : [String(key)]))
+        .sort();
+      const protectedEntries = (await readAll(protectedDb, 'entries')).map(([key]) => String(key));
+      type Folder = { entries(): AsyncIterable<[string, { kind: string }]> };
       const files: string[] = [];
-      const dir = await navigator.storage.getDirectory();
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(name);
-      return {
-        consent: ((await read(prefsDb, 'kv', consentBucket)) as Record<string, unknown> | null)?.user_agreed_to_terms ?? null,
-        protectedEntry: await read(protectedDb, 'entries', 'e2e_entry'),
-        files,
+      const walk = async (dir: Folder, path: string) => {
+        for await (const [name, handle] of dir.entries()) {
+          if (handle.kind === 'file') files.push(path + name);
+          else await walk(handle as unknown as Folder, path + name + '/');
+        }
       };
+      await walk((await navigator.storage.getDirectory()) as unknown as Folder, '');
+      return { preferences, protectedEntries, files };
     },
-    { prefsDb: PREFERENCES_DB_NAME, protectedDb: PROTECTED_DB_NAME, consentBucket: bucketOf('user_agreed_to_terms') },
+    { prefsDb: PREFERENCES_DB_NAME, protectedDb: PROTECTED_DB_NAME },
   );
+}
+
+const PHOTO = '/documents/photo_history/photo_1720000000000.png';
+
+/** Consent, an exam result, the photo history with its file, and a protected entry. */
+async function openMeWithData(page: Page): Promise<void> {
+  const photo = { id: '1720000000000', imagePath: PHOTO, location: null, plate: '京A12345', description: null, createTime: '2024-07-03T17:46:40.000', watermarkIndex: 0 };
+  await openMe(page, { [examResultsKey('C1,C2,C3', 1)]: JSON.stringify([exam(95)]), [PHOTO_HISTORY_KEY]: JSON.stringify([photo]) });
+  await storeAppData(page);
+  expect(await storedState(page)).toEqual({
+    preferences: expect.arrayContaining(['user_agreed_to_terms', examResultsKey('C1,C2,C3', 1), PHOTO_HISTORY_KEY]),
+    protectedEntries: ['e2e_entry'],
+    files: ['photo_history/photo_1720000000000.png'],
+  });
+}
+
+/** After a fresh start at the consent dialog: nothing the app kept is left. */
+async function expectEverythingCleared(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible({ timeout: 15_000 });
+  expect(await storedState(page)).toEqual({ preferences: [], protectedEntries: [], files: [] });
 }
 
 test('withdrawing consent waits ten seconds, clears every store and restarts at the consent dialog', async ({ page }) => {
   test.setTimeout(60_000);
-  await openMe(page, { [examResultsKey('C1,C2,C3', 1)]: JSON.stringify([exam(95)]) });
-  await storeAppData(page);
-  expect(await storedState(page)).toMatchObject({ consent: true, files: ['photo_history'] });
+  await openMeWithData(page);
   await openMenu(page, '协议清单', '/protocol_list');
   await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
   const dialog = page.getByTestId('withdraw-dialog');
@@ -207,21 +235,65 @@ test('withdrawing consent waits ten seconds, clears every store and restarts at 
   await screenshot(page, 'me-withdraw-clearing');
 
   // The simulated host reloads a second after its answer: a fresh start asks for consent again.
-  await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible({ timeout: 15_000 });
-  const state = await storedState(page);
-  expect(state).toEqual({ consent: null, protectedEntry: null, files: [] });
+  await expectEverythingCleared(page);
+});
+
+/** From the me tab: the agreement list, the withdrawal confirmed once the countdown ends, the first snack bar. */
+async function confirmWithdrawal(page: Page): Promise<void> {
+  await openMenu(page, '协议清单', '/protocol_list');
+  await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
+  const dialog = page.getByTestId('withdraw-dialog');
+  await dialog.getByRole('button', { name: '确定', exact: true }).click({ timeout: 12_000 });
+  await expect(page.getByTestId('snack-bar')).toHaveText('正在清除应用数据...');
+}
+
+test('a host that never answers the clearing: past the time limit the app clears its own data and restarts', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(() => sessionStorage.setItem('simulated_host', 'clearApplicationUserData:silent'));
+  await openMeWithData(page);
+  await confirmWithdrawal(page);
+  const asked = Date.now();
+  await expect(page.getByTestId('snack-bar')).toHaveText('正在清除数据，应用将自动重启...', { timeout: 8000 });
+  expect(Date.now() - asked).toBeGreaterThan(4000);
+  await screenshot(page, 'me-withdraw-silent-host');
+  await expectEverythingCleared(page);
 });
 
 test('withdrawing with a host that has no handler reports the failure', async ({ page }) => {
   test.setTimeout(60_000);
   await page.addInitScript(() => sessionStorage.setItem('simulated_host', 'clearApplicationUserData:missing'));
   await openMe(page);
-  await openMenu(page, '协议清单', '/protocol_list');
-  await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
-  const dialog = page.getByTestId('withdraw-dialog');
-  await dialog.getByRole('button', { name: '确定', exact: true }).click({ timeout: 12_000 });
-  await expect(page.getByTestId('snack-bar')).toHaveText('正在清除应用数据...');
+  await confirmWithdrawal(page);
   await expect(page.getByTestId('snack-bar')).toHaveText('清除应用数据失败，请稍后重试或手动清除应用数据', { timeout: 4000 });
   await screenshot(page, 'me-withdraw-failed');
   await expect(route(page, '/protocol_list')).toBeVisible();
+});
+
+test('the feedback box grows with its text up to ten lines, then scrolls; blank or invisible text counts as empty', async ({ page }) => {
+  for (const width of [320, 360, 414]) {
+    await page.setViewportSize({ width, height: 780 });
+    await openMe(page);
+    await openMenu(page, '意见反馈', '/feedback');
+    const field = route(page, '/feedback').getByLabel('反馈内容');
+    const heightWith = async (lines: number) => {
+      await field.fill(Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n'));
+      return field.evaluate((el) => el.getBoundingClientRect().height);
+    };
+    const [one, five, ten, twenty, thirty] = [await heightWith(1), await heightWith(5), await heightWith(10), await heightWith(20), await heightWith(30)];
+    // It starts at three lines and grows a line at a time.
+    const line = (ten - five) / 5;
+    expect(line).toBeGreaterThan(15);
+    expect(Math.abs(five - one - 2 * line)).toBeLessThan(2);
+    // Ten lines are the most it shows: beyond them it keeps its height and scrolls.
+    expect(twenty - ten).toBeLessThan(line / 2);
+    expect(thirty).toBe(twenty);
+    expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await field.fill('希望增加夜间模式，晚上看题的时候屏幕太亮了。另外模拟考试结束后能不能把错题直接加入错题本，方便以后复习。'.repeat(2));
+    await screenshot(page, `me-feedback-grown-${width}`);
+  }
+  const feedback = route(page, '/feedback');
+  await feedback.getByLabel('反馈内容').fill('\u200B \u200C\n\u3000\uFEFF');
+  await feedback.getByRole('button', { name: '提交反馈' }).click();
+  await expect(page.getByText('请输入反馈内容')).toBeVisible();
+  await expect(page.getByTestId('feedback-success')).toHaveCount(0);
 });

@@ -75,7 +75,7 @@ describe('AppSettingsService.getAppSettings', () => {
     setSettingsBaseUrlForTests(server.url + '/demo-settings');
     const result = await new AppSettingsService().getAppSettings('com.brenk.driver', 'web_demo', 1);
     expect(result.code).toBe(200);
-    expect(result.data?.F_BeianCode).toMatch(/^[\u4e00-\u9fa5]ICP备\d{10}号(-\d+A?)?$/);
+    expect(result.data?.F_BeianCode).toMatch(/^[\u4e00-\u9fa5]ICP备\d{10}号(-\d+)?$/);
     expect(result.data?.F_Package).toBe('com.brenk.driver');
   });
 

@@ -1,10 +1,15 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import TextareaAutosize from '@mui/material/TextareaAutosize';
 import { usePageState } from '../core/pageState';
 import { PageFrame } from '../core/ui/PageFrame';
 import { AppColors } from '../core/ui/colors';
 import { h, r, sp, w } from '../platform/designUnits';
 import type { FeedbackController } from './feedbackController';
+
+/** The field starts at a few lines, grows with its text up to ten and scrolls beyond them. */
+export const FEEDBACK_MIN_ROWS = 3;
+export const FEEDBACK_MAX_ROWS = 10;
 
 /** The feedback field and its submit button. */
 export function FeedbackScreen({ controller }: { controller: FeedbackController }) {
@@ -14,12 +19,13 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
     <PageFrame title="意见反馈" variant="info">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `${h(16)}px ${w(16)}px` }}>
         <div style={{ background: AppColors.white, borderRadius: r(12), padding: `${h(12)}px ${w(12)}px` }}>
-          <textarea
+          <TextareaAutosize
             aria-label="反馈内容"
             value={controller.text}
             onChange={(e) => controller.setText(e.target.value)}
             placeholder="请输入您的意见或建议..."
-            rows={10}
+            minRows={FEEDBACK_MIN_ROWS}
+            maxRows={FEEDBACK_MAX_ROWS}
             style={{
               width: '100%',
               boxSizing: 'border-box',

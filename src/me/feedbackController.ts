@@ -11,6 +11,14 @@ export interface FeedbackServices {
   wait?: (ms: number) => Promise<void>;
 }
 
+/** White space, and the characters that take no width (zero-width space and joiners, word joiner, BOM). */
+const INVISIBLE = /[\s\u180E\u200B-\u200D\u2060\uFEFF]/g;
+
+/** True when nothing would be seen of the text. */
+export function isBlankFeedback(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The feedback page: the text is checked, then a success dialog follows a second later. Nothing is sent. */
@@ -30,7 +38,7 @@ export class FeedbackController extends PageState {
 
   async submitFeedback(): Promise<void> {
     if (this.isSubmitting) return;
-    if (this.text.trim() === '') {
+    if (isBlankFeedback(this.text)) {
       this.services.toast('请输入反馈内容');
       return;
     }

@@ -10,7 +10,17 @@ import { SnackBarHost } from '../platform/snackBar';
 import { readStudyFigures, type StudyFigures } from './meFigures';
 import { menuActionOf } from './meMenu';
 import { WithdrawCountdown } from './withdrawCountdown';
-import { clearAppDataAfterWithdraw, clearApplicationUserData, CLEAR_FAILED_MESSAGE, CLEARING_MESSAGE, RESTARTING_MESSAGE } from './clearAppData';
+import {
+  clearAppDataAfterWithdraw,
+  clearApplicationUserData,
+  clearOwnAppData,
+  CLEAR_FAILED_MESSAGE,
+  CLEARING_MESSAGE,
+  HOST_CLEAR_TIME_LIMIT_MS,
+  RESTARTING_MESSAGE,
+} from './clearAppData';
+import { MemoryFileStore } from '../platform/fileStore';
+import { PHOTO_HISTORY_KEY, PhotoHistoryStore } from '../camera/data/photoHistoryStore';
 import { FeedbackController } from './feedbackController';
 import { FeedbackSuccessDialog } from './FeedbackSuccessDialog';
 import { AboutController, versionCodeOf, type AboutServices } from './aboutController';
@@ -143,6 +153,22 @@ describe('clearing the app data', () => {
       expect(screen.getByTestId('snack-bar')).toHaveTextContent(CLEAR_FAILED_MESSAGE);
     });
 
+    it.each<[string, () => Promise<boolean>, boolean]>([
+      ['never answers', () => new Promise<boolean>(() => {}), true],
+      ['answers true', async () => true, false],
+      ['answers false', async () => false, false],
+    ])('a host that %s: the app clears its own data only past the time limit', async (_, clear, own) => {
+      render(<SnackBarHost />);
+      const clearOwn = vi.fn(async () => {});
+      const done = clearAppDataAfterWithdraw(() => true, clear, clearOwn);
+      await act(() => vi.advanceTimersByTimeAsync(HOST_CLEAR_TIME_LIMIT_MS - 1));
+      expect(clearOwn).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      await done;
+      expect(clearOwn).toHaveBeenCalledTimes(own ? 1 : 0);
+      if (own) expect(screen.getByTestId('snack-bar')).toHaveTextContent(RESTARTING_MESSAGE);
+    });
+
     it('shows nothing more once the page has closed', async () => {
       render(<SnackBarHost />);
       let open = true;
@@ -150,6 +176,50 @@ describe('clearing the app data', () => {
       act(() => vi.advanceTimersByTime(2000));
       expect(screen.queryByTestId('snack-bar')).toBeNull();
     });
+  });
+});
+
+describe("the app's own clearing", () => {
+  const photo = (id: number) => ({
+    id: String(id),
+    imagePath: `/documents/photo_history/photo_${id}.png`,
+    location: null,
+    plate: '',
+    description: null,
+    createTime: '2025-01-13T14:30:25.123',
+    watermarkIndex: 0,
+  });
+
+  async function setUp() {
+    await resetServices({ prefs: { user_agreed_to_terms: true, [PHOTO_HISTORY_KEY]: JSON.stringify([photo(1), photo(2)]) } });
+    const files = new MemoryFileStore('/documents');
+    for (const name of ['photo_1.png', 'photo_2.png', 'photo_3.png']) await files.writeFile('/documents/photo_history/' + name, new Blob(['png']));
+    const steps: string[] = [];
+    const clearing = {
+      photos: new PhotoHistoryStore(PreferencesStore.instance, files),
+      files,
+      deleteStores: vi.fn(async () => void steps.push('stores:' + (await files.listFiles('/documents/photo_history')).length)),
+      restart: vi.fn(() => void steps.push('restart')),
+      wait: async () => {},
+    };
+    return { files, steps, clearing };
+  }
+
+  it('removes the history and every photo file, then the stores, then restarts', async () => {
+    const { files, steps, clearing } = await setUp();
+    await clearOwnAppData(clearing);
+    expect(await files.listFiles('/documents/photo_history')).toEqual([]);
+    expect(PreferencesStore.instance.containsKey(PHOTO_HISTORY_KEY)).toBe(false);
+    expect(steps).toEqual(['stores:0', 'restart']);
+  });
+
+  it('still deletes the stores and restarts when the files cannot be read', async () => {
+    const { steps, clearing } = await setUp();
+    clearing.files.listFiles = async () => Promise.reject(new Error('gone'));
+    clearing.deleteStores.mockRejectedValueOnce(new Error('blocked'));
+    await clearOwnAppData(clearing);
+    expect(clearing.deleteStores).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['restart']);
   });
 });
 
@@ -164,7 +234,7 @@ describe('the feedback page', () => {
     return { c, toasts, dialogs };
   };
 
-  it.each(['', '   ', '\n\n', ' \n \t'])('a blank field %j gives the toast and no dialog', async (text) => {
+  it.each(['', '   ', '\n\n', ' \n \t', '\u200B\u200B', ' \u200C\n\u200D ', '\u2060\uFEFF', '\u3000\u00A0'])('a blank field %j gives the toast and no dialog', async (text) => {
     const { c, toasts, dialogs } = make();
     c.setText(text);
     await c.submitFeedback();
@@ -176,7 +246,7 @@ describe('the feedback page', () => {
 
   it('shows the dialog one second after submitting, and a second tap meanwhile does nothing', async () => {
     const { c, toasts, dialogs } = make();
-    c.setText(' 很好用 ');
+    c.setText('\u200B 很好用 ');
     const done = c.submitFeedback();
     expect(c.isSubmitting).toBe(true);
     void c.submitFeedback();

@@ -10,8 +10,8 @@ import {
   type PlatformViewRequest,
   type ViewBounds,
 } from './hostChannelTypes';
-import { openPreferencesDb, PREFERENCES_DB_NAME } from './keyValueStorage';
-import { PROTECTED_DB_NAME } from './protectedStorage';
+import { deleteAppDatabases } from './appDataStores';
+import { openPreferencesDb } from './keyValueStorage';
 import { simulatedAdList } from './simulatedHostAdList';
 import { StandInInterstitial, StandInSplashAd, type StandInSplashAdProps } from './simulatedHostViews';
 
@@ -249,7 +249,7 @@ export class SimulatedHost implements HostTransport {
   /** Clears every store of the app, as the host's "clear data" does, then starts the app afresh. */
   private async clearAppDataAndRestart(): Promise<void> {
     this.closeInterstitial();
-    await Promise.all([deleteDatabase(PREFERENCES_DB_NAME), deleteDatabase(PROTECTED_DB_NAME)]);
+    await deleteAppDatabases();
     await clearOriginPrivateFileSystem();
     const url = typeof location !== 'undefined' ? location.pathname + location.search : '/';
     (this.options.reload ?? ((u: string) => location.replace(u)))(url);
@@ -275,18 +275,6 @@ async function readOpenScreenAd(): Promise<Record<string, unknown> | null> {
   } catch {
     return null;
   }
-}
-
-function deleteDatabase(name: string, waitMs = 3000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof indexedDB === 'undefined') return resolve();
-    const timer = setTimeout(resolve, waitMs);
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = request.onerror = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-  });
 }
 
 interface DirectoryWithEntries {

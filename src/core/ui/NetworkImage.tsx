@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { AppColors } from './colors';
@@ -62,6 +62,10 @@ export interface NetworkImageProps {
   ringSize?: number;
   failureText?: string;
   fontSize?: number;
+  /** Shown instead of the failure box (same size) when the picture cannot be loaded. */
+  failureView?: ReactNode;
+  /** Told the picture's own size once it is drawn. */
+  onNaturalSize?: (width: number, height: number) => void;
 }
 
 /**
@@ -80,6 +84,8 @@ export function NetworkImage({
   ringSize = 32,
   failureText = '图片加载失败',
   fontSize = 13,
+  failureView,
+  onNaturalSize,
 }: NetworkImageProps) {
   const allowed = isLoadablePictureAddress(address);
   const [state, setState] = useState<Loading>({ kind: 'loading', fraction: null });
@@ -106,6 +112,12 @@ export function NetworkImage({
   }, [address, allowed]);
 
   if (!allowed || state.kind === 'failed') {
+    if (failureView !== undefined)
+      return (
+        <div data-testid="picture-failed" style={{ width, height: height ?? failureHeight, borderRadius, overflow: 'hidden' }}>
+          {failureView}
+        </div>
+      );
     return (
       <div
         data-testid="picture-failed"
@@ -148,7 +160,10 @@ export function NetworkImage({
       <img
         src={direct ? address : state.src}
         alt={alt}
-        onLoad={direct ? () => setState({ kind: 'direct', loaded: true }) : undefined}
+        onLoad={(e) => {
+          if (direct) setState({ kind: 'direct', loaded: true });
+          onNaturalSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+        }}
         onError={() => setState({ kind: 'failed' })}
         style={{
           display: direct && !state.loaded ? 'none' : 'block',

@@ -5,7 +5,7 @@ describe('the violation-code lookup', () => {
     ['1001a', '1001A', 0, 1000, '驾照吊销'],
     ['1001A', '1001A', 0, 1000, '驾照吊销'],
     ['1002a', '1002A', 12, 2000, '暂扣驾照6个月'],
-    ['1001B', '1001B', 12, 200, null],
+    ['1001B', '1001B', 9, 200, null],
   ])('finds %s as row %s', (query, code, points, fine, other) => {
     const row = lookupViolationCode(query);
     expect(row).toMatchObject({ code, points, fine, otherPenalty: other });

@@ -16,7 +16,7 @@ export const ViolationCodeData = {
   codes: [
     new ViolationCode('1001A', '驾驶拼装的机动车上道路行驶的。A：驾驶拼装的非汽车类机动车上道路行驶的。', 0, 1000, '驾照吊销'),
     new ViolationCode('1002A', '饮酒后驾驶机动车的', 12, 2000, '暂扣驾照6个月'),
-    new ViolationCode('1001B', '驾驶与准驾车型不符的机动车的', 12, 200, null),
+    new ViolationCode('1001B', '驾驶与准驾车型不符的机动车的', 9, 200, null),
   ] as readonly ViolationCode[],
   /** The codes of the query page's chips, in order. */
   commonCodes: ['1001A', '1001B', '1002A', '1002B', '1003', '1004', '10043', '1005A', '1005B'] as readonly string[],

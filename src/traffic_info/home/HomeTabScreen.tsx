@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
+import { h, r, sp, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from '../news/CategoryChip';
 import { NewsPicture } from '../news/NewsPicture';
-import { HOME_BANNER, HOME_NEWS_ROWS, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
+import { HOME_BANNER, HOME_NEWS_ROWS, HOME_NEWS_THUMB, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
 
 export interface HomeTabScreenProps {
   latestNews: readonly NewsItem[];
@@ -65,7 +65,7 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
         cursor: 'pointer',
       }}
     >
-      <NewsPicture imageUrl={news.imageUrl} width={w(104)} height={w(70)} borderRadius={6} look="row" />
+      <NewsPicture imageUrl={news.imageUrl} width={w(HOME_NEWS_THUMB.width)} height={w(HOME_NEWS_THUMB.height)} borderRadius={6} look="row" />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div
           style={{
@@ -101,45 +101,57 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
       <AssetImage src={HOME_BANNER} width="100%" height={h(BANNER_HEIGHT)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <div data-testid="home-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div style={{ height: h(BANNER_BAND) }} />
-        <Card title="车主服务">
-          <div style={{ display: 'flex', gap, height: ownerHeight }}>
-            <PictureButton image={left.image} label={left.label} onTap={() => runOwner(left)} style={{ flex: 1, height: '100%' }} />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap }}>
-              <PictureButton image={upper.image} label={upper.label} onTap={() => runOwner(upper)} style={{ flex: 1, minHeight: 0 }} />
-              <PictureButton image={lower.image} label={lower.label} onTap={() => runOwner(lower)} style={{ flex: 1, minHeight: 0 }} />
-            </div>
-          </div>
-        </Card>
-        <Card title="更多服务">
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap }}>
-            {moreServices.map((cell) => (
-              <PictureButton
-                key={cell.route}
-                image={cell.image}
-                label={cell.label}
-                onTap={() => onPushRoute(cell.route)}
-                style={{ width: '100%', aspectRatio: '2.3125' }}
-              />
-            ))}
-          </div>
-        </Card>
-        <Card
-          title="交通资讯"
-          trailing={
-            <button
-              type="button"
-              onClick={() => onPushRoute('/traffic_news')}
-              style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: AppColors.grey, fontSize: sp(13), padding: 0 }}
-            >
-              查看更多
-              <ChevronRight style={{ fontSize: sp(18) }} />
-            </button>
-          }
+        {/* The cards lie on an opaque sheet: the banner never shows between them as they scroll over it. */}
+        <div
+          data-testid="home-sheet"
+          style={{
+            background: AppColors.pageBackground,
+            borderRadius: `${r(16)}px ${r(16)}px 0 0`,
+            paddingTop: h(12),
+            minHeight: `calc(100% - ${h(BANNER_BAND)}px)`,
+            boxSizing: 'border-box',
+          }}
         >
-          {latestNews.slice(0, HOME_NEWS_ROWS).map((news, i) => (
-            <NewsRow key={news.title} news={news} first={i === 0} onOpen={() => onOpenNews(news)} />
-          ))}
-        </Card>
+          <Card title="车主服务">
+            <div style={{ display: 'flex', gap, height: ownerHeight }}>
+              <PictureButton image={left.image} label={left.label} onTap={() => runOwner(left)} style={{ flex: 1, height: '100%' }} />
+              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap }}>
+                <PictureButton image={upper.image} label={upper.label} onTap={() => runOwner(upper)} style={{ flex: 1, minHeight: 0 }} />
+                <PictureButton image={lower.image} label={lower.label} onTap={() => runOwner(lower)} style={{ flex: 1, minHeight: 0 }} />
+              </div>
+            </div>
+          </Card>
+          <Card title="更多服务">
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap }}>
+              {moreServices.map((cell) => (
+                <PictureButton
+                  key={cell.route}
+                  image={cell.image}
+                  label={cell.label}
+                  onTap={() => onPushRoute(cell.route)}
+                  style={{ width: '100%', aspectRatio: '2.3125' }}
+                />
+              ))}
+            </div>
+          </Card>
+          <Card
+            title="交通资讯"
+            trailing={
+              <button
+                type="button"
+                onClick={() => onPushRoute('/traffic_news')}
+                style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: AppColors.grey, fontSize: sp(13), padding: 0 }}
+              >
+                查看更多
+                <ChevronRight style={{ fontSize: sp(18) }} />
+              </button>
+            }
+          >
+            {latestNews.slice(0, HOME_NEWS_ROWS).map((news, i) => (
+              <NewsRow key={news.title} news={news} first={i === 0} onOpen={() => onOpenNews(news)} />
+            ))}
+          </Card>
+        </div>
       </div>
     </div>
   );

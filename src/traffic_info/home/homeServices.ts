@@ -30,3 +30,6 @@ export const HOME_BANNER = 'assets/images/home_im_top.webp';
 
 /** How many of the latest articles the home tab lists. */
 export const HOME_NEWS_ROWS = 3;
+
+/** The news row's picture box, in design width units (it keeps its shape at every width). */
+export const HOME_NEWS_THUMB = { width: 104, height: 70 } as const;

@@ -7,7 +7,7 @@ import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
 import { MarkdownContent } from './MarkdownContent';
 import { NewsDate, NewsReads } from './NewsMeta';
-import { NewsPicture } from './NewsPicture';
+import { NEWS_COVER_HEIGHT, NewsPicture } from './NewsPicture';
 
 export interface NewsDetailScreenProps {
   news: NewsItem;
@@ -79,14 +79,14 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
   return (
     <PageFrame
       title="资讯详情"
-      variant="infoWhite"
+      variant="white"
       actions={
-        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: AppColors.black }}>
+        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: AppColors.nearBlack }}>
           <Share />
         </IconButton>
       }
     >
-      <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(200)} look="cover" />
+      <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(NEWS_COVER_HEIGHT)} look="cover" />
       <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
         <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.4, color: AppColors.nearBlack }}>{news.title}</h1>
         <MetaRow news={news} />

@@ -19,7 +19,7 @@ export function NewsDate({ date }: { date: string }) {
 /** A views icon with the read figure as given. */
 export function NewsReads({ text, style }: { text: string; style?: CSSProperties }) {
   return (
-    <span style={{ ...meta, ...style }}>
+    <span data-testid="news-reads" style={{ ...meta, ...style }}>
       <Visibility style={{ fontSize: sp(14) }} />
       {text}
     </span>

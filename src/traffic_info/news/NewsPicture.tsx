@@ -14,6 +14,9 @@ export interface NewsPictureProps {
   look: 'row' | 'cover';
 }
 
+/** The article page's cover height, in design height units; it spans the full width. */
+export const NEWS_COVER_HEIGHT = 200;
+
 /** Whether a picture address is loaded from the network; any other address is an asset path. */
 export function isNetworkPicture(imageUrl: string): boolean {
   return imageUrl.startsWith('http');
@@ -24,11 +27,38 @@ export function NewsPicture({ imageUrl, width, height, borderRadius = 0, look }:
   if (isNetworkPicture(imageUrl)) {
     return (
       <div style={{ width, height, borderRadius, overflow: 'hidden', background: AppColors.lightGrey, flexShrink: 0 }}>
-        <NetworkImage address={imageUrl} width="100%" height={height} fit="cover" ringSize={look === 'cover' ? 32 : 18} />
+        <NetworkImage
+          address={imageUrl}
+          width="100%"
+          height={height}
+          fit="cover"
+          ringSize={look === 'cover' ? 32 : 18}
+          failureView={<ArticlePlaceholder look={look} />}
+        />
       </div>
     );
   }
   return <AssetPicture key={imageUrl} path={imageUrl} width={width} height={height} borderRadius={borderRadius} look={look} />;
+}
+
+/** The failure box of an article picture: an article icon, on grey (rows) or on the primary tint (cover). */
+function ArticlePlaceholder({ look }: { look: NewsPictureProps['look'] }) {
+  const cover = look === 'cover';
+  return (
+    <div
+      data-testid="news-picture-placeholder"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: cover ? AppColors.primaryTint : AppColors.lightGrey,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Article style={{ fontSize: cover ? 64 : 28, color: cover ? AppColors.primary : AppColors.grey }} />
+    </div>
+  );
 }
 
 function AssetPicture({ path, width, height, borderRadius, look }: { path: string } & Omit<NewsPictureProps, 'imageUrl'>) {
@@ -52,7 +82,7 @@ function AssetPicture({ path, width, height, borderRadius, look }: { path: strin
       }}
     >
       {failed ? (
-        <Article style={{ fontSize: cover ? 64 : 28, color: cover ? AppColors.primary : AppColors.grey }} />
+        <ArticlePlaceholder look={look} />
       ) : (
         <>
           {state === 'loading' && (

@@ -31,7 +31,7 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
         <InputBase
           value={controller.text}
           onChange={(e) => controller.setText(e.target.value)}
-          placeholder="请输入交通违章代码，如1041..."
+          placeholder="请输入交通违章代码，如1001A..."
           inputProps={{ 'aria-label': '违章代码', enterKeyHint: 'search' }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') controller.query();

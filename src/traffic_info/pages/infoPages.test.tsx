@@ -8,6 +8,7 @@ import { ViolationCodePage } from '../ViolationCodePage';
 import { ViolationCodeResultPage } from '../ViolationCodeResultPage';
 import { DeductionStandardsScreen } from './DeductionStandardsScreen';
 import { makePhoneCall } from './phoneCall';
+import { lookupViolationCode, UNKNOWN_VIOLATION_CODE } from '../data/violationCodes';
 
 vi.mock('../../core/toast', () => ({ showMessageToast: vi.fn() }));
 
@@ -102,6 +103,14 @@ describe('the violation-code query', () => {
     expect(document.body.textContent).toContain('结果:{"query":" 1001a"}');
   });
 
+  it("names in the field's hint an example code that the table answers", () => {
+    mount({ '/violation_code': () => <ViolationCodePage /> }, '/violation_code');
+    const hint = screen.getByRole('textbox', { name: '违章代码' }).getAttribute('placeholder')!;
+    const example = /如([0-9A-Z]+)\.\.\.$/.exec(hint)?.[1];
+    expect(example).toBeDefined();
+    expect(lookupViolationCode(example!)).not.toBe(UNKNOWN_VIOLATION_CODE);
+  });
+
   it('opens a chip code', async () => {
     mount(
       { '/violation_code': () => <ViolationCodePage />, '/violation_code_result': (a) => <div>结果:{JSON.stringify(a)}</div> },
@@ -117,7 +126,7 @@ describe('the violation-code query', () => {
 describe('the violation-code result', () => {
   it.each([
     ['1001a', '驾驶拼装的机动车上道路行驶的。A：驾驶拼装的非汽车类机动车上道路行驶的。', ['扣分0分', '罚款1000元', '其他处罚驾照吊销']],
-    ['1001B', '驾驶与准驾车型不符的机动车的', ['扣分12分', '罚款200元', '其他处罚无']],
+    ['1001B', '驾驶与准驾车型不符的机动车的', ['扣分9分', '罚款200元', '其他处罚无']],
   ])('shows the offence and penalties of %s', (query, offence, rows) => {
     render(<ViolationCodeResultPage query={query} />);
     expect(screen.getByTestId('offence')).toHaveTextContent(offence);

@@ -1,5 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { AppColors } from '../../core/ui/colors';
@@ -10,6 +12,59 @@ import type { TrafficSignCategory } from '../trafficSignCategory';
 import { FutureView } from './FutureView';
 
 const THUMB = w(52);
+
+/** Room for the sign inside the circle, a little within its border. */
+const INNER_DIAMETER = THUMB * 0.94;
+
+/**
+ * The size at which a picture of the given aspect (width / height) lies whole inside the circle:
+ * its diagonal spans the circle, so no corner of a rectangular or triangular sign is cut.
+ */
+export function inscribedSize(aspect: number, diameter: number = INNER_DIAMETER): { width: number; height: number } {
+  const a = Number.isFinite(aspect) && aspect > 0 ? aspect : 1;
+  const height = diameter / Math.sqrt(1 + a * a);
+  return { width: height * a, height };
+}
+
+/** One sign of a category, whole inside a grey circle. */
+function SignThumb({ icon, title }: { icon: string; title: string }) {
+  const [aspect, setAspect] = useState(1);
+  const box = inscribedSize(aspect);
+  return (
+    <div
+      data-testid="category-thumb"
+      style={{
+        width: THUMB,
+        height: THUMB,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        border: `1px solid ${AppColors.border}`,
+        background: AppColors.lightGrey,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: box.width, height: box.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <NetworkImage
+          address={icon}
+          alt={title}
+          width={box.width}
+          height={box.height}
+          fit="contain"
+          failureView={
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ImageOutlined style={{ fontSize: w(20), color: AppColors.grey }} />
+            </div>
+          }
+          ringSize={w(16)}
+          onNaturalSize={(nw, nh) => nh > 0 && setAspect(nw / nh)}
+        />
+      </div>
+    </div>
+  );
+}
 
 function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory; last: boolean; onOpen: () => void }) {
   return (
@@ -29,21 +84,7 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
       {category.iconList.length > 0 && (
         <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
           {category.iconList.slice(0, 4).map((sign) => (
-            <div
-              key={sign.id}
-              data-testid="category-thumb"
-              style={{
-                width: THUMB,
-                height: THUMB,
-                borderRadius: '50%',
-                overflow: 'hidden',
-                border: `1px solid ${AppColors.border}`,
-                background: AppColors.lightGrey,
-                flexShrink: 0,
-              }}
-            >
-              <NetworkImage address={sign.icon} alt={sign.title} width={THUMB} height={THUMB} fit="cover" failureText="" ringSize={w(16)} />
-            </div>
+            <SignThumb key={sign.id} icon={sign.icon} title={sign.title} />
           ))}
         </div>
       )}
