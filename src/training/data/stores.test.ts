@@ -107,7 +107,7 @@ describe('question id stores', () => {
     await reset({ [WRONG_KEY]: '12,7' });
     const store = new WrongQuestionStore();
     expect(store.getWrongIds('C1,C2,C3', 1)).toEqual([]);
-    expect(logs.some((l) => l.startsWith('ERROR: 获取错题列表失败: '))).toBe(true);
+    expect(logs.some((l) => l.startsWith('ERROR: 存储值类型不符') && l.includes(WRONG_KEY))).toBe(true);
     await store.addWrongId(3, 'C1,C2,C3', 1);
     expect(backend.data.get(WRONG_KEY + '_unreadable')).toBe('12,7');
     expect(backend.data.get(WRONG_KEY)).toEqual(['3']);
@@ -339,7 +339,9 @@ describe('daily challenge result', () => {
   });
 
   it('logs a failing write instead of raising it', async () => {
-    await reset({ [DAILY_CHALLENGE_TOTAL_KEY]: 'three' });
+    await reset();
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => (key === DAILY_CHALLENGE_TOTAL_KEY ? Promise.reject(new Error('disk')) : write(key, value));
     await expect(saveDailyChallengeResult(6, today)).resolves.toBeUndefined();
     expect(logs.some((l) => l.startsWith('ERROR: 保存每日挑战结果失败: '))).toBe(true);
     expect(backend.data.get(prefix + '_score')).toBe(60);

@@ -113,11 +113,9 @@ export class SpecialSessionController extends PageState {
   /** Reads and applies the stored record; an unreadable one is moved aside and the session starts fresh. */
   async restoreProgress(): Promise<void> {
     const { prefs } = this.services;
-    let text: string | null;
-    try {
-      text = prefs.getString(this.progressKey);
-    } catch (e) {
-      this.dropUnreadable(e);
+    const text = prefs.getString(this.progressKey);
+    if (text === null && prefs.containsKey(this.progressKey)) {
+      this.dropUnreadable('进度记录类型不符');
       return;
     }
     if (text === null || text === '') return;
