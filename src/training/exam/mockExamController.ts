@@ -5,7 +5,7 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import { typeMismatch } from '../../core/valueReading';
 import { isAnswerCorrect } from '../data/answerKeys';
-import { ExamResult } from '../data/examResult';
+import { EXAM_SECONDS, ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
 import { isJsonMap, type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
@@ -16,7 +16,7 @@ import { mockExamStateKey } from '../data/trainingKeys';
 import { nextSelection } from '../practice/answering';
 import type { PagerHandle, QuestionSource } from '../practice/practiceController';
 import type { ExamArgs } from '../examArgs';
-import { EXAM_SECONDS, examTitle, PASS_MARK } from './examTexts';
+import { examTitle, PASS_MARK } from './examTexts';
 
 /** Questions asked for per list request. */
 export const EXAM_PAGE_SIZE = 50;

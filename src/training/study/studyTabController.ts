@@ -6,6 +6,7 @@ import type { Question, QuestionPage } from '../data/question';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { ExaminationTypeOption, StudySettingsService } from '../data/studySettingsService';
+import { positionInRange } from '../data/figureRanges';
 import { questionProgressKey } from '../data/trainingKeys';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
 
@@ -100,7 +101,7 @@ export class StudyTabController extends PageState {
   get sequentialSubtitle(): string {
     if (this.isLoading) return '加载中...';
     if (this.questionTotal < 1) return '点击开始';
-    return `${this.practiceIndex + 1}/${this.questionTotal}`;
+    return `${positionInRange(this.practiceIndex, this.questionTotal) + 1}/${this.questionTotal}`;
   }
 
   get mockExamSubtitle(): string {
