@@ -58,7 +58,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
 
   await startExam(page);
   await expect(exam(page).getByTestId('countdown')).toHaveText(/^倒计时4[45]:\d\d$/);
-  await expect(exam(page).getByTestId('position-button')).toHaveText('1/50');
+  await expect(exam(page).getByTestId('position-button')).toHaveText('1/100');
   await screenshot(page, 'mock-exam-question');
 
   await answerShown(page, true);
@@ -76,7 +76,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   await page.waitForTimeout(300);
   await screenshot(page, 'mock-exam-navigator');
   await sheet.locator('[data-index="1"]').click();
-  await expect(exam(page).getByTestId('position-button')).toHaveText('2/50');
+  await expect(exam(page).getByTestId('position-button')).toHaveText('2/100');
   const second = await shownPage(page);
   await expect(second.getByTestId('question-text')).toHaveText(wrong.question);
   await expect(second.locator('[data-tone="correct"]')).toHaveCount(answerKeysOf(wrong).length);
@@ -88,7 +88,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   await exam(page).getByRole('button', { name: '交卷' }).click();
   const dialog = page.getByTestId('submit-dialog');
   await expect(dialog.getByText('确认交卷')).toBeVisible();
-  await expect(dialog).toContainText('47未答题数');
+  await expect(dialog).toContainText('97未答题数');
   await expect(dialog).toContainText('2考试得分');
   await screenshot(page, 'mock-exam-submit-dialog');
   await dialog.getByRole('button', { name: '现在交卷' }).click();
@@ -111,7 +111,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   const cards = sheetPage.getByTestId('result-card');
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('成绩不合格');
-  await expect(cards.first()).toContainText('4%');
+  await expect(cards.first()).toContainText('2%');
   await expect(cards.nth(1)).toContainText('成绩合格');
   await expect(cards.nth(1)).toContainText('2024年03月05日 09:07');
   await expect(cards.nth(1)).toContainText('93%');
@@ -129,7 +129,7 @@ test('a paused exam left through "退出" comes back with its remaining time', a
   await startExam(page);
   await page.waitForTimeout(2200);
   await exam(page).getByRole('button', { name: '暂停' }).click();
-  await expect(exam(page).getByRole('button', { name: '继续' })).toBeVisible();
+  await expect(exam(page).getByRole('button', { name: '继续', exact: true })).toBeVisible();
   const shown = await exam(page).getByTestId('countdown').innerText();
   const seconds = (text: string) => {
     const [m, s] = text.replace('倒计时', '').split(':').map(Number);

@@ -1,6 +1,6 @@
 import { AppLogger } from '../core/appLogger';
 import { stackOf, textForm } from '../core/failure';
-import { PreferencesStore, readOrAbsent } from '../core/preferencesStore';
+import { PreferencesStore } from '../core/preferencesStore';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from '../platform/protectedStorage';
 import { asMap, isStringMap } from '../core/jsonReading';
 import { UserInfo, type UserInfoFields } from './userInfo';
@@ -78,8 +78,7 @@ export class UserStore {
 
   getUserId(): number | null {
     try {
-      const prefs = this.preferences();
-      return readOrAbsent(USER_ID_KEY, (key) => prefs.getInt(key));
+      return this.preferences().getInt(USER_ID_KEY);
     } catch (e) {
       AppLogger.error('读取用户ID失败: ' + textForm(e), stackOf(e));
       return null;

@@ -45,7 +45,7 @@ describe('a consent flag of another type', () => {
     const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend({ user_agreed_to_terms: value }));
     expect(initialRoutes('#/login', prefs)).toEqual(['/splash']);
     expect(addressRoute('/login', prefs)).toBeNull();
-    expect(log.mock.calls.filter(([l]) => String(l).startsWith('ERROR: ') && String(l).includes('user_agreed_to_terms'))).toHaveLength(2);
+    expect(log.mock.calls.filter(([l]) => String(l).startsWith('ERROR: ') && String(l).includes('user_agreed_to_terms'))).toHaveLength(1);
     log.mockRestore();
   });
 });

@@ -53,11 +53,25 @@ describe('PreferencesStore', () => {
 
   it.each([
     ['getInt', 'text'],
+    ['getInt', 'fraction'],
     ['getString', 'n'],
     ['getBool', 'list'],
+    ['getBool', 'n'],
     ['getStringList', 'flag'],
-  ] as const)('%s on a key of another type fails with a type error (%s)', (op, key) => {
-    expect(() => store[op](key)).toThrow(TypeError);
+  ] as const)('%s on a key of another type (%s) gives none, logged once until the key is written', async (op, key) => {
+    backend.data.set('fraction', 1.5);
+    store = await PreferencesStore.resetForTests(backend);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = () => log.mock.calls.filter(([l]) => String(l).startsWith('ERROR: ') && String(l).includes(key));
+    expect(store[op](key)).toBeNull();
+    expect(store[op](key)).toBeNull();
+    expect(store.containsKey(key)).toBe(true);
+    expect(errors()).toHaveLength(1);
+    await store.setString(key, 'again');
+    await store.setStringList(key, ['again']);
+    store.getInt(key);
+    expect(errors()).toHaveLength(2);
+    log.mockRestore();
   });
 
   it('removing a missing key succeeds and reads give none', async () => {

@@ -1,7 +1,7 @@
 import { AppLogger } from './appLogger';
 import { IndexedDbBackend, onStorageQuotaExceeded, type KeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
 import { showMessageToast } from './toast';
-import { textForm } from './failure';
+import { typeName } from './valueReading';
 
 /** Told once per launch when the storage is full. */
 export const STORAGE_FULL_MESSAGE = '存储空间已满，部分数据未能保存';
@@ -28,6 +28,8 @@ export class PreferencesStore {
   private static _instance: PreferencesStore | null = null;
   private values: Map<string, StoredValue> | null = null;
   private backend: KeyValueBackend | null = null;
+  /** Keys whose wrong-typed value has been logged since their last write. */
+  private readonly wrongTypeLogged = new Set<string>();
 
   static get instance(): PreferencesStore {
     if (!PreferencesStore._instance) PreferencesStore._instance = new PreferencesStore();
@@ -56,11 +58,19 @@ export class PreferencesStore {
     return this.values;
   }
 
+  /**
+   * A typed read: a value of another type under the key counts as absent (null), so nothing
+   * stored can break a page; it is logged once until the key is written again.
+   */
   private read<T>(key: string, check: (v: StoredValue) => boolean, type: string): T | null {
     const v = this.map().get(key);
     if (v === undefined) return null;
-    if (!check(v)) throw new TypeError(`type '${describe(v)}' is not a subtype of type '${type}?' in type cast`);
-    return v as T;
+    if (check(v)) return v as T;
+    if (!this.wrongTypeLogged.has(key)) {
+      this.wrongTypeLogged.add(key);
+      AppLogger.error(`存储值类型不符，按未设置处理: ${key}: ${typeName(v)} 不是 ${type}`);
+    }
+    return null;
   }
 
   getString(key: string): string | null {
@@ -113,6 +123,7 @@ export class PreferencesStore {
 
   private write(key: string, value: StoredValue | undefined): Promise<boolean> {
     const map = this.map();
+    this.wrongTypeLogged.delete(key);
     if (value === undefined) map.delete(key);
     else map.set(key, value);
     const backend = this.backend!;
@@ -120,26 +131,5 @@ export class PreferencesStore {
       if (!ok) AppLogger.error('本地存储写入失败: ' + key);
       return ok;
     });
-  }
-}
-
-function describe(v: StoredValue): string {
-  if (typeof v === 'string') return 'String';
-  if (typeof v === 'boolean') return 'bool';
-  if (typeof v === 'number') return 'int';
-  return 'List<Object?>';
-}
-
-/**
- * A read that must not stop the start-up: a value of another type under the key counts as
- * absent (null) and is logged as an error. Other failures are passed on.
- */
-export function readOrAbsent<T>(key: string, read: (key: string) => T | null): T | null {
-  try {
-    return read(key);
-  } catch (e) {
-    if (!(e instanceof TypeError)) throw e;
-    AppLogger.error(`存储值类型不符，按未设置处理: ${key}: ${textForm(e)}`);
-    return null;
   }
 }

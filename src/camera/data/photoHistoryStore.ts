@@ -42,11 +42,9 @@ export class PhotoHistoryStore {
   }
 
   private read(): ReadResult {
-    let text: string | null;
-    try {
-      text = this.prefs.getString(PHOTO_HISTORY_KEY);
-    } catch (e) {
-      AppLogger.error('获取拍照历史失败: ' + textForm(e));
+    const text = this.prefs.getString(PHOTO_HISTORY_KEY);
+    if (text === null && this.prefs.containsKey(PHOTO_HISTORY_KEY)) {
+      AppLogger.error('获取拍照历史失败: 记录类型不符');
       return { records: [], damaged: true };
     }
     if (text === null || text === '') return { records: [], damaged: false };

@@ -3,6 +3,7 @@ import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
+import { saveDailyChallengeResult } from '../data/dailyChallenge';
 import { StudySettingsService } from '../data/studySettingsService';
 import { challengeGradeText } from '../practice/ChallengeResultDialog';
 import { DailyChallengeController } from './dailyChallengeController';
@@ -53,6 +54,20 @@ describe('the daily challenge page', () => {
       [2, 70, 2],
     ],
     ['today not passed yet after a passed yesterday', { [YESTERDAY + '_completed']: true, daily_challenge_total: 4, daily_challenge_best_score: 60, daily_challenge_streak: 4 }, false, '挑战10道题目，测试今日状态', [4, 60, 4]],
+    [
+      'a fail today after a passed yesterday (an older build stored 0): the row that ended yesterday',
+      { [YESTERDAY + '_completed']: true, 'daily_challenge_2025_3_3_completed': true, [TODAY + '_completed']: false, [TODAY + '_score']: 30, daily_challenge_total: 3, daily_challenge_best_score: 80, daily_challenge_streak: 0 },
+      false,
+      '挑战10道题目，测试今日状态',
+      [3, 80, 2],
+    ],
+    [
+      'figures out of range held to theirs',
+      { [TODAY + '_completed']: true, [TODAY + '_score']: 1000000000, daily_challenge_best_score: 1000000000, daily_challenge_total: -4, daily_challenge_streak: -3 },
+      true,
+      '得分: 100/100',
+      [0, 100, 0],
+    ],
     ['a missed day: the stored streak shows 0', { 'daily_challenge_2025_3_2_completed': true, daily_challenge_total: 9, daily_challenge_best_score: 100, daily_challenge_streak: 6 }, false, '挑战10道题目，测试今日状态', [9, 100, 0]],
   ])('shows %s', async (_, stored, done, line, values) => {
     await openPage(stored);
@@ -60,6 +75,16 @@ describe('the daily challenge page', () => {
     expect(screen.getByTestId('challenge-line')).toHaveTextContent(line);
     expect(screen.getByRole('button', { name: done ? '再次挑战' : '开始挑战' })).toBeEnabled();
     expect(figures()).toEqual(values);
+  });
+
+  it('after a pass with 90 and fails with 30 and 20 shows the day\'s best, 90', async () => {
+    const { prefs, navigator } = await openPage({});
+    fireEvent.click(screen.getByRole('button', { name: '开始挑战' }));
+    for (const right of [9, 3, 2]) await saveDailyChallengeResult(right, NOW, prefs);
+    await act(async () => navigator.pop());
+    expect(screen.getByText('今日挑战已完成!')).toBeInTheDocument();
+    expect(screen.getByTestId('challenge-line')).toHaveTextContent('得分: 90/100');
+    expect(figures()).toEqual([3, 90, 1]);
   });
 
   it('starts a challenge of 10 random questions and reads the figures again when it returns', async () => {

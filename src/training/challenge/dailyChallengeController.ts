@@ -1,6 +1,6 @@
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
-import { dailyChallengeCompletedKey, readDailyChallengeFigures, yesterdayOf, type DailyChallengeFigures } from '../data/dailyChallenge';
+import { shownChallengeFigures } from '../data/dailyChallenge';
 import type { StudySettingsService } from '../data/studySettingsService';
 
 /** The sample leaderboard; nothing feeds it. */
@@ -11,16 +11,6 @@ export const SAMPLE_LEADERBOARD: ReadonlyArray<{ name: string; score: number; ra
   { name: '我要通过', score: 70, rank: 4 },
   { name: '新手司机', score: 60, rank: 5 },
 ];
-
-/**
- * The figures as shown: a streak whose last passed day is neither today nor yesterday has been
- * broken by a missed day, so it shows 0.
- */
-export function shownChallengeFigures(now: Date, prefs: PreferencesStore): DailyChallengeFigures {
-  const figures = readDailyChallengeFigures(now, prefs);
-  const yesterdayPassed = prefs.getBool(dailyChallengeCompletedKey(yesterdayOf(now))) ?? false;
-  return figures.completedToday || yesterdayPassed ? figures : { ...figures, streak: 0 };
-}
 
 export interface DailyChallengeServices {
   settings: StudySettingsService;

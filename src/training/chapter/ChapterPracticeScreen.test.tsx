@@ -31,6 +31,7 @@ async function renderChapters(totals: Record<number, number>, stored: Record<str
   const controller = new ChapterPracticeController({ questions: source, settings: new StudySettingsService(prefs), answered: new AnsweredQuestionStore(prefs) });
   render(<ChapterPracticeScreen controller={controller} />);
   return {
+    controller,
     release: async () => {
       await act(async () => {
         release();
@@ -67,12 +68,26 @@ describe('the chapter list', () => {
       ['40/40', '33/120', '5/0', '0/60'],
       1,
     ],
-  ])('with %s', async (_, totals, stored, head, rows, complete) => {
+  ])('with %s', async (_, totals: Record<number, number>, stored, head, rows, complete) => {
     const { release } = await renderChapters(totals, stored);
     await release();
     expect(header()).toEqual(head);
     expect(counts()).toEqual(rows);
     expect(screen.queryAllByTestId('chapter-complete')).toHaveLength(complete);
     if (complete) expect(screen.getAllByTestId('chapter-item')[0]).toHaveTextContent('已完成');
+  });
+
+  it('says a failed load in words and fetches the totals again when a chapter\'s practice returns', async () => {
+    const totals: Record<number, number> = { 2: 120 };
+    const { controller, release } = await renderChapters(totals);
+    await release();
+    expect(screen.getByTestId('chapter-load-failed')).toHaveTextContent('加载题目失败');
+    Object.assign(totals, { 1: 40, 3: 10, 4: 60 });
+    await act(async () => {
+      controller.refreshAnsweredCounts();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('chapter-load-failed')).toBeNull();
+    expect(counts()).toEqual(['0/40', '0/120', '0/10', '0/60']);
   });
 });

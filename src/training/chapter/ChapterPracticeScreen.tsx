@@ -10,6 +10,8 @@ import { AppColors } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
+import { showMessageToast } from '../../core/toast';
+import { LOAD_FAILED_TEXT } from '../study/studyTabController';
 import { isChapterComplete, progressFraction, type ChapterIconKind, type ChapterPracticeController, type PracticeChapter } from './chapterPracticeController';
 
 const ICONS: Record<ChapterIconKind, typeof Gavel> = { laws: Gavel, signals: Traffic, safety: HealthAndSafety, vehicle: DirectionsCar };
@@ -92,12 +94,17 @@ export function ChapterPracticeScreen({ controller }: { controller: ChapterPract
   usePageState(controller);
   const navigator = useNavigator();
   useEffect(() => {
-    controller.initState({ push: (name, args) => navigator.push(name, args) });
+    controller.initState({ push: (name, args) => navigator.push(name, args), toast: (message) => showMessageToast(message) });
     return () => controller.dispose();
   }, [controller, navigator]);
   return (
     <PageFrame title="章节练习">
       <ProgressHeader controller={controller} />
+      {controller.loadFailed && !controller.loading && (
+        <div data-testid="chapter-load-failed" style={{ margin: `0 ${w(16)}px ${h(8)}px`, fontSize: sp(13), color: AppColors.wrong }}>
+          {LOAD_FAILED_TEXT}
+        </div>
+      )}
       {controller.chapters.map((chapter) => (
         <ChapterItem key={chapter.code} chapter={chapter} loading={controller.loading} onOpen={() => void controller.openChapter(chapter)} />
       ))}

@@ -48,6 +48,7 @@ async function open(stored: Record<string, StoredValue> = {}) {
       pushes.push(args);
       return new Promise((resolve) => (returned = () => resolve(undefined)));
     },
+    toast: () => {},
   });
   await vi.waitFor(() => expect(controller.loading).toBe(false));
   return { controller, prefs, pushes, returned: () => returned() };

@@ -5,7 +5,7 @@ import { AppColors } from '../../core/ui/colors';
 import type { AnsweredQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { StudySettingsService } from '../data/studySettingsService';
-import type { QuestionTotalSource } from '../study/studyTabController';
+import { LOAD_FAILED_TEXT, type QuestionTotalSource } from '../study/studyTabController';
 
 /** Chapter practice is for subject one only. */
 export const CHAPTER_SUBJECT = 1;
@@ -51,6 +51,7 @@ export interface ChapterPracticeServices {
 
 export interface ChapterPracticeHost {
   push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  toast(message: string): void;
 }
 
 /** The chapter list of subject one: totals from the server, answered counts from the chapter keys. */
@@ -59,7 +60,9 @@ export class ChapterPracticeController extends PageState {
   readonly examinationSubject = CHAPTER_SUBJECT;
   chapters: PracticeChapter[] = [];
   loading = true;
-  private host: ChapterPracticeHost = { push: async () => undefined };
+  /** A chapter's total could not be fetched; the return from a chapter's practice tries again. */
+  loadFailed = false;
+  private host: ChapterPracticeHost = { push: async () => undefined, toast: () => {} };
   private started = false;
 
   constructor(private readonly services: ChapterPracticeServices) {
@@ -95,7 +98,8 @@ export class ChapterPracticeController extends PageState {
     }
   }
 
-  async fetchChapterTotal(chapter: PracticeChapter): Promise<[number, number]> {
+  /** The chapter's code and total; a failed fetch gives the error instead of a total. */
+  async fetchChapterTotal(chapter: PracticeChapter): Promise<[number, number, unknown?]> {
     try {
       const page = await this.services.questions.getQuestionList(
         new QuestionListRequest({
@@ -110,7 +114,7 @@ export class ChapterPracticeController extends PageState {
       return [chapter.code, page.total];
     } catch (e) {
       AppLogger.error('获取章节' + chapter.code + '题目数量失败: ' + textForm(e));
-      return [chapter.code, 0];
+      return [chapter.code, 0, e];
     }
   }
 
@@ -118,13 +122,16 @@ export class ChapterPracticeController extends PageState {
     try {
       const results = await Promise.all(this.chapters.map((c) => this.fetchChapterTotal(c)));
       if (!this.isMounted) return;
+      const failure = results.find((r) => r.length > 2);
       this.setState(() => {
         for (const [code, total] of results) {
           const chapter = this.chapters.find((c) => c.code === code) ?? this.chapters[0];
           if (total > 0) chapter.questionTotal = total;
         }
         this.loading = false;
+        this.loadFailed = failure !== undefined;
       });
+      if (failure) this.host.toast(LOAD_FAILED_TEXT + ': ' + textForm(failure[2]));
     } catch (e) {
       AppLogger.error('加载章节题目数量失败: ' + textForm(e));
       this.setState(() => (this.loading = false));
@@ -142,6 +149,10 @@ export class ChapterPracticeController extends PageState {
   }
 
   refreshAnsweredCounts(): void {
+    if (this.loadFailed && !this.loading) {
+      this.setState(() => (this.loading = true));
+      void this.loadChapterTotals();
+    }
     this.setState(() => {
       for (const chapter of this.chapters) {
         chapter.answeredCount = this.services.answered.getChapterAnsweredCount(this.examinationType, chapter.code);

@@ -1,6 +1,7 @@
 import { AppLogger } from '../../core/appLogger';
 import { stackOf, textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
+import { countInRange, scoreInRange } from './figureRanges';
 
 /** Daily-challenge figures: global, neither licence type nor subject is part of the keys. */
 export const DAILY_CHALLENGE_BEST_SCORE_KEY = 'daily_challenge_best_score';
@@ -41,6 +42,15 @@ function passedDaysBefore(prefs: PreferencesStore, date: Date, limit: number): n
   return count;
 }
 
+/**
+ * The row of passed days that ended the day before `date`, 0 when that day was not passed. The
+ * stored streak may have been written over by an older build's fail; the day flags still hold it.
+ */
+function rowEndingYesterday(prefs: PreferencesStore, date: Date, streak: number, total: number): number {
+  if (!dayPassed(prefs, yesterdayOf(date))) return 0;
+  return Math.max(streak, passedDaysBefore(prefs, date, total));
+}
+
 /** What the daily challenge page shows. */
 export interface DailyChallengeFigures {
   completedToday: boolean;
@@ -50,25 +60,39 @@ export interface DailyChallengeFigures {
   streak: number;
 }
 
-/** Reads today's outcome and the overall figures; missing values read as their defaults. */
+/**
+ * Reads today's outcome and the overall figures; missing values read as their defaults, scores
+ * within 0 to 100 and counts not below 0.
+ */
 export function readDailyChallengeFigures(
   now: Date = new Date(),
   prefs: PreferencesStore = PreferencesStore.instance,
 ): DailyChallengeFigures {
   return {
-    completedToday: prefs.getBool(dailyChallengeCompletedKey(now)) ?? false,
-    todayScore: prefs.getInt(dailyChallengeScoreKey(now)) ?? 0,
-    bestScore: prefs.getInt(DAILY_CHALLENGE_BEST_SCORE_KEY) ?? 0,
-    total: prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0,
-    streak: prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0,
+    completedToday: dayPassed(prefs, now),
+    todayScore: scoreInRange(prefs.getInt(dailyChallengeScoreKey(now)) ?? 0),
+    bestScore: scoreInRange(prefs.getInt(DAILY_CHALLENGE_BEST_SCORE_KEY) ?? 0),
+    total: countInRange(prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0),
+    streak: countInRange(prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0),
   };
 }
 
 /**
- * Records a finished challenge: the day's score, the best score and the total always; the day
- * counts as passed once a challenge passed on it, and a later failed retry changes neither that
- * nor the streak. The streak is the number of passed days in a row up to today: a first pass of
- * the day extends the row that ended yesterday (or starts one), a fail on a day not passed ends it.
+ * The figures as the page shows them. Until today is passed the streak is the row that ended
+ * yesterday: a fail today does not end it before the day is over, and a missed day shows 0.
+ */
+export function shownChallengeFigures(now: Date, prefs: PreferencesStore): DailyChallengeFigures {
+  const figures = readDailyChallengeFigures(now, prefs);
+  if (figures.completedToday) return figures;
+  return { ...figures, streak: rowEndingYesterday(prefs, now, figures.streak, figures.total) };
+}
+
+/**
+ * Records a finished challenge: the day's best score, the best score and the total always; the
+ * day counts as passed once a challenge passed on it, and a later failed retry changes neither
+ * that nor the streak. The streak is the number of passed days in a row up to today: a first pass
+ * of the day extends the row that ended yesterday (or starts one); a fail on a day not passed
+ * keeps the row that ended yesterday (today may still be passed) and is 0 without one.
  * Each write is awaited before the next; a failure is logged, never raised.
  */
 export async function saveDailyChallengeResult(
@@ -82,7 +106,8 @@ export async function saveDailyChallengeResult(
     const alreadyPassedToday = dayPassed(prefs, now);
 
     if (!alreadyPassedToday) await prefs.setBool(dailyChallengeCompletedKey(now), passed);
-    await prefs.setInt(dailyChallengeScoreKey(now), score);
+    const dayBest = prefs.getInt(dailyChallengeScoreKey(now));
+    if (dayBest === null || dayBest < score) await prefs.setInt(dailyChallengeScoreKey(now), score);
 
     const oldBest = prefs.getInt(DAILY_CHALLENGE_BEST_SCORE_KEY) ?? 0;
     if (oldBest < score) await prefs.setInt(DAILY_CHALLENGE_BEST_SCORE_KEY, score);
@@ -95,14 +120,13 @@ export async function saveDailyChallengeResult(
       const outcome = passed ? '每日挑战通过' : '每日挑战未通过';
       AppLogger.info(`${outcome}: 得分=${score}, 今日已通过, 连续天数=${streak}`);
     } else if (passed) {
-      // A fail earlier today wrote 0 over the row that ended yesterday; the day flags still hold it.
-      const row = dayPassed(prefs, yesterdayOf(now)) ? Math.max(streak, passedDaysBefore(prefs, now, total)) : 0;
-      const newStreak = row + 1;
+      const newStreak = rowEndingYesterday(prefs, now, streak, total) + 1;
       await prefs.setInt(DAILY_CHALLENGE_STREAK_KEY, newStreak);
       AppLogger.info(`每日挑战通过: 得分=${score}, 最高分=${Math.max(oldBest, score)}, 连续天数=${newStreak}`);
     } else {
-      await prefs.setInt(DAILY_CHALLENGE_STREAK_KEY, 0);
-      AppLogger.info(`每日挑战未通过: 得分=${score}, 连续天数已重置`);
+      const row = rowEndingYesterday(prefs, now, streak, total);
+      await prefs.setInt(DAILY_CHALLENGE_STREAK_KEY, row);
+      AppLogger.info(row > 0 ? `每日挑战未通过: 得分=${score}, 昨日已通过, 连续天数=${row}` : `每日挑战未通过: 得分=${score}, 连续天数已重置`);
     }
   } catch (e) {
     AppLogger.error('保存每日挑战结果失败: ' + textForm(e), stackOf(e));

@@ -1,5 +1,9 @@
 import { localIsoString, parseIsoTime } from '../../core/localTime';
 import { typeMismatch } from '../../core/valueReading';
+import { countInRange, scoreInRange } from './figureRanges';
+
+/** Exam time in seconds: the longest an exam lasts, and the most a resumed exam may have left. */
+export const EXAM_SECONDS = 2700;
 
 export interface ExamResultFields {
   score: number;
@@ -52,19 +56,22 @@ export class ExamResult implements ExamResultFields {
     this.title = f.title;
   }
 
-  /** Reads the stored JSON object; every key is required and integers must be JSON integers. */
+  /**
+   * Reads the stored JSON object; every key is required and integers must be JSON integers. The
+   * figures are held to their ranges: the score 0 to 100, counts from 0, the duration 0 to 2,700 s.
+   */
   static fromJson(json: unknown): ExamResult {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw typeMismatch(json, 'Map<String, dynamic>');
     }
     const j = json as Record<string, unknown>;
     return new ExamResult({
-      score: field(j, 'score', isInt, 'int'),
-      totalQuestions: field(j, 'totalQuestions', isInt, 'int'),
-      correctCount: field(j, 'correctCount', isInt, 'int'),
-      wrongCount: field(j, 'wrongCount', isInt, 'int'),
-      unansweredCount: field(j, 'unansweredCount', isInt, 'int'),
-      duration: field(j, 'duration', isInt, 'int'),
+      score: scoreInRange(field(j, 'score', isInt, 'int')),
+      totalQuestions: countInRange(field(j, 'totalQuestions', isInt, 'int')),
+      correctCount: countInRange(field(j, 'correctCount', isInt, 'int')),
+      wrongCount: countInRange(field(j, 'wrongCount', isInt, 'int')),
+      unansweredCount: countInRange(field(j, 'unansweredCount', isInt, 'int')),
+      duration: Math.min(EXAM_SECONDS, countInRange(field(j, 'duration', isInt, 'int'))),
       examTime: parseIsoTime(field<string>(j, 'examTime', isText, 'String')),
       examinationType: field(j, 'examinationType', isText, 'String'),
       examinationSubject: field(j, 'examinationSubject', isInt, 'int'),

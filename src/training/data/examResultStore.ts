@@ -29,8 +29,10 @@ export class ExamResultStore {
 
   private read(examinationType: string, examinationSubject: number): ResultsRead {
     try {
-      const text = this.prefs.getString(examResultsKey(examinationType, examinationSubject));
-      if (text === null || text === '') return { results: [], unreadable: false };
+      const key = examResultsKey(examinationType, examinationSubject);
+      const text = this.prefs.getString(key);
+      if (text === null) return { results: [], unreadable: this.prefs.containsKey(key) };
+      if (text === '') return { results: [], unreadable: false };
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw typeMismatch(list, 'List<dynamic>');
       return { results: list.map((item) => ExamResult.fromJson(item)), unreadable: false };

@@ -43,14 +43,10 @@ export class PracticeStatisticsService {
   }
 
   private read(examinationType: string, examinationSubject: number): { stats: PracticeStatistics; unreadable: boolean } {
-    let text: string | null;
-    try {
-      text = this.prefs.getString(practiceStatisticsKey(examinationType, examinationSubject));
-    } catch (e) {
-      AppLogger.error('读取统计数据异常: ' + textForm(e));
-      return { stats: { ...ZERO }, unreadable: true };
-    }
-    if (text === null || text === '') return { stats: { ...ZERO }, unreadable: false };
+    const key = practiceStatisticsKey(examinationType, examinationSubject);
+    const text = this.prefs.getString(key);
+    if (text === null) return { stats: { ...ZERO }, unreadable: this.prefs.containsKey(key) };
+    if (text === '') return { stats: { ...ZERO }, unreadable: false };
     try {
       return { stats: PracticeStatisticsService.decodeStatistics(text), unreadable: false };
     } catch (e) {

@@ -40,7 +40,8 @@ class QuestionIdList {
   private read(key: string): IdListRead {
     try {
       const list: unknown[] | null = this.prefs.getStringList(key);
-      if (!list || list.length === 0) return { ids: [], unreadable: false };
+      if (!list) return { ids: [], unreadable: this.prefs.containsKey(key) };
+      if (list.length === 0) return { ids: [], unreadable: false };
       const ids = list.map(entryId).filter((id) => id >= 1);
       return { ids, unreadable: false };
     } catch (e) {

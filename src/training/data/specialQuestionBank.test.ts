@@ -241,7 +241,10 @@ describe('building the banks from the question API', () => {
   });
 
   it('confirms a built bank without asking or reporting', async () => {
-    await reset({ 'special_questions_A1_1_initialized': true });
+    await reset({
+      'special_questions_A1_1_initialized': true,
+      ...Object.fromEntries(['judgment', 'multiple', 'image', 'frequent'].map((t) => ['special_questions_A1_1_' + t, '[]'])),
+    });
     const service = new SpecialQuestionBankService();
     const seen = progress(service);
     expect(await service.initializeBank('A1', 1)).toBe(true);

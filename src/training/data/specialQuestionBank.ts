@@ -47,6 +47,13 @@ export interface SpecialQuestionBankOptions {
   random?: () => number;
 }
 
+/** One stored category as read: its readable questions, and whether records were dropped or the whole list is unreadable. */
+interface CategoryRead {
+  questions: Question[];
+  dropped: number;
+  unreadable: boolean;
+}
+
 const BANK_CAP = 200;
 const FREQUENT_SIZE = 100;
 const SUBJECT_CAP = 1000;
@@ -114,13 +121,26 @@ export class SpecialQuestionBankService {
   }
 
   /** The stored "_initialized" flag; false when absent. */
+  private _initializedFlag(examinationType: string, examinationSubject: number): boolean {
+    return this.prefs.getBool(this._initializedKey(this._bankKey(examinationType, examinationSubject))) ?? false;
+  }
+
+  /**
+   * Whether the banks are there: the "_initialized" flag is set and every category's record can
+   * be read as a list (a bank whose record cannot is built again at the next open).
+   */
   isInitialized(examinationType: string, examinationSubject: number): boolean {
-    try {
-      return this.prefs.getBool(this._initializedKey(this._bankKey(examinationType, examinationSubject))) ?? false;
-    } catch (e) {
-      AppLogger.error('读取题库状态失败: ' + textForm(e));
-      return false;
-    }
+    if (!this._initializedFlag(examinationType, examinationSubject)) return false;
+    return specialQuestionTypes.every((type) => !this._readCategory(examinationType, examinationSubject, type, false).unreadable);
+  }
+
+  /** Whether every record of the four banks reads: nothing for a rebuild to mend. */
+  private _isWhole(examinationType: string, examinationSubject: number): boolean {
+    if (!this._initializedFlag(examinationType, examinationSubject)) return false;
+    return specialQuestionTypes.every((type) => {
+      const read = this._readCategory(examinationType, examinationSubject, type, false);
+      return !read.unreadable && read.dropped === 0;
+    });
   }
 
   /** The size of each stored bank, in the order judgment, multiple, image, frequent. */
@@ -132,24 +152,38 @@ export class SpecialQuestionBankService {
     return counts;
   }
 
-  /** The stored bank of one category, or an empty list. Never throws. */
+  /** The stored bank of one category: its readable questions (a bad record is left out), or an empty list. Never throws. */
   loadCategory(examinationType: string, examinationSubject: number, category: SpecialQuestionType): Question[] {
-    try {
-      const key = this._categoryKey(this._bankKey(examinationType, examinationSubject), category);
-      const text = this.prefs.getString(key);
-      if (text === null || text === '') {
-        AppLogger.info(`未找到 ${category} 题库缓存`);
-        return [];
-      }
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) throw typeMismatch(list, 'List<dynamic>');
-      const questions = list.map((item) => Question.fromJson(item));
-      AppLogger.info(`从缓存加载 ${category} 题库: ${questions.length} 道题`);
-      return questions;
-    } catch (e) {
-      AppLogger.error(`加载 ${category} 题库失败: ${textForm(e)}`);
-      return [];
+    return this._readCategory(examinationType, examinationSubject, category, true).questions;
+  }
+
+  private _readCategory(examinationType: string, examinationSubject: number, category: SpecialQuestionType, log: boolean): CategoryRead {
+    const key = this._categoryKey(this._bankKey(examinationType, examinationSubject), category);
+    const text = this.prefs.getString(key);
+    if (text === null || text === '') {
+      if (log) AppLogger.info(`未找到 ${category} 题库缓存`);
+      return { questions: [], dropped: 0, unreadable: true };
     }
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+      if (!Array.isArray(list)) throw typeMismatch(list, 'List<dynamic>');
+    } catch (e) {
+      if (log) AppLogger.error(`加载 ${category} 题库失败: ${textForm(e)}`);
+      return { questions: [], dropped: 0, unreadable: true };
+    }
+    const questions: Question[] = [];
+    let dropped = 0;
+    list.forEach((item: unknown, i) => {
+      try {
+        questions.push(Question.fromJson(item));
+      } catch (e) {
+        dropped++;
+        if (log) AppLogger.error(`加载 ${category} 题库失败: 第${i + 1}条记录无法读取，已跳过: ${textForm(e)}`);
+      }
+    });
+    if (log) AppLogger.info(`从缓存加载 ${category} 题库: ${questions.length} 道题`);
+    return { questions, dropped, unreadable: false };
   }
 
   private _reportProgress(message: string, fraction: number): void {
@@ -157,7 +191,8 @@ export class SpecialQuestionBankService {
   }
 
   /**
-   * Builds and stores the four banks of a licence type and subject unless they are built.
+   * Builds and stores the four banks of a licence type and subject unless they are built and
+   * every record reads (a bank that cannot be read is built again).
    * True when the banks are there; false while another build runs or when this one failed.
    */
   async initializeBank(examinationType: string, examinationSubject: number): Promise<boolean> {
@@ -165,7 +200,7 @@ export class SpecialQuestionBankService {
       AppLogger.info('题库正在初始化中，请等待...');
       return false;
     }
-    if (this.isInitialized(examinationType, examinationSubject)) {
+    if (this._isWhole(examinationType, examinationSubject)) {
       AppLogger.info('题库已初始化，跳过');
       return true;
     }

@@ -107,7 +107,7 @@ describe('question id stores', () => {
     await reset({ [WRONG_KEY]: '12,7' });
     const store = new WrongQuestionStore();
     expect(store.getWrongIds('C1,C2,C3', 1)).toEqual([]);
-    expect(logs.some((l) => l.startsWith('ERROR: 获取错题列表失败: '))).toBe(true);
+    expect(logs.some((l) => l.startsWith('ERROR: 存储值类型不符') && l.includes(WRONG_KEY))).toBe(true);
     await store.addWrongId(3, 'C1,C2,C3', 1);
     expect(backend.data.get(WRONG_KEY + '_unreadable')).toBe('12,7');
     expect(backend.data.get(WRONG_KEY)).toEqual(['3']);
@@ -285,13 +285,33 @@ describe('daily challenge result', () => {
       4,
     ],
     [
-      'a fail after a pass on the same day keeps the day passed and the streak',
+      'a fail after a pass on the same day keeps the day passed, its best score and the streak',
       { [prefix + '_completed']: true, [prefix + '_score']: 90, [DAILY_CHALLENGE_STREAK_KEY]: 4, [DAILY_CHALLENGE_TOTAL_KEY]: 1, [DAILY_CHALLENGE_BEST_SCORE_KEY]: 90 },
       3,
       true,
-      30,
+      90,
       90,
       2,
+      4,
+    ],
+    [
+      'a weaker pass after a pass keeps the day\'s best score',
+      { [prefix + '_completed']: true, [prefix + '_score']: 90, [DAILY_CHALLENGE_STREAK_KEY]: 1, [DAILY_CHALLENGE_TOTAL_KEY]: 1, [DAILY_CHALLENGE_BEST_SCORE_KEY]: 90 },
+      7,
+      true,
+      90,
+      90,
+      2,
+      1,
+    ],
+    [
+      'a first fail today after a passed yesterday keeps the row that ended yesterday',
+      { [yesterday + '_completed']: true, [DAILY_CHALLENGE_STREAK_KEY]: 4, [DAILY_CHALLENGE_TOTAL_KEY]: 4 },
+      3,
+      false,
+      30,
+      30,
+      5,
       4,
     ],
     [
@@ -319,6 +339,8 @@ describe('daily challenge result', () => {
     await saveDailyChallengeResult(2, today);
     expect(logs).toContain('INFO: 每日挑战未通过: 得分=20, 今日已通过, 连续天数=3');
     await saveDailyChallengeResult(2, new Date(2026, 2, 8, 9, 0, 0));
+    expect(logs).toContain('INFO: 每日挑战未通过: 得分=20, 昨日已通过, 连续天数=3');
+    await saveDailyChallengeResult(2, new Date(2026, 2, 9, 9, 0, 0));
     expect(logs).toContain('INFO: 每日挑战未通过: 得分=20, 连续天数已重置');
   });
 
@@ -330,7 +352,9 @@ describe('daily challenge result', () => {
     ['a fail after the pass does not break tomorrow', [[at(6, 9), 7], [at(6, 10), 3], [at(7, 9), 6]], at(6, 12), true, 2],
     ['passes on both sides of midnight are two days', [[at(6, 23, 59), 6], [at(7, 0, 1), 6]], at(7, 12), true, 2],
     ['a missed day starts again', [[at(4, 9), 8], [at(5, 9), 8], [at(7, 9), 8]], at(7, 12), true, 1],
-    ['a fail on a day not passed ends the row', [[at(5, 9), 8], [at(6, 9), 8], [at(7, 9), 4]], at(7, 12), false, 0],
+    ['a fail today after a passed yesterday keeps the row open', [[at(5, 9), 8], [at(6, 9), 8], [at(7, 9), 4]], at(7, 12), false, 2],
+    ['a fail on a day after an unpassed day ends the row', [[at(5, 9), 8], [at(6, 9), 8], [at(7, 9), 4], [at(8, 9), 4]], at(8, 12), false, 0],
+    ['today\'s score is the day\'s best', [[at(7, 9), 9], [at(7, 10), 3], [at(7, 11), 2]], at(7, 12), true, 1],
   ] as const)('streak: %s', async (_name, challenges, day, completed, streak) => {
     await reset();
     for (const [when, right] of challenges) await saveDailyChallengeResult(right, when);
@@ -339,7 +363,9 @@ describe('daily challenge result', () => {
   });
 
   it('logs a failing write instead of raising it', async () => {
-    await reset({ [DAILY_CHALLENGE_TOTAL_KEY]: 'three' });
+    await reset();
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => (key === DAILY_CHALLENGE_TOTAL_KEY ? Promise.reject(new Error('disk')) : write(key, value));
     await expect(saveDailyChallengeResult(6, today)).resolves.toBeUndefined();
     expect(logs.some((l) => l.startsWith('ERROR: 保存每日挑战结果失败: '))).toBe(true);
     expect(backend.data.get(prefix + '_score')).toBe(60);

@@ -50,7 +50,7 @@ export function ExamBottomBar({ controller, onOpenNavigator }: { controller: Moc
       <div role="button" data-testid="position-button" style={{ ...item, gap: w(4) }} onClick={onOpenNavigator}>
         <Apps style={{ color: AppColors.darkGrey, fontSize: w(22) }} />
         <span style={{ fontSize: sp(14), color: AppColors.nearBlack }}>
-          {controller.currentIndex + 1}/{controller.loadedCount}
+          {controller.currentIndex + 1}/{controller.examLength}
         </span>
       </div>
     </div>

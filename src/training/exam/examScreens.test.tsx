@@ -86,7 +86,7 @@ describe('the exam screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 150)));
     expect(screen.getByTestId('countdown')).toHaveTextContent('倒计时45:00');
     expect(screen.getByRole('button', { name: '交卷' })).toBeEnabled();
-    expect(within(screen.getByTestId('exam-bottom-bar')).getByText('1/50')).toBeInTheDocument();
+    expect(within(screen.getByTestId('exam-bottom-bar')).getByText('1/100')).toBeInTheDocument();
   });
 
   it('after a failed first load reads "暂无题目", and "重新加载" starts the exam', async () => {
@@ -169,7 +169,7 @@ describe('the fail reminder', () => {
     expect(reminder).toHaveTextContent('成绩不合格已答错11题, 正确率待提升');
     act(() => fireEvent.click(within(reminder).getByRole('button', { name: '现在交卷' })));
     expect(screen.queryByTestId('fail-dialog')).toBeNull();
-    expect(screen.getByTestId('submit-dialog')).toHaveTextContent('39未答题数');
+    expect(screen.getByTestId('submit-dialog')).toHaveTextContent('89未答题数');
     expect(routeNames(navigator)).toEqual(['/start', '/exam', 'dialog']);
   });
 });

@@ -1,7 +1,5 @@
 /** Fixed figures and the texts shown on the mock exam pages. */
 
-/** Exam time in seconds, and the most a resumed exam may have left. */
-export const EXAM_SECONDS = 2700;
 export const PASS_MARK = 90;
 /** Score from which the title is "驾考车神". */
 export const TOP_MARK = 95;

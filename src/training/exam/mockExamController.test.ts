@@ -45,14 +45,16 @@ describe('the countdown', () => {
     expect(prefs.getString(EXAM_STATE_KEY)).toBeNull();
   });
 
-  it('starts at 45:00 only after the first page has loaded', async () => {
+  it('starts at 45:00 only when the first question can be read, not when the list arrives', async () => {
     const bank = new FakeQuestionBank(200);
-    bank.delayMs = 5000;
+    bank.delayMs = 3000;
     const { controller } = await setupExam({ bank });
-    await ticks(4);
+    await ticks(5); // the list arrived at 3 s; the first question's record is still on its way
+    expect(controller.isStarted).toBe(false);
     expect(controller.remainingSeconds).toBe(2700);
-    await ticks(1); // the page arrives at 5 s and the countdown starts
+    await ticks(1); // the question opens at 6 s and the countdown starts
     await settle();
+    expect(controller.isStarted).toBe(true);
     expect(controller.remainingSeconds).toBe(2700);
     await ticks(60);
     expect(countdownText(controller.remainingSeconds)).toBe('44:00');
@@ -137,28 +139,29 @@ describe('submission', () => {
     expect(controller.buildResult()).toMatchObject({ score, isPassed: passed, title });
   });
 
-  it('25 right and 5 wrong of 50 loaded: 20 unanswered, 25 points, failed', async () => {
+  it('25 right and 5 wrong with 50 of 100 loaded: 70 unanswered of 100, 25 points, failed', async () => {
     const { controller, host, prefs, statistics } = await setupExam();
     for (let i = 0; i < 30; i++) await answerShown(controller, i % 6 !== 5);
     expect(controller.currentIndex).toBe(30);
     expect(controller.loadedCount).toBe(50);
-    expect(controller.unansweredCount).toBe(20);
+    expect(controller.examLength).toBe(100);
+    expect(controller.unansweredCount).toBe(70);
     vi.setSystemTime(START.getTime() + 125_000);
     await controller.submitExam();
     const result = host.results[0];
     expect(result).toMatchObject({
       score: 25,
-      totalQuestions: 50,
+      totalQuestions: 100,
       correctCount: 25,
       wrongCount: 5,
-      unansweredCount: 20,
+      unansweredCount: 70,
       duration: 125,
       isPassed: false,
       title: '马路杀手',
       examinationType: 'C1,C2,C3',
       examinationSubject: 1,
     });
-    expect(storedResults(prefs)[0]).toMatchObject({ score: 25, unansweredCount: 20 });
+    expect(storedResults(prefs)[0]).toMatchObject({ score: 25, unansweredCount: 70 });
     expect(statistics.getStatistics('C1,C2,C3', 1)).toEqual({ totalAnswered: 30, totalCorrect: 25, totalWrong: 5 });
     // Nothing more after the submission.
     await controller.submitExam();
@@ -315,6 +318,27 @@ describe('restoring a paused exam', () => {
   });
 });
 
+describe('the exam length', () => {
+  it.each([
+    [3000, 100],
+    [75, 75],
+    [30, 30],
+  ])('a bank of %i counts %i questions from the first one', async (size, length) => {
+    const { controller } = await setupExam({ bank: new FakeQuestionBank(size) });
+    expect(controller.loadedCount).toBe(Math.min(50, size));
+    expect(controller.examLength).toBe(length);
+    await answerShown(controller, true);
+    expect(controller.unansweredCount).toBe(length - 1);
+  });
+
+  it('a clock moved forward 2 h stores the exam\'s 2,700 s, not 7,204 s', async () => {
+    const { controller, host } = await setupExam();
+    vi.setSystemTime(START.getTime() + 7_204_000);
+    await controller.submitExam();
+    expect(host.results[0].duration).toBe(2700);
+  });
+});
+
 describe('loading the questions', () => {
   it('asks for random pages of 50 and the second page at index 39, once', async () => {
     const { controller, bank } = await setupExam();
@@ -330,6 +354,22 @@ describe('loading the questions', () => {
     expect(fake.pagesRequested()).toEqual([1, 2]);
     expect(controller.loadedCount).toBe(100);
     expect(controller.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['a swipe', (c: { onPageChanged(i: number): void }, i: number) => c.onPageChanged(i)],
+    ['a navigator tap', (c: { onNavigatorCellTapped(i: number): void }, i: number) => c.onNavigatorCellTapped(i)],
+  ] as const)('the look-ahead first asks at index 39 of 50, whatever the way there (%s)', async (_way, go) => {
+    const { controller, bank } = await setupExam();
+    const fake = bank as FakeQuestionBank;
+    for (const i of [10, 30, 38]) {
+      go(controller, i);
+      await settle();
+    }
+    expect(fake.pagesRequested()).toEqual([1]);
+    go(controller, 39);
+    await settle();
+    expect(fake.pagesRequested()).toEqual([1, 2]);
   });
 
   it('drops questions already loaded from a further page and never holds more than 100', async () => {

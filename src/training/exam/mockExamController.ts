@@ -5,7 +5,7 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import { typeMismatch } from '../../core/valueReading';
 import { isAnswerCorrect } from '../data/answerKeys';
-import { ExamResult } from '../data/examResult';
+import { EXAM_SECONDS, ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
 import { isJsonMap, type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
@@ -16,7 +16,7 @@ import { mockExamStateKey } from '../data/trainingKeys';
 import { nextSelection } from '../practice/answering';
 import type { PagerHandle, QuestionSource } from '../practice/practiceController';
 import type { ExamArgs } from '../examArgs';
-import { EXAM_SECONDS, examTitle, PASS_MARK } from './examTexts';
+import { examTitle, PASS_MARK } from './examTexts';
 
 /** Questions asked for per list request. */
 export const EXAM_PAGE_SIZE = 50;
@@ -94,6 +94,8 @@ export class MockExamController extends PageState {
   currentIndex = 0;
   questions: Question[] = [];
   loadedCount = 0;
+  /** The bank's size as the first page reported it. */
+  serverTotal = 0;
   nextPage = 1;
   isLoadingMore = false;
   hasMore = true;
@@ -156,8 +158,17 @@ export class MockExamController extends PageState {
 
   // ---- derived values ---------------------------------------------------------------------------
 
+  /**
+   * The exam's length: 100 questions, or the bank's size when smaller; the loaded questions once
+   * no further page will come.
+   */
+  get examLength(): number {
+    if (!this.hasMore) return this.loadedCount;
+    return Math.max(this.loadedCount, Math.min(MAX_EXAM_QUESTIONS, this.serverTotal));
+  }
+
   get unansweredCount(): number {
-    return this.loadedCount - this.answerCorrectness.size;
+    return Math.max(0, this.examLength - this.answerCorrectness.size);
   }
 
   isAnswered(question: Question | null | undefined): boolean {
@@ -199,18 +210,17 @@ export class MockExamController extends PageState {
     await this.restoreExamState();
     this.loadCollectedIds();
     await this.loadQuestions();
-    this.startTimerOnceLoaded();
   }
 
   /** "重新加载" after a failed or empty first load. */
   async reload(): Promise<void> {
     if (this.isLoading || this.isStarted) return;
     await this.loadQuestions();
-    this.startTimerOnceLoaded();
   }
 
-  private startTimerOnceLoaded(): void {
-    if (!this.isMounted || this.isStarted || this.loadedCount === 0) return;
+  /** The countdown starts when the first question can be read. */
+  private startTimerOnceShown(): void {
+    if (!this.isMounted || this.isStarted || this.isSubmitted || this.currentQuestion === null) return;
     this.isStarted = true;
     this.startTimer();
   }
@@ -282,6 +292,7 @@ export class MockExamController extends PageState {
         const fresh = page.data.filter((q) => !seen.has(q.id) && (seen.add(q.id), true));
         this.questions = [...(loadMore ? this.questions : []), ...fresh].slice(0, MAX_EXAM_QUESTIONS);
         this.loadedCount = this.questions.length;
+        if (!loadMore) this.serverTotal = Math.max(0, page.total);
         this.hasMore = this.loadedCount < page.total && this.loadedCount < MAX_EXAM_QUESTIONS && page.data.length > 0;
         this.nextPage += 1;
         this.isLoading = false;
@@ -346,6 +357,7 @@ export class MockExamController extends PageState {
       this.selectedAnswers = new Set(saved?.selectedAnswers ?? []);
       this.isLoading = false;
     });
+    this.startTimerOnceShown();
   }
 
   /** The page view reports a new page after a swipe or a turn. */
@@ -506,11 +518,12 @@ export class MockExamController extends PageState {
     const score = this.correctCount;
     return new ExamResult({
       score,
-      totalQuestions: this.loadedCount,
+      totalQuestions: this.examLength,
       correctCount: this.correctCount,
       wrongCount: this.wrongCount,
       unansweredCount: this.unansweredCount,
-      duration: wholeSecondsBetween(this.startTime, now),
+      // A clock moved forward cannot make the exam last longer than its time.
+      duration: Math.min(EXAM_SECONDS, wholeSecondsBetween(this.startTime, now)),
       examTime: now,
       examinationType: this.examinationType,
       examinationSubject: this.examinationSubject,

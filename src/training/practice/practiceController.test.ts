@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIsoString } from '../../core/localTime';
+import { Question, QuestionPage } from '../data/question';
 import { FakeQuestionBank, makeQuestion } from './fakeQuestionBank';
 import { listRequest } from './practiceRequests';
 import type { QuestionPracticeController } from './practiceController';
@@ -657,6 +658,21 @@ describe('jumping to a question that is not loaded', () => {
     await controller.loadAndGoToQuestion(index);
     expect(host.toasts).toEqual(['题目索引超出范围']);
     expect(host.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['a negative total', -5],
+    ['a total below the questions sent', 3],
+  ])('%s from the server counts the questions sent', async (_name, total) => {
+    const bank = new FakeQuestionBank(5);
+    const list = bank.getQuestionList.bind(bank);
+    bank.getQuestionList = async (request) => {
+      const page = await list(request);
+      return new QuestionPage<Question>(page.per_page, total, page.data, page.last_page, page.currentPage);
+    };
+    const { controller } = await setupPractice({}, { bank });
+    expect(controller.shownTotal).toBe(5);
+    expect(controller.hasMore).toBe(false);
   });
 
   it('cell 61 of 120 loads pages until it is loaded, behind the loading dialog', async () => {

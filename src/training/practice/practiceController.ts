@@ -425,7 +425,8 @@ export class QuestionPracticeController extends PageState {
           this.totalCount = list.length;
           this.hasMore = false;
         } else {
-          this.totalCount = page?.total ?? list.length;
+          // A server total below what it sent (even a negative one) counts as the questions sent.
+          this.totalCount = Math.max(list.length, page?.total ?? 0);
           // An empty page means the bank has nothing further, whatever its total says.
           this.hasMore = list.length < this.totalCount && (page?.data.length ?? 0) > 0;
         }

@@ -93,6 +93,19 @@ describe('the session screen', () => {
     expect(screen.getByRole('button', { name: /下一题/ })).toBeEnabled();
   });
 
+  it('an answer "A-C", which the shared answer reader would take as one key, is right with A and C and shows A and C green', async () => {
+    await openScreen([question(1, { answer: 'A-C' }), question(2, { answer: 'A-C' })]);
+    const tile = (key: string) => within(shownPage()).getAllByTestId('session-option').find((t) => t.dataset.key === key)!;
+    fireEvent.click(tile('A'));
+    fireEvent.click(tile('C'));
+    fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
+    expect(tones()).toEqual(['A:right', 'B:plain', 'C:right']);
+    expect(screen.getByTestId('session-correct')).toHaveTextContent('1');
+    expect(screen.getByTestId('session-wrong')).toHaveTextContent('0');
+    fireEvent.click(screen.getByRole('button', { name: '切换到学习模式' }));
+    expect(tones(1)).toEqual(['A:right', 'B:plain', 'C:right']);
+  });
+
   it('the star collects and uncollects the shown question', async () => {
     const { controller } = await openScreen([question(3)]);
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));

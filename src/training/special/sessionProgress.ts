@@ -1,5 +1,6 @@
 import { localIsoString } from '../../core/localTime';
 import { typeMismatch } from '../../core/valueReading';
+import { countInRange } from '../data/figureRanges';
 import { isJsonMap } from '../data/question';
 
 /** One submitted question of a session, as stored. */
@@ -37,7 +38,8 @@ function questionState(value: unknown, id: string): SessionQuestionState {
 }
 
 /**
- * Reads a stored record: a JSON object with whole-number index and counts (0 when missing) and
+ * Reads a stored record: a JSON object with whole-number index and counts (0 when missing, a
+ * negative count read as 0) and
  * question states keyed by decimal ids. Throws on anything else.
  */
 export function readSessionProgress(text: string): SessionProgress {
@@ -45,8 +47,8 @@ export function readSessionProgress(text: string): SessionProgress {
   if (!isJsonMap(json)) throw typeMismatch(json, 'Map<String, dynamic>');
   const progress: SessionProgress = {
     currentIndex: intMember(json, 'currentIndex'),
-    correctCount: intMember(json, 'correctCount'),
-    wrongCount: intMember(json, 'wrongCount'),
+    correctCount: countInRange(intMember(json, 'correctCount')),
+    wrongCount: countInRange(intMember(json, 'wrongCount')),
     questionStates: new Map(),
   };
   const states = json.questionStates;

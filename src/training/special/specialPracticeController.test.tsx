@@ -94,10 +94,11 @@ function show(controller: SpecialPracticeController) {
   );
 }
 
-const builtBank = (counts: { image?: number; multiple?: number; judgment?: number; frequent?: number }) => {
-  const values: Record<string, StoredValue> = { 'special_questions_C1,C2,C3_1_initialized': true };
-  for (const [type, n] of Object.entries(counts)) {
-    values['special_questions_C1,C2,C3_1_' + type] = JSON.stringify(Array.from({ length: n }, (_, i) => question(i + 1).toJson()));
+/** A built bank: every category stored (empty unless counted) and the flag set. */
+const builtBank = (counts: { image?: number; multiple?: number; judgment?: number; frequent?: number }, bankKey = 'special_questions_C1,C2,C3_1') => {
+  const values: Record<string, StoredValue> = { [bankKey + '_initialized']: true };
+  for (const type of ['judgment', 'multiple', 'image', 'frequent'] as const) {
+    values[bankKey + '_' + type] = JSON.stringify(Array.from({ length: counts[type] ?? 0 }, (_, i) => question(i + 1).toJson()));
   }
   return values;
 };
@@ -105,7 +106,7 @@ const builtBank = (counts: { image?: number; multiple?: number; judgment?: numbe
 setUpScreenTests();
 
 describe('categories, counts and chips', () => {
-  it('a built bank shows the six cards at once with their counts; a missing bank counts 0', async () => {
+  it('a built bank shows the six cards at once with their counts; an empty bank counts 0', async () => {
     await setup({ ...builtBank({ image: 12, multiple: 3, judgment: 200 }), 'wrong_questions_C1,C2,C3_1': ['4', '5'] });
     const { controller } = page();
     show(controller);
@@ -121,7 +122,7 @@ describe('categories, counts and chips', () => {
   });
 
   it('the banner follows the study settings (科目四 · A1)', async () => {
-    await setup({ study_examination_type: 'A1', study_examination_subject: 4, 'special_questions_A1_4_initialized': true });
+    await setup({ study_examination_type: 'A1', study_examination_subject: 4, ...builtBank({}, 'special_questions_A1_4') });
     const { controller } = page();
     show(controller);
     expect(screen.getByTestId('special-banner-chip')).toHaveTextContent('科目四 · A1');
@@ -244,6 +245,44 @@ describe('preparing the banks', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(within(screen.getByTestId('special-card-wrong')).getByTestId('special-card-chip')).toHaveTextContent('1道错题');
     expect(source.requests).toHaveLength(0);
+  });
+
+  const chip = (key: string) => within(screen.getByTestId('special-card-' + key)).getByTestId('special-card-chip').textContent;
+  const withBadRecord = (values: Record<string, StoredValue>, type: string) => {
+    const key = 'special_questions_C1,C2,C3_1_' + type;
+    const list = JSON.parse(values[key] as string) as unknown[];
+    list.splice(1, 0, { id: 'x' }, 7);
+    return { ...values, [key]: JSON.stringify(list) };
+  };
+
+  it('a bank with bad records drops them one by one, and "刷新题库" builds it again', async () => {
+    await setup(withBadRecord(builtBank({ image: 5, judgment: 3 }), 'image'));
+    const { controller } = page();
+    show(controller);
+    expect(chip('image')).toBe('5道题');
+    expect(chip('judgment')).toBe('3道题');
+    expect(source.requests).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '刷新题库' }));
+    await source.release();
+    expect(source.requests.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('special-ready')).toBeInTheDocument();
+    expect(chip('image')).toBe('100道题');
+    expect(chip('frequent')).toBe('100道题');
+  });
+
+  it.each<[string, Record<string, StoredValue>]>([
+    ['a lone "_initialized" flag', { 'special_questions_C1,C2,C3_1_initialized': true }],
+    ['a category that is not JSON', { ...builtBank({ image: 4 }), 'special_questions_C1,C2,C3_1_multiple': '[{"id":' }],
+    ['a category of another type', { ...builtBank({ image: 4 }), 'special_questions_C1,C2,C3_1_judgment': 12 }],
+    ['a category that is not a list', { ...builtBank({ image: 4 }), 'special_questions_C1,C2,C3_1_frequent': '{"a":1}' }],
+  ])('a bank whose record cannot be read (%s) is built again at the next open', async (_name, stored) => {
+    await setup(stored);
+    const { controller } = page();
+    show(controller);
+    expect(screen.getByTestId('special-preparing')).toBeInTheDocument();
+    await source.release();
+    expect(screen.getByTestId('special-ready')).toBeInTheDocument();
+    expect(['image', 'multiple', 'judgment', 'frequent'].map(chip)).toEqual(['100道题', '100道题', '100道题', '100道题']);
   });
 
   it('a page reopened during a running build follows it to the categories, not "题库准备中"', async () => {

@@ -131,6 +131,12 @@ describe('the progress record', () => {
     expect(stored().currentIndex).toBe(3);
   });
 
+  it('negative stored counts read as 0', async () => {
+    const qs = [question(1), question(2), question(3)];
+    const { session } = await open(qs, { [KEY]: JSON.stringify({ currentIndex: 1, correctCount: -7, wrongCount: -2 }) });
+    expect([session.currentIndex, session.correctCount, session.wrongCount]).toEqual([1, 0, 0]);
+  });
+
   it.each([
     ['at the end of the bank', 3],
     ['far beyond it', 99],

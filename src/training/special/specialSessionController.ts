@@ -136,11 +136,9 @@ export class SpecialSessionController extends PageState {
   async restoreProgress(): Promise<void> {
     const { prefs } = this.services;
     this.mark = marksOf(prefs).get(this.progressKey) ?? 0;
-    let text: string | null;
-    try {
-      text = prefs.getString(this.progressKey);
-    } catch (e) {
-      this.dropUnreadable(e);
+    const text = prefs.getString(this.progressKey);
+    if (text === null && prefs.containsKey(this.progressKey)) {
+      this.dropUnreadable('进度记录类型不符');
       return;
     }
     if (text === null || text === '') return;

@@ -84,6 +84,29 @@ describe('the study tab screen', () => {
     expect(within(cards[5]).getByTestId('policy-preview').textContent).toMatch(/^ 很多驾驶人/);
   });
 
+  it.each([
+    ['a negative place', { 'question_progress_C1,C2,C3_1_normal': -3 }, '1/216', null],
+    ['a place beyond the total', { 'question_progress_C1,C2,C3_1_normal': 999 }, '216/216', null],
+    [
+      'an exam score of 1000000000',
+      {
+        'exam_results_C1,C2,C3_1': JSON.stringify([
+          { score: 1000000000, totalQuestions: -1, correctCount: -7, wrongCount: 3, unansweredCount: -90, duration: 7204, examTime: '2025-03-05T09:00:00.000', examinationType: 'C1,C2,C3', examinationSubject: 1, isPassed: true, title: '驾考车神' },
+        ]),
+      },
+      '1/216',
+      '最高 100 分',
+    ],
+  ] as const)('holds its figures to their ranges with %s stored', async (_name, stored, place, badge) => {
+    const { controller } = await openTab(stored);
+    expect(subtitle('sequential-card')).toBe(place);
+    if (badge) {
+      expect(screen.getByTestId('best-score-badge')).toHaveTextContent(badge);
+      expect(subtitle('mock-exam-card')).toBe('最近考试成绩:100分');
+      expect(controller.latestExamResult).toMatchObject({ score: 100, totalQuestions: 0, correctCount: 0, unansweredCount: 0, duration: 2700 });
+    }
+  });
+
   it('the subject tabs switch the subject; the current one is selected', async () => {
     const { prefs } = await openTab();
     const tabs = screen.getAllByRole('tab');

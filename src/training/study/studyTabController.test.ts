@@ -129,17 +129,49 @@ describe('the study tab figures', () => {
     expect(controller.mockExamSubtitle).toBe('最近考试成绩:96分');
   });
 
-  it('a failed total leaves "点击开始" and 未做 0; exam figures still show', async () => {
-    const { controller, source, examResults } = await setup();
+  it('a failed total says "加载题目失败" with a toast; exam figures still show', async () => {
+    const { controller, source, examResults, host } = await setup();
     await examResults.saveExamResult(exam(92));
     source.pending[0].reject(new Error('网络连接失败'));
     await flush();
-    controller.refreshExamFigures();
     expect(controller.isLoading).toBe(false);
     expect(controller.isLoaded).toBe(false);
-    expect(controller.sequentialSubtitle).toBe('点击开始');
+    expect(controller.sequentialSubtitle).toBe('加载题目失败');
+    expect(host.toasts).toEqual(['加载题目失败: Error: 网络连接失败']);
+    controller.loadStatistics();
     expect(controller.unansweredCount).toBe(0);
     expect(controller.examCount).toBe(1);
+  });
+
+  it.each([
+    ['the tab shown again', (c: StudyTabController, h: RecordingHost) => (c.onTabIndex(0), c.onTabIndex(2), h.runFrames())],
+    ['the app back in the foreground', (c: StudyTabController) => c.onAppForeground()],
+    ['a return from a pushed page', async (c: StudyTabController, h: RecordingHost) => {
+      const opened = c.openMockExam();
+      h.pushes.at(-1)!.done();
+      await opened;
+    }],
+    ['a return from sequential practice', async (c: StudyTabController, h: RecordingHost) => {
+      const opened = c.openSequentialPractice();
+      h.pushes.at(-1)!.done();
+      await opened;
+    }],
+  ])('a failed total loads again at the next reload trigger: %s', async (_name, trigger) => {
+    const { controller, source, host } = await setup();
+    source.pending[0].reject(new Error('网络连接失败'));
+    await flush();
+    await trigger(controller, host);
+    await flush();
+    expect(source.pending).toHaveLength(2);
+    expect(controller.sequentialSubtitle).toBe('加载中...');
+    source.pending[1].resolve(216);
+    await flush();
+    expect(controller.sequentialSubtitle).toBe('1/216');
+    expect(controller.unansweredCount).toBe(216);
+    // Loaded: the triggers fetch nothing more.
+    await trigger(controller, host);
+    await flush();
+    expect(source.pending).toHaveLength(2);
   });
 
   it('未做 never goes below 0 when more is answered than the bank holds', async () => {

@@ -1,3 +1,5 @@
+import { AppLogger } from '../../core/appLogger';
+import { textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { ExamResult } from '../data/examResult';
@@ -6,8 +8,12 @@ import type { Question, QuestionPage } from '../data/question';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { ExaminationTypeOption, StudySettingsService } from '../data/studySettingsService';
+import { positionInRange } from '../data/figureRanges';
 import { questionProgressKey } from '../data/trainingKeys';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
+
+/** The practice page's words for a failed load. */
+export const LOAD_FAILED_TEXT = '加载题目失败';
 
 /** The tab's place in the main shell. */
 export const STUDY_TAB_INDEX = 2;
@@ -54,6 +60,8 @@ export class StudyTabController extends PageState {
   practiceIndex = 0;
   isLoading = false;
   isLoaded = false;
+  /** The last question-total load failed; the next reload trigger tries again. */
+  loadFailed = false;
   latestExamResult: ExamResult | null = null;
   bestScore = 0;
   passedCount = 0;
@@ -99,8 +107,9 @@ export class StudyTabController extends PageState {
 
   get sequentialSubtitle(): string {
     if (this.isLoading) return '加载中...';
+    if (this.loadFailed) return LOAD_FAILED_TEXT;
     if (this.questionTotal < 1) return '点击开始';
-    return `${this.practiceIndex + 1}/${this.questionTotal}`;
+    return `${positionInRange(this.practiceIndex, this.questionTotal) + 1}/${this.questionTotal}`;
   }
 
   get mockExamSubtitle(): string {
@@ -123,8 +132,14 @@ export class StudyTabController extends PageState {
   }
 
   refreshExamFigures(): void {
+    this.retryFailedLoad();
     this.loadLatestExamResult();
     this.loadStatistics();
+  }
+
+  /** A failed question-total load is tried again at each reload trigger until it succeeds. */
+  private retryFailedLoad(): void {
+    if (this.loadFailed && !this.isLoading) void this.loadQuestionTotal(true);
   }
 
   // ---- loads ----------------------------------------------------------------------------
@@ -149,11 +164,17 @@ export class StudyTabController extends PageState {
         this.practiceIndex = index;
         this.isLoading = false;
         this.isLoaded = true;
+        this.loadFailed = false;
       });
       this.loadStatistics();
-    } catch {
+    } catch (e) {
       if (sequence !== this.loadSequence) return;
-      this.setState(() => (this.isLoading = false));
+      AppLogger.error('加载题目总数失败: ' + textForm(e));
+      this.setState(() => {
+        this.isLoading = false;
+        this.loadFailed = true;
+      });
+      if (this.isMounted) this.host.toast(LOAD_FAILED_TEXT + ': ' + textForm(e));
     }
   }
 
@@ -227,6 +248,7 @@ export class StudyTabController extends PageState {
   async openSequentialPractice(): Promise<void> {
     await this.host.push('/question_practice', { ...this.examArgs, sort: 'normal' });
     if (!this.isMounted) return;
+    this.retryFailedLoad();
     this.loadLatestExamResult();
     this.loadPracticeProgress();
   }

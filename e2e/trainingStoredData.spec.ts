@@ -1,0 +1,67 @@
+import { test, expect, type Page } from '@playwright/test';
+import { buildDemoBank } from '../dev/demoData/questions';
+import { openHome, pushRoute, route, screenshot } from './helpers';
+
+const LIST = '**/examination/driver/questions/list';
+const subjectOne = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
+
+function today(): string {
+  const d = new Date();
+  return `daily_challenge_${d.getFullYear()}_${d.getMonth() + 1}_${d.getDate()}`;
+}
+
+const tab = (page: Page) => page.getByTestId('study-tab');
+
+test('the daily challenge opens over wrong-typed and out-of-range figures', async ({ page }) => {
+  await openHome(page, {
+    daily_challenge_streak: '5',
+    daily_challenge_total: 'x',
+    daily_challenge_best_score: 1000000000,
+    [today() + '_completed']: 1,
+  });
+  await pushRoute(page, '/daily_challenge');
+  const challenge = route(page, '/daily_challenge');
+  await expect(challenge.getByText('今日挑战', { exact: true })).toBeVisible();
+  await expect(page.getByText('页面出错')).toHaveCount(0);
+  const figures = await Promise.all(['challenge-total', 'challenge-best', 'challenge-streak'].map((id) => challenge.getByTestId(id).innerText()));
+  expect(figures).toEqual(['0', '100', '0']);
+  await screenshot(page, 'daily-challenge-corrupt-store');
+});
+
+test('the study tab says a failed load and loads again when the tab is shown again', async ({ page }) => {
+  await page.route(LIST, (r) => r.abort('connectionrefused'));
+  await openHome(page, { 'question_progress_C1,C2,C3_1_normal': '5' });
+  await page.getByRole('button', { name: '违章学法' }).click();
+  const subtitle = tab(page).getByTestId('sequential-card').getByTestId('card-subtitle');
+  await expect(subtitle).toHaveText('加载题目失败');
+  await expect(page.getByText(/^加载题目失败: /)).toBeVisible();
+  await screenshot(page, 'study-tab-load-failed');
+
+  await page.unroute(LIST);
+  await page.getByRole('button', { name: '首页' }).click();
+  await page.getByRole('button', { name: '违章学法' }).click();
+  await expect(subtitle).toHaveText(`1/${subjectOne.length}`);
+  await expect(tab(page).getByTestId('unanswered-count')).toHaveText(String(subjectOne.length));
+});
+
+test('the chapter list says a failed load', async ({ page }) => {
+  await page.route(LIST, (r) => r.abort('connectionrefused'));
+  await openHome(page);
+  await pushRoute(page, '/chapter_practice');
+  const chapters = route(page, '/chapter_practice');
+  await expect(chapters.getByTestId('chapter-load-failed')).toHaveText('加载题目失败');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chapter-list-load-failed');
+});
+
+test('a special bank left as a lone flag is built again at the next open', async ({ page }) => {
+  await openHome(page, { 'special_questions_C1,C2,C3_1_initialized': true });
+  await pushRoute(page, '/special_practice');
+  const special = route(page, '/special_practice');
+  await expect(special.getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
+  for (const kind of ['image', 'multiple', 'judgment', 'frequent']) {
+    await expect(special.getByTestId('special-card-' + kind).getByTestId('special-card-chip')).not.toHaveText('0道题');
+  }
+  await expect(special.getByTestId('special-card-frequent')).toContainText('100道题');
+  await screenshot(page, 'special-rebuilt');
+});
