@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openHome, route, screenshot } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openHome, route, screenshot, test } from './helpers';
 
 /** Records every camera stream the page opens, so the test can tell whether one is still live. */
 async function watchStreams(page: Page): Promise<void> {

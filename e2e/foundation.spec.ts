@@ -1,5 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
+import { expect, screenshot, storeConsent, test } from './helpers';
 
 test('the app opens at /splash', async ({ page }) => {
   await page.goto('/');

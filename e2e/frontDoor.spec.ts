@@ -1,5 +1,5 @@
-import { test, expect, type Page, type Request } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
+import { type Page, type Request } from '@playwright/test';
+import { expect, screenshot, storeConsent, test } from './helpers';
 
 interface HostCall {
   channel: string;

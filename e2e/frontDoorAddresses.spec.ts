@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, screenshot, storeConsent, test } from './helpers';
 
 const AGREEMENT_TITLE = '用户协议和隐私政策';
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: AGREEMENT_TITLE });

@@ -1,5 +1,5 @@
-import { test, expect, type Page, type BrowserContext } from '@playwright/test';
-import { screenshot, storeConsent, storePreferences } from './helpers';
+import { type Page, type BrowserContext } from '@playwright/test';
+import { expect, screenshot, storeConsent, storePreferences, test } from './helpers';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');
 

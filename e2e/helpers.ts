@@ -1,11 +1,40 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import type { DemoQuestion } from '../dev/demoData/questions';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
-export async function screenshot(page: Page, name: string): Promise<void> {
+/** Where every test's clock starts (local time): screenshots show the same dates and days on every run. */
+export const FIXED_NOW = new Date(2026, 2, 16, 9, 30, 0);
+
+/** Math.random with a fixed seed (mulberry32), so random picks come out the same on every run. */
+function seededRandom(): void {
+  let seed = 20260316;
+  Math.random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The suite's test: each page starts at FIXED_NOW with its clock running, and with seeded random picks. */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    await page.clock.install({ time: FIXED_NOW });
+    await page.addInitScript(seededRandom);
+    await provide(page);
+  },
+});
+export { expect };
+
+/**
+ * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
+ * e2e/screenshots/ to look at. `mask` covers what changes from run to run (a live camera, a running
+ * countdown).
+ */
+export async function screenshot(page: Page, name: string, { mask = [] }: { mask?: Locator[] } = {}): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // Let page slides and dialog fades end, so the picture shows what a person sees.
   await page.evaluate(() =>
@@ -20,6 +49,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     ]),
   );
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video'), ...mask] });
 }
 
 type PreferenceValue = string | number | boolean | string[];

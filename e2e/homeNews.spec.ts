@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { openHome as startOnHome, route, screenshot } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, openHome as startOnHome, route, screenshot, test } from './helpers';
 
 async function openHome(page: Page): Promise<void> {
   await startOnHome(page);

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { route, screenshot, storePreferences } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, route, screenshot, storePreferences, test } from './helpers';
 import { PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { PHOTO_HISTORY_KEY } from '../src/camera/data/photoHistoryStore';
 import { PROTECTED_DB_NAME } from '../src/platform/protectedStorage';

@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildDemoBank, type DemoQuestion } from '../dev/demoData/questions';
-import { answerKeysOf, openHome, pushRoute, questionOn, readPreference, route, rowsFor, screenshot, shownIndex as shownIndexIn, shownPage as shownPageIn } from './helpers';
+import { answerKeysOf, expect, openHome, pushRoute, questionOn, readPreference, route, rowsFor, screenshot, shownIndex as shownIndexIn, shownPage as shownPageIn, test } from './helpers';
 
 const bank = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
 const STATE_KEY = 'mock_exam_state_C1,C2,C3_1';

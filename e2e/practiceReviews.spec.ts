@@ -1,6 +1,6 @@
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { openHome, pushRoute, route, screenshot } from './helpers';
+import { expect, openHome, pushRoute, route, screenshot, test } from './helpers';
 
 const subjectOne = buildDemoBank(0)
   .filter((q) => q.examinationSubject === 1)

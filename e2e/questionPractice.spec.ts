@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildDemoBank, type DemoQuestion } from '../dev/demoData/questions';
-import { answerShownQuestion, openHome, pushRoute, readPreference, route, screenshot, shownPage as shownPageIn } from './helpers';
+import { answerShownQuestion, expect, openHome, pushRoute, readPreference, route, screenshot, shownPage as shownPageIn, test } from './helpers';
 
 const bank = buildDemoBank(0);
 const subjectOne = bank.filter((q) => q.examinationSubject === 1).sort((a, b) => a.id - b.id);

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { screenshot, storeConsent } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, screenshot, storeConsent, test } from './helpers';
 
 interface HostCall {
   channel: string;

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { readPreference, screenshot, storeConsent } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, readPreference, screenshot, storeConsent, test } from './helpers';
 
 interface StoredQuestion {
   id: number;

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { plantRecords, screenshot } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, plantRecords, screenshot, test } from './helpers';
 import { bucketOf } from '../src/platform/keyValueStorage';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');

@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { route as top, screenshot, storeConsent } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, route as top, screenshot, storeConsent, test } from './helpers';
 
 /** Opens a route on top of the shell, as a start route after consent. */
 async function openRoute(page: Page, route: string): Promise<void> {

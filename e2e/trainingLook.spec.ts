@@ -1,6 +1,6 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { openHome, pushRoute, questionOn, route, rowsFor, screenshot, shownPage } from './helpers';
+import { expect, openHome, pushRoute, questionOn, route, rowsFor, screenshot, shownPage, test } from './helpers';
 
 const bank = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
 const exam = (page: Page) => route(page, '/mock_exam');

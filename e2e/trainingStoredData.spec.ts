@@ -1,12 +1,12 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { openHome, pushRoute, route, screenshot } from './helpers';
+import { expect, FIXED_NOW, openHome, pushRoute, route, screenshot, test } from './helpers';
 
 const LIST = '**/examination/driver/questions/list';
 const subjectOne = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
 
 function today(): string {
-  const d = new Date();
+  const d = FIXED_NOW;
   return `daily_challenge_${d.getFullYear()}_${d.getMonth() + 1}_${d.getDate()}`;
 }
 
