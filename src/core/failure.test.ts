@@ -2,7 +2,7 @@ import { AppException, FailureReasons, failureReason } from './failure';
 import { typeMismatch } from './valueReading';
 
 const named = (name: string, message = 'x') => Object.assign(new Error(message), { name });
-const transport = (fields: Record<string, unknown>) => Object.assign(new Error(String(fields.message ?? 'Network Error')), { isAxiosError: true, ...fields });
+const transport = (fields: Record<string, unknown>) => Object.assign(new Error(String(fields.message ?? 'Network Error')), { name: 'AxiosError', ...fields });
 
 describe('failureReason', () => {
   it.each<[string, unknown, string]>([

@@ -51,15 +51,6 @@ export const FailureReasons = {
 const CHINESE = /[\u4e00-\u9fff]/;
 const NETWORK_MESSAGE = /network|failed to fetch|load failed|ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|socket hang up/i;
 
-/** A transport error of the HTTP client, read by its shape (code, response) rather than its class. */
-function transportReason(e: { code?: unknown; response?: { status?: unknown } | null; message?: unknown }): string {
-  const status = e.response?.status;
-  if (typeof status === 'number') return status >= 500 ? '服务器错误（' + status + '），请稍后重试' : '服务器拒绝了请求（' + status + '）';
-  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /timeout/i.test(String(e.message ?? ''))) return FailureReasons.timeout;
-  if (e.code === 'ERR_CANCELED') return FailureReasons.cancelled;
-  return FailureReasons.network;
-}
-
 const BROWSER_ERRORS: Record<string, string> = {
   QuotaExceededError: FailureReasons.storageFull,
   NotAllowedError: FailureReasons.denied,
@@ -84,14 +75,17 @@ export function failureReason(error: unknown): string {
   if (typeof error === 'string') return CHINESE.test(error) ? error : FailureReasons.unknown;
   if (error === null || typeof error !== 'object') return FailureReasons.unknown;
   if (error instanceof AppException) return error.message;
-  const e = error as { name?: unknown; message?: unknown; isAxiosError?: unknown; code?: unknown; response?: { status?: unknown } | null };
-  if (e.isAxiosError === true) return transportReason(e);
+  // HTTP client errors are read by their shape: an answered status, else their code or words.
+  const e = error as { name?: unknown; message?: unknown; code?: unknown; response?: { status?: unknown } | null };
   const message = typeof e.message === 'string' ? e.message : '';
   const name = typeof e.name === 'string' ? e.name : '';
+  const status = e.response?.status;
+  if (typeof status === 'number') return status >= 500 ? '服务器错误（' + status + '），请稍后重试' : '服务器拒绝了请求（' + status + '）';
+  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /\btimeout\b|timed out/i.test(message)) return FailureReasons.timeout;
+  if (e.code === 'ERR_CANCELED') return FailureReasons.cancelled;
   if (name in BROWSER_ERRORS) return BROWSER_ERRORS[name];
-  if (NETWORK_MESSAGE.test(message) && (name === 'TypeError' || name === 'NetworkError' || name === 'Error')) return FailureReasons.network;
+  if (e.code === 'ERR_NETWORK' || NETWORK_MESSAGE.test(message)) return FailureReasons.network;
   if (error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError) return FailureReasons.format;
-  if (message.startsWith('LateInitializationError')) return FailureReasons.unknown;
   if (CHINESE.test(message) && !/^[A-Za-z]\w*(Error|Exception)\b/.test(message)) return message;
   return FailureReasons.unknown;
 }
