@@ -1,5 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { openHome, pushRoute, route, screenshot } from './helpers';
+import { bucketOf } from '../src/platform/keyValueStorage';
+import { collectedQuestionsKey } from '../src/training/data/trainingKeys';
+import { buildDemoBank } from '../dev/demoData/questions';
+import { openHome, plantRecords, pushRoute, readPreference, route, screenshot } from './helpers';
 
 const practice = (page: Page) => route(page, '/question_practice');
 const toasts = (page: Page) => page.locator('[data-rht-toaster] [role="status"]');
@@ -80,4 +83,18 @@ test('long unbroken Latin tokens in a question and its options wrap inside the s
     expect(box.x + box.width).toBeLessThanOrEqual(width);
     expect(await l.evaluate((n) => n.scrollWidth <= n.clientWidth)).toBe(true);
   }
+});
+
+test('favourites an older build stored as whole numbers count, open and survive a tap in the browser store', async ({ page }) => {
+  const [a, b] = buildDemoBank(0).filter((q) => q.examinationSubject === 1).map((q) => q.id);
+  const key = collectedQuestionsKey('C1,C2,C3', 1);
+  await plantRecords(page, [[bucketOf(key), { [key]: [a, b] }]]);
+  await openHome(page);
+  await page.getByRole('button', { name: '违章学法' }).click();
+  const card = page.getByTestId('study-tab').getByTestId('collected-card');
+  await expect(card.getByTestId('card-subtitle')).toHaveText('0/2');
+  await card.getByRole('button', { name: '练习' }).click();
+  await expect(practice(page).getByTestId('position-button')).toHaveText('1/2');
+  await practice(page).getByTestId('collect-button').click();
+  await expect.poll(() => readPreference(page, key)).toEqual([String(b)]);
 });
