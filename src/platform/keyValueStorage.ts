@@ -1,6 +1,7 @@
 import { isStringMap } from '../core/jsonReading';
 import { openDB, type IDBPDatabase } from 'idb';
 
+/** A stored value. A list read back may hold entries of other types (an older build's whole numbers). */
 export type StoredValue = string | string[] | number | boolean;
 
 /** The platform's key-value storage: loaded whole once, written through one change at a time. */
