@@ -10,7 +10,19 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4179);
+/**
+ * The port the suite serves on: E2E_PORT when set, else a free one picked once per run. The pick
+ * goes into E2E_PORT so that the worker processes, which load this file again, use the same port.
+ */
+function suitePort(): number {
+  if (!process.env.E2E_PORT) {
+    const pick = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+    process.env.E2E_PORT = execSync(`"${process.execPath}" -e "${pick}"`).toString().trim();
+  }
+  return Number(process.env.E2E_PORT);
+}
+
+const port = suitePort();
 const outDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
@@ -48,6 +60,8 @@ export default defineConfig({
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
+    // The demo API's call log, which the suite reads; `npm start` has none.
+    env: { DEMO_CALL_LOG: '1' },
     timeout: 60_000,
   },
 });

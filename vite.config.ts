@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { Server as HttpServer } from 'node:http';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -9,6 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 type DemoServers = typeof import('./dev/demoServers');
+type DemoHttp = typeof import('./dev/http');
 
 /**
  * Mounts the demo API, settings and agreement servers on the dev and preview servers. They are
@@ -16,14 +18,19 @@ type DemoServers = typeof import('./dev/demoServers');
  * but packages.
  */
 function demoServersPlugin(): Plugin {
-  const mount = async (middlewares: Connect.Server) => {
-    const { module } = await runnerImport<DemoServers>('/dev/demoServers.ts', { configFile: false, logLevel: 'error' });
-    for (const m of module.demoMounts()) middlewares.use(m.prefix, m.handler);
+  const mount = async (middlewares: Connect.Server, httpServer: unknown) => {
+    const [{ module: servers }, { module: http }] = await Promise.all([
+      runnerImport<DemoServers>('/dev/demoServers.ts', { configFile: false, logLevel: 'error' }),
+      runnerImport<DemoHttp>('/dev/http.ts', { configFile: false, logLevel: 'error' }),
+    ]);
+    if (httpServer instanceof HttpServer) http.limitRequestTime(httpServer);
+    const callLog = process.env[servers.CALL_LOG_ENV] === '1';
+    for (const m of servers.demoMounts({ callLog })) middlewares.use(m.prefix, m.handler);
   };
   return {
     name: 'demo-servers',
-    configureServer: (server) => mount(server.middlewares),
-    configurePreviewServer: (server) => mount(server.middlewares),
+    configureServer: (server) => mount(server.middlewares, server.httpServer),
+    configurePreviewServer: (server) => mount(server.middlewares, server.httpServer),
   };
 }
 

@@ -69,7 +69,7 @@ export async function startDevServer({ env = {} } = {}) {
 
 /** Loads one of the project's modules through Vite and hands it to `read`. */
 export async function withProjectModule(path, read) {
-  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'error' });
+  const server = await createServer({ server: { middlewareMode: true, ws: false }, appType: 'custom', logLevel: 'error' });
   try {
     return await read(await server.ssrLoadModule(path));
   } finally {

@@ -2,7 +2,7 @@
 // Prints {"url": ...} once listening; GET /__memory collects garbage and answers the heap in bytes.
 import { createServer } from 'vite';
 
-const vite = await createServer({ server: { middlewareMode: true }, logLevel: 'error', appType: 'custom' });
+const vite = await createServer({ server: { middlewareMode: true, ws: false }, logLevel: 'error', appType: 'custom' });
 const { startDemoServer, demoMounts } = await vite.ssrLoadModule('/dev/demoServers.ts');
 const memoryMount = {
   prefix: '/__memory',

@@ -40,19 +40,28 @@ export const MAX_LOGGED_CALLS = 1000;
 
 export const apiRoutes: Record<string, DemoRoute> = { ...accountRoutes, ...questionRoutes, ...trafficSignRoutes };
 
+export interface DemoApiOptions {
+  /**
+   * For test suites: the last paths received are listed at GET /__calls, and POST /__calls/reset
+   * empties the list. Off, those paths are unknown like any other.
+   */
+  callLog?: boolean;
+}
+
 /** The demo API server: JSON POSTs of the request envelope. */
-export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes): Handler {
-  // The last paths received, for tests: GET /__calls lists them, POST /__calls/reset empties the list.
-  const calls = new BoundedLog<string>(MAX_LOGGED_CALLS);
+export function demoApiHandler(routes: Record<string, DemoRoute> = apiRoutes, { callLog = false }: DemoApiOptions = {}): Handler {
+  const calls = callLog ? new BoundedLog<string>(MAX_LOGGED_CALLS) : null;
   return (req, res) => {
     void (async () => {
       const path = pathOf(req);
-      if (path === '/__calls' && req.method === 'GET') return send(res, { status: 200, body: calls.list() });
-      if (path === '/__calls/reset' && req.method === 'POST') {
-        calls.clear();
-        return send(res, { status: 200, body: { ok: true } });
+      if (calls) {
+        if (path === '/__calls' && req.method === 'GET') return send(res, { status: 200, body: calls.list() });
+        if (path === '/__calls/reset' && req.method === 'POST') {
+          calls.clear();
+          return send(res, { status: 200, body: { ok: true } });
+        }
+        calls.push(path);
       }
-      calls.push(path);
       const picture = demoPictureReply(req.method, path) ?? trafficSignPictureReply(req.method, path);
       if (picture) return send(res, picture);
       const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;

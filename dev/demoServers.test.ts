@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { startDemoServer, type RunningServer } from './demoServers';
+import { connect } from 'node:net';
+import { demoMounts, startDemoServer, type RunningServer } from './demoServers';
 import { demoApiHandler, MAX_LOGGED_CALLS } from './demoApi';
 import { demoSettingsHandler } from './demoSettings';
 import { demoAccountCount, resetDemoAccounts } from './demoAccount';
@@ -7,7 +8,7 @@ import { demoAccountCount, resetDemoAccounts } from './demoAccount';
 let server: RunningServer;
 beforeAll(async () => {
   server = await startDemoServer([
-    { prefix: '/demo-api', handler: demoApiHandler() },
+    { prefix: '/demo-api', handler: demoApiHandler(undefined, { callLog: true }) },
     { prefix: '/demo-settings', handler: demoSettingsHandler() },
   ]);
 });
@@ -63,5 +64,50 @@ describe('the demo servers answer every request', () => {
     }
     expect(demoAccountCount()).toBe(seeds + 3);
     expect(new Set(ids).size).toBe(5);
+  });
+});
+
+describe('what the served demo keeps to the test suite', () => {
+  it('has no call log unless asked for one', async () => {
+    const served = await startDemoServer(demoMounts());
+    try {
+      const list = await fetch(served.url + '/demo-api/__calls');
+      expect(list.status).toBe(404);
+      expect((await fetch(served.url + '/demo-api/__calls/reset', { method: 'POST' })).status).toBe(404);
+    } finally {
+      await served.close();
+    }
+  });
+});
+
+/** Sends a request's head and then one body byte every 100 ms; resolves with what came back once the server ends the connection. */
+function trickle(url: string, path: string): Promise<{ reply: string; ms: number }> {
+  const { port } = new URL(url);
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = connect(Number(port), '127.0.0.1');
+    let reply = '';
+    socket.on('connect', () => socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n`));
+    const timer = setInterval(() => socket.writable && socket.write('x'), 100);
+    socket.on('data', (d) => (reply += d.toString()));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ reply, ms: Date.now() - started });
+    });
+  });
+}
+
+describe('a client that trickles its request', () => {
+  it.each(['/demo-api/commonconfig/common/appStart', '/demo-settings/Api/Appcomm/GetAppSet_v2'])('%s: is answered 408 and closed at the time limit', async (path) => {
+    const slow = await startDemoServer(demoMounts(), { requestTimeoutMs: 600 });
+    try {
+      const { reply, ms } = await trickle(slow.url, path);
+      expect(reply).toMatch(/^HTTP\/1\.1 408/);
+      expect(ms).toBeGreaterThanOrEqual(500);
+      expect(ms).toBeLessThan(3000);
+    } finally {
+      await slow.close();
+    }
   });
 });

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Handler } from './http';
-import { send } from './http';
-import { demoApiHandler } from './demoApi';
+import { limitRequestTime, send } from './http';
+import { demoApiHandler, type DemoApiOptions } from './demoApi';
 import { demoSettingsHandler } from './demoSettings';
 import { demoAgreementsHandler } from './demoAgreements';
 
@@ -11,10 +11,13 @@ export interface DemoMount {
   handler: Handler;
 }
 
+/** Environment variable with which a test suite asks the served demo for the API's call log ("1"). */
+export const CALL_LOG_ENV = 'DEMO_CALL_LOG';
+
 /** The demo servers, mounted on the app's origin under their own prefixes (the default base URLs). */
-export function demoMounts(): DemoMount[] {
+export function demoMounts(api: DemoApiOptions = {}): DemoMount[] {
   return [
-    { prefix: '/demo-api', handler: demoApiHandler() },
+    { prefix: '/demo-api', handler: demoApiHandler(undefined, api) },
     { prefix: '/demo-settings', handler: demoSettingsHandler() },
     { prefix: '/demo-agreements', handler: demoAgreementsHandler() },
   ];
@@ -28,7 +31,7 @@ export interface RunningServer {
 }
 
 /** Starts the demo mounts on 127.0.0.1 on a free port (tests and benchmarks). */
-export function startDemoServer(mounts: DemoMount[] = demoMounts()): Promise<RunningServer> {
+export function startDemoServer(mounts: DemoMount[] = demoMounts(), { requestTimeoutMs }: { requestTimeoutMs?: number } = {}): Promise<RunningServer> {
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     for (const m of mounts) {
@@ -40,6 +43,7 @@ export function startDemoServer(mounts: DemoMount[] = demoMounts()): Promise<Run
     }
     send(res, { status: 404, body: 'Not found' });
   });
+  limitRequestTime(server, requestTimeoutMs);
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;

@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void;
 
@@ -48,6 +48,21 @@ export function readBody(req: IncomingMessage, limit = 1_000_000): Promise<strin
     });
     req.on('error', reject);
   });
+}
+
+/** How long a client may take to send a request's headers and body. */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
+
+/**
+ * Gives a server's requests a time limit for their headers and body: past it Node answers
+ * 408 and closes the connection, instead of keeping a trickling client's socket for minutes.
+ * Call before the server listens (the checking interval is taken when it starts listening).
+ */
+export function limitRequestTime(server: Server, limitMs = REQUEST_TIME_LIMIT_MS): void {
+  server.headersTimeout = limitMs;
+  server.requestTimeout = limitMs;
+  // Node takes the checking interval from this field when the server starts listening.
+  (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = Math.max(50, Math.min(1000, Math.floor(limitMs / 4)));
 }
 
 /** Keeps the last `capacity` items pushed, dropping the oldest. */

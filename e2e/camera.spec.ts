@@ -144,9 +144,8 @@ function inspectPng(page: Page, bytes: Buffer): Promise<{ width: number; height:
   }, [...bytes]);
 }
 
-/** Toasts pause under the pointer: move it away and let them go before a screenshot. */
+/** Lets the toasts go before a screenshot. */
 async function toastsGone(page: Page): Promise<void> {
-  await page.mouse.move(5, 120);
   await expect(page.getByText('已下载图片，请在下载中找到并分享')).toHaveCount(0);
 }
 

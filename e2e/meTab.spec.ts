@@ -90,9 +90,6 @@ test('feedback checks the field, thanks, and closes itself', async ({ page }) =>
   await screenshot(page, 'me-feedback');
   await feedback.getByRole('button', { name: '提交反馈' }).click();
   await expect(page.getByText('请输入反馈内容')).toBeVisible();
-  // The toast stays while the pointer rests on it; move away and let it go before the next tap.
-  await page.mouse.move(5, 770);
-  await expect(page.getByText('请输入反馈内容')).toHaveCount(0);
   await feedback.getByLabel('反馈内容').fill('希望增加夜间模式');
   await feedback.getByRole('button', { name: '提交反馈' }).click();
   await expect(feedback.getByRole('button', { name: '提交反馈' })).toHaveCount(0);

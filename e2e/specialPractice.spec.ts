@@ -140,7 +140,7 @@ test('special practice: a failed preparation shows its reason and "开始准备"
     void nav.push('/special_practice');
   });
   await expect(special(page).getByText('题库准备中')).toBeVisible();
-  await expect(special(page).getByTestId('special-error')).toContainText('初始化失败: Exception: 获取题目列表失败: 服务器错误（500），请稍后重试');
+  await expect(special(page).getByTestId('special-error')).toContainText('初始化失败: 获取题目列表失败: 服务器错误（500），请稍后重试');
   await screenshot(page, 'special-not-ready');
   await page.unroute('**/examination/driver/questions/list');
   await special(page).getByRole('button', { name: '开始准备' }).click();

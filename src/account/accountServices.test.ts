@@ -30,7 +30,7 @@ function recordingRoutes(): Record<string, DemoRoute> {
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startDemoServer([{ prefix: '/demo-api', handler: demoApiHandler(recordingRoutes()) }]);
+  server = await startDemoServer([{ prefix: '/demo-api', handler: demoApiHandler(recordingRoutes(), { callLog: true }) }]);
   setApiBaseUrlForTests(server.url + '/demo-api');
 });
 afterAll(async () => {

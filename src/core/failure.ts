@@ -35,3 +35,57 @@ export function textForm(value: unknown): string {
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
+
+/** The short Chinese reasons the user is shown after an operation's own words ("加载题目失败: …"). */
+export const FailureReasons = {
+  network: '网络连接失败，请检查网络',
+  timeout: '服务器无响应',
+  cancelled: '请求已取消',
+  format: '数据格式错误',
+  storageFull: '存储空间已满',
+  denied: '没有权限',
+  unsupported: '当前环境不支持此操作',
+  unknown: '操作失败，请稍后重试',
+} as const;
+
+const CHINESE = /[\u4e00-\u9fff]/;
+const NETWORK_MESSAGE = /network|failed to fetch|load failed|ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|socket hang up/i;
+
+const BROWSER_ERRORS: Record<string, string> = {
+  QuotaExceededError: FailureReasons.storageFull,
+  NotAllowedError: FailureReasons.denied,
+  SecurityError: FailureReasons.denied,
+  NotSupportedError: FailureReasons.unsupported,
+  AbortError: FailureReasons.cancelled,
+  NotFoundError: '未找到所需的设备或文件',
+  NotReadableError: '设备或文件无法读取，可能正被占用',
+  TimeoutError: FailureReasons.timeout,
+  NetworkError: FailureReasons.network,
+  DataError: FailureReasons.format,
+  DataCloneError: FailureReasons.format,
+  EncodingError: FailureReasons.format,
+};
+
+/**
+ * What a failure means to the user, in a few Chinese words: the app's own failures keep their
+ * (Chinese) message; transport errors, browser errors and type or parse errors become one of
+ * `FailureReasons`. Never the raw error: that belongs in the log.
+ */
+export function failureReason(error: unknown): string {
+  if (typeof error === 'string') return CHINESE.test(error) ? error : FailureReasons.unknown;
+  if (error === null || typeof error !== 'object') return FailureReasons.unknown;
+  if (error instanceof AppException) return error.message;
+  // HTTP client errors are read by their shape: an answered status, else their code or words.
+  const e = error as { name?: unknown; message?: unknown; code?: unknown; response?: { status?: unknown } | null };
+  const message = typeof e.message === 'string' ? e.message : '';
+  const name = typeof e.name === 'string' ? e.name : '';
+  const status = e.response?.status;
+  if (typeof status === 'number') return status >= 500 ? '服务器错误（' + status + '），请稍后重试' : '服务器拒绝了请求（' + status + '）';
+  if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' || /\btimeout\b|timed out/i.test(message)) return FailureReasons.timeout;
+  if (e.code === 'ERR_CANCELED') return FailureReasons.cancelled;
+  if (name in BROWSER_ERRORS) return BROWSER_ERRORS[name];
+  if (e.code === 'ERR_NETWORK' || NETWORK_MESSAGE.test(message)) return FailureReasons.network;
+  if (error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError) return FailureReasons.format;
+  if (CHINESE.test(message) && !/^[A-Za-z]\w*(Error|Exception)\b/.test(message)) return message;
+  return FailureReasons.unknown;
+}

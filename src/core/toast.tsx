@@ -3,17 +3,27 @@ import { AppColors } from './ui/colors';
 
 export const DEFAULT_TOAST_MS = 2300;
 
-/** Shows a short centred message over the current screen. */
+/**
+ * Distance of the lowest toast from the bottom of the app: above the tab bar and a snack bar, and
+ * below the middle of the screen, where pages put their own messages ("暂无题目").
+ */
+export const TOAST_BOTTOM_OFFSET = 120;
+
+/** Shows a short message, centred across the screen in its lower part. */
 export function showMessageToast(message: string, durationMs: number = DEFAULT_TOAST_MS): void {
   toast(message, { duration: durationMs, id: undefined });
 }
 
-/** The toast host placed around the app. */
+/**
+ * The toast host placed around the app. Toasts shown together stack upwards; they never take the
+ * pointer (a tap goes to what lies below) and so never pause under it either.
+ */
 export function ToastHost() {
   return (
     <Toaster
       position="bottom-center"
-      containerStyle={{ position: 'absolute', top: '50%', bottom: 'auto', transform: 'translateY(-50%)' }}
+      gutter={8}
+      containerStyle={{ position: 'absolute', top: 16, left: 16, right: 16, bottom: TOAST_BOTTOM_OFFSET }}
       toastOptions={{
         style: {
           background: AppColors.overlay,
@@ -24,6 +34,7 @@ export function ToastHost() {
           maxWidth: 300,
           boxShadow: 'none',
           textAlign: 'center',
+          pointerEvents: 'none',
         },
       }}
     />

@@ -1,5 +1,6 @@
 import { PageState } from '../core/pageState';
-import { textForm } from '../core/failure';
+import { AppLogger } from '../core/appLogger';
+import { failureReason, stackOf, textForm } from '../core/failure';
 
 export const SUBMIT_DELAY_MS = 1000;
 export const SUCCESS_CLOSE_MS = 2000;
@@ -49,7 +50,8 @@ export class FeedbackController extends PageState {
       await (this.services.wait ?? delay)(SUBMIT_DELAY_MS);
       if (this.isMounted) this.services.showSuccessDialog();
     } catch (e) {
-      if (this.isMounted) this.services.toast('提交失败：' + textForm(e));
+      AppLogger.error('提交反馈失败: ' + textForm(e), stackOf(e));
+      if (this.isMounted) this.services.toast('提交失败：' + failureReason(e));
     } finally {
       this.setState(() => {
         this.isSubmitting = false;

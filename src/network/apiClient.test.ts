@@ -128,8 +128,8 @@ describe('ApiClient.post against a server', () => {
     ['503 with a mistyped message', json(503, { message: 7, msg: '忙' }), 503, '服务器错误（503），请稍后重试'],
     ['401', { status: 401, body: '' }, 401, '未授权（401错误），请检查token是否有效'],
     ['403', json(403, {}), 403, '禁止访问（403错误），权限不足'],
-    ['409 with an empty body', { status: 409, body: '' }, 409, 'Request failed with status code 409'],
-    ['409 with a list body', json(409, ['x']), 409, 'Request failed with status code 409'],
+    ['409 with an empty body', { status: 409, body: '' }, 409, '服务器拒绝了请求（409）'],
+    ['409 with a list body', json(409, ['x']), 409, '服务器拒绝了请求（409）'],
   ])('maps HTTP %s to its status and message', async (_name, reply, status, msg) => {
     await resetServices();
     canned['/fail'] = reply;
@@ -163,7 +163,7 @@ describe('ApiClient.post against a server', () => {
     setApiBaseUrlForTests(closed.url);
     const response = await new ApiClient().post('/anything', {});
     expect(response.status).toBe(0);
-    expect(response.msg).toMatch(/ECONNREFUSED|网络请求失败/);
+    expect(response.msg).toBe('网络连接失败，请检查网络');
     expect(log.lines.some((l) => l.startsWith('ERROR: POST request failed: '))).toBe(true);
   });
 
@@ -171,7 +171,8 @@ describe('ApiClient.post against a server', () => {
     await resetServices();
     const client = new ApiClient(new NetworkClient({ baseUrl: base, contentType: 'application/json', timeoutMs: 150 }));
     const response = await client.post('/slow', {});
-    expect(response).toMatchObject({ status: 0, msg: 'timeout of 150ms exceeded', data: null });
+    expect(response).toMatchObject({ status: 0, msg: '服务器无响应', data: null });
+    expect(log.lines).toContain('ERROR: API请求失败: timeout of 150ms exceeded');
   });
 
   it('builds its default client with the 30 s time-out and JSON', () => {
@@ -182,22 +183,21 @@ describe('ApiClient.post against a server', () => {
     expect(http.defaults.headers['Content-Type']).toBe('application/json');
   });
 
-  it.each<[string, Canned, string | RegExp]>([
-    ['JSON null', { status: 200, body: 'null' }, 'Exception: 响应数据为空'],
-    ['an empty body', { status: 200, body: '' }, 'Exception: 响应数据为空'],
-    ['a JSON list', json(200, [1, 2]), /^TypeError: type 'List' is not a subtype of type 'Map<String, dynamic>'/],
-    ['a bare text', { status: 200, body: 'hello', contentType: 'text/plain' }, /^TypeError: type 'String' is not a subtype/],
-    ['msg of another type', json(200, { msg: 5, data: null, status: 200 }), /^TypeError: type 'int' is not a subtype of type 'String\?'/],
-    ['status as text', json(200, { msg: 'ok', data: null, status: '200' }), /^TypeError: type 'String' is not a subtype of type 'int\?'/],
-  ])('gives status 0 and the failure text for %s', async (_name, reply, msg) => {
+  it.each<[string, Canned, string, RegExp]>([
+    ['JSON null', { status: 200, body: 'null' }, '响应数据为空', /Exception: 响应数据为空/],
+    ['an empty body', { status: 200, body: '' }, '响应数据为空', /Exception: 响应数据为空/],
+    ['a JSON list', json(200, [1, 2]), '数据格式错误', /TypeError: type 'List' is not a subtype of type 'Map<String, dynamic>'/],
+    ['a bare text', { status: 200, body: 'hello', contentType: 'text/plain' }, '数据格式错误', /TypeError: type 'String' is not a subtype/],
+    ['msg of another type', json(200, { msg: 5, data: null, status: 200 }), '数据格式错误', /TypeError: type 'int' is not a subtype of type 'String\?'/],
+    ['status as text', json(200, { msg: 'ok', data: null, status: '200' }), '数据格式错误', /TypeError: type 'String' is not a subtype of type 'int\?'/],
+  ])('gives status 0 and a Chinese reason for %s, the failure itself in the log', async (_name, reply, msg, logged) => {
     await resetServices();
     canned['/odd'] = reply;
     const response = await new ApiClient().post('/odd', {});
     expect(response.status).toBe(0);
     expect(response.data).toBeNull();
-    if (typeof msg === 'string') expect(response.msg).toBe(msg);
-    else expect(response.msg).toMatch(msg);
-    expect(log.lines.some((l) => l.startsWith('ERROR: API请求异常: '))).toBe(true);
+    expect(response.msg).toBe(msg);
+    expect(log.lines.some((l) => l.startsWith('ERROR: API请求异常: ') && logged.test(l))).toBe(true);
   });
 
   it('reads a reply without msg and status as "" and 0, converting the data', async () => {
@@ -220,7 +220,8 @@ describe('ApiClient.post against a server', () => {
     const failed = await new ApiClient().post('/data', {}, () => {
       throw new Error('bad record');
     });
-    expect(failed).toMatchObject({ status: 0, msg: 'Error: bad record', data: null });
+    expect(failed).toMatchObject({ status: 0, msg: '数据格式错误', data: null });
+    expect(log.lines).toContain('ERROR: API请求异常: Error: bad record');
   });
 });
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { AppLogger } from '../core/appLogger';
-import { AppException, stackOf, textForm } from '../core/failure';
+import { AppException, FailureReasons, failureReason, stackOf, textForm } from '../core/failure';
 import { typeMismatch } from '../core/valueReading';
 import { ApiResponse } from './apiResponse';
 import { isStringMap } from '../core/jsonReading';
@@ -77,7 +77,8 @@ export class ApiClient {
     } catch (e) {
       if (axios.isAxiosError(e)) {
         AppLogger.error('API请求失败: ' + e.message);
-        let message = e.message ? e.message : '网络请求失败';
+        // The browser's own words ("Network Error") stay in the log; the caller gets a Chinese reason.
+        let message = failureReason(e);
         const httpStatus = e.response?.status;
         if (e.response && typeof httpStatus === 'number') {
           message = messageForStatus(httpStatus) ?? message;
@@ -87,7 +88,8 @@ export class ApiClient {
         return new ApiResponse<T>(message, null, httpStatus ?? 0);
       }
       AppLogger.error('API请求异常: ' + textForm(e), stackOf(e));
-      return new ApiResponse<T>(textForm(e), null, 0);
+      // The reply could not be read: an empty body (the app's own failure) or data of the wrong shape.
+      return new ApiResponse<T>(e instanceof AppException ? failureReason(e) : FailureReasons.format, null, 0);
     }
   }
 }

@@ -1,4 +1,7 @@
 import { openDB } from 'idb';
+import { PreferencesStore } from '../core/preferencesStore';
+import { CollectedQuestionStore } from '../training/data/questionIdStores';
+import { collectedQuestionsKey } from '../training/data/trainingKeys';
 import { IndexedDbBackend, PREFERENCES_DB_NAME, UNREADABLE_RECORD_PREFIX, bucketOf, onStorageQuotaExceeded, openPreferencesDb } from './keyValueStorage';
 
 async function plant(version: number, records: Array<[IDBValidKey, unknown]>, store = 'kv'): Promise<void> {
@@ -32,6 +35,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const goodKey = 'user_agreed_to_terms';
 
+/** Another key that lives in the same record as `key`. */
+function sameBucketKey(key: string): string {
+  for (let i = 0; ; i++) if (bucketOf('k' + i) === bucketOf(key) && 'k' + i !== key) return 'k' + i;
+}
+
 describe('loading stored preferences that cannot all be read', () => {
   it.each([
     ['null', null],
@@ -59,13 +67,34 @@ describe('loading stored preferences that cannot all be read', () => {
     expect([...again.keys()].sort()).toEqual(['openscreenad', goodKey].sort());
   });
 
-  it('skips values of a type the store never writes, keeping their neighbours', async () => {
+  it('keeps values it cannot hand out in their record through writes of other keys', async () => {
     const b = bucketOf('a');
-    await plant(1, [[b, { a: 'x', bad: { nested: 1 }, alsoBad: null }]]);
-    const values = await new IndexedDbBackend().loadAll();
-    expect(values.get('a')).toBe('x');
-    expect(values.has('bad')).toBe(false);
-    expect(values.has('alsoBad')).toBe(false);
+    const neighbour = sameBucketKey('a');
+    const unreadable = { bad: { nested: 1 }, alsoBad: null, notFinite: Infinity };
+    await plant(1, [[b, { a: 'x', [neighbour]: 'n', ...unreadable }]]);
+    const backend = new IndexedDbBackend();
+    const values = await backend.loadAll();
+    expect(Object.fromEntries(values)).toEqual({ a: 'x', [neighbour]: 'n' });
+    await backend.write('a', 'y');
+    await backend.write(neighbour, undefined);
+    expect((await rawRecords()).get(b)).toEqual({ a: 'y', ...unreadable });
+    expect(Object.fromEntries(await new IndexedDbBackend().loadAll())).toEqual({ a: 'y' });
+  });
+
+  it('hands lists out with every entry, whatever its type', async () => {
+    const list = [1001, '1004', null, { id: 3 }];
+    await plant(1, [[bucketOf('ids'), { ids: list }]]);
+    expect((await new IndexedDbBackend().loadAll()).get('ids')).toEqual(list);
+  });
+
+  it('favourites stored as whole numbers by an older build survive a tap over the real store', async () => {
+    const key = collectedQuestionsKey('C1,C2,C3', 1);
+    await plant(1, [[bucketOf(key), { [key]: [1001, 1004] }]]);
+    await PreferencesStore.resetForTests(new IndexedDbBackend());
+    const store = new CollectedQuestionStore();
+    expect(store.getCollectedIds('C1,C2,C3', 1)).toEqual([1001, 1004]);
+    await store.addCollectedId(1010, 'C1,C2,C3', 1);
+    expect((await rawRecords()).get(bucketOf(key))).toEqual({ [key]: ['1001', '1004', '1010'] });
   });
 
   it('opens a database left at a newer version', async () => {

@@ -1,6 +1,7 @@
 import { isStringMap } from '../core/jsonReading';
 import { openDB, type IDBPDatabase } from 'idb';
 
+/** A stored value. A list read back may hold entries of other types (an older build's whole numbers). */
 export type StoredValue = string | string[] | number | boolean;
 
 /** The platform's key-value storage: loaded whole once, written through one change at a time. */
@@ -49,10 +50,14 @@ export async function openPreferencesDb(): Promise<IDBPDatabase> {
 /** Text key under which an unreadable bucket record is kept aside, out of the app's values. */
 export const UNREADABLE_RECORD_PREFIX = '__unreadable_record_';
 
+/**
+ * Whether a stored value can be handed to the app as it is. A list is handed out with whatever
+ * entries it holds (an older build's whole numbers included): its readers decide about them.
+ */
 function isStoredValue(v: unknown): v is StoredValue {
   if (typeof v === 'string' || typeof v === 'boolean') return true;
   if (typeof v === 'number') return Number.isFinite(v);
-  return Array.isArray(v) && v.every((e) => typeof e === 'string');
+  return Array.isArray(v);
 }
 
 /** Tells a failed write apart: the storage quota is used up. */
@@ -99,10 +104,13 @@ export function bucketOf(key: string): number {
  * key hold one value each: those are written for the native host, which reads them by name. A write marks its bucket; at the end of
  * the current task every marked bucket is put in one readwrite transaction. IndexedDB runs
  * transactions over one store in creation order, so what lands is always the latest state.
+ * A value of a record that the app cannot be handed (an object, null) stays in its record as it is:
+ * writes of the record's other keys keep it, and only a write of its own key replaces it.
  */
 export class IndexedDbBackend implements KeyValueBackend {
   private db: IDBPDatabase | null = null;
-  private buckets = new Map<number, Map<string, StoredValue>>();
+  /** Each record as stored, values the app cannot be handed included, so a write keeps them. */
+  private buckets = new Map<number, Map<string, unknown>>();
   private dirty = new Set<number>();
   private pending: Promise<boolean> | null = null;
 
@@ -121,20 +129,19 @@ export class IndexedDbBackend implements KeyValueBackend {
           unreadable.push([recordKey, record]);
           return;
         }
-        const entries = new Map<string, StoredValue>();
-        for (const [k, v] of Object.entries(record)) {
-          if (isStoredValue(v)) entries.set(k, v);
-          else console.log(`ERROR: 本地存储值 ${k} 无法读取，已跳过`);
-        }
+        const entries = new Map<string, unknown>(Object.entries(record));
         this.buckets.set(recordKey, entries);
-        for (const [k, v] of entries) if (!map.has(k)) map.set(k, v);
+        for (const [k, v] of entries) {
+          if (!isStoredValue(v)) console.log(`ERROR: 本地存储值 ${k} 无法读取，原样保留`);
+          else if (!map.has(k)) map.set(k, v);
+        }
       } else if (String(recordKey).startsWith(UNREADABLE_RECORD_PREFIX)) {
         // Kept aside by an earlier start; not a value of the app's.
       } else if (isStoredValue(record)) {
         // A record under its own name: a value the app writes for the host to read ("openscreenad").
         map.set(String(recordKey), record);
       } else {
-        console.log(`ERROR: 本地存储记录 ${String(recordKey)} 无法读取，已跳过`);
+        console.log(`ERROR: 本地存储记录 ${String(recordKey)} 无法读取，原样保留`);
       }
     });
     if (unreadable.length > 0) await this.moveAside(unreadable);

@@ -46,7 +46,7 @@ describe('camera start', () => {
   it.each([
     ['no camera API', () => Promise.reject(new CameraException('unsupported', 'x')), '当前环境不支持相机'],
     ['a camera held elsewhere', () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError')), '相机被占用，请关闭其他使用相机的应用后重试'],
-    ['anything else', () => Promise.reject(new DOMException('gone', 'NotFoundError')), '相机初始化失败: NotFoundError: gone'],
+    ['anything else', () => Promise.reject(new DOMException('gone', 'NotFoundError')), '相机初始化失败: 未找到所需的设备或文件'],
   ])('a failing permission step (%s) is a message, not a crash', async (_, permission, message) => {
     const f = await started({ permission });
     expect(f.toasts).toEqual([message]);
@@ -63,7 +63,7 @@ describe('camera start', () => {
 
   it('a failing listing toasts the initialisation failure', async () => {
     const f = await started({ listError: new Error('boom') });
-    expect(f.toasts).toEqual(['相机初始化失败: Error: boom']);
+    expect(f.toasts).toEqual(['相机初始化失败: 操作失败，请稍后重试']);
   });
 });
 

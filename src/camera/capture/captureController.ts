@@ -1,4 +1,4 @@
-import { textForm } from '../../core/failure';
+import { failureReason, textForm } from '../../core/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
 import { PageState } from '../../core/pageState';
 import type { AlbumPicker } from '../../platform/albumPicker';
@@ -97,7 +97,7 @@ export class CaptureController extends PageState {
     const kind = cameraFailureKind(error);
     if (kind === 'unsupported') this.s.toast('当前环境不支持相机');
     else if (kind === 'busy') this.s.toast('相机被占用，请关闭其他使用相机的应用后重试');
-    else this.s.toast('相机初始化失败: ' + textForm(error));
+    else this.s.toast('相机初始化失败: ' + failureReason(error));
   }
 
   async initCamera(): Promise<void> {
@@ -424,7 +424,7 @@ export class CaptureController extends PageState {
       });
     } catch (e) {
       this.trace('Error picking image: ' + textForm(e));
-      if (this.isMounted) this.s.toast('选择图片失败: ' + textForm(e));
+      if (this.isMounted) this.s.toast('选择图片失败: ' + failureReason(e));
     }
   }
 
@@ -478,7 +478,7 @@ export class CaptureController extends PageState {
       this.trace('Error saving image: ' + textForm(e));
       if (this.isMounted) this.s.closeSavingDialog();
       if (e instanceof GallerySaverError || isQuotaError(e)) this.s.toast('保存失败: ' + gallerySaverErrorOf(e).message);
-      else this.s.toast('保存出错: ' + textForm(e));
+      else this.s.toast('保存出错: ' + failureReason(e));
     }
   }
 
@@ -501,7 +501,7 @@ export class CaptureController extends PageState {
     } catch (e) {
       this.trace('Error sharing image: ' + textForm(e));
       if (this.isMounted) this.s.closeSavingDialog();
-      this.s.toast('分享出错: ' + textForm(e));
+      this.s.toast('分享出错: ' + failureReason(e));
     }
   }
 

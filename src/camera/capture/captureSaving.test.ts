@@ -100,7 +100,7 @@ describe('album pick', () => {
     expect(f.controller.isCaptured).toBe(true);
     answer = async () => Promise.reject(new Error('broken file'));
     await f.controller.pickFromAlbum();
-    expect(f.toasts).toEqual(['选择图片失败: Error: broken file']);
+    expect(f.toasts).toEqual(['选择图片失败: 操作失败，请稍后重试']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.history).toHaveLength(0);
   });
@@ -135,7 +135,7 @@ describe('save to the device', () => {
     [new GallerySaverError('accessDenied'), '保存失败: Permission to access the gallery is denied.'],
     [new DOMException('full', 'QuotaExceededError'), '保存失败: Not enough space for storage.'],
     [new GallerySaverError('unexpected'), '保存失败: An unexpected error has occurred.'],
-    [new TypeError('odd'), '保存出错: TypeError: odd'],
+    [new TypeError('odd'), '保存出错: 数据格式错误'],
   ])('a failure %s reads "%s"', async (error, message) => {
     const f = await captured();
     f.gallery.error = error;
@@ -184,6 +184,6 @@ describe('share', () => {
   it('any other error is told', async () => {
     const f = await captured({ shareOutcome: async () => Promise.reject(new TypeError('bad')) });
     await f.controller.shareImage();
-    expect(f.toasts).toEqual(['分享出错: TypeError: bad']);
+    expect(f.toasts).toEqual(['分享出错: 数据格式错误']);
   });
 });

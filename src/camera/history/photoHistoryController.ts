@@ -1,4 +1,5 @@
-import { textForm } from '../../core/failure';
+import { AppLogger } from '../../core/appLogger';
+import { failureReason, stackOf, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { FileStore } from '../../platform/fileStore';
 import { SHARE_DOWNLOAD_HINT, type ShareSheet } from '../../platform/share';
@@ -175,7 +176,8 @@ export class PhotoHistoryController extends PageState {
       const outcome = await this.s.share.shareFiles([{ blob, name }], shareTextOf(record));
       if (outcome === 'downloaded') this.s.toast(SHARE_DOWNLOAD_HINT);
     } catch (e) {
-      this.s.toast('分享出错: ' + textForm(e));
+      AppLogger.error('分享照片失败: ' + textForm(e), stackOf(e));
+      this.s.toast('分享出错: ' + failureReason(e));
     }
   }
 }

@@ -269,7 +269,7 @@ describe('building the banks from the question API', () => {
   it('fails when neither subject delivers a question', async () => {
     const service = new SpecialQuestionBankService();
     expect(await service.initializeBank('C1,C2,C3', 1)).toBe(false);
-    expect(service.lastError).toBe('Exception: 未能加载到任何题目');
+    expect(service.lastError).toBe('未能加载到任何题目');
     expect(service.isInitialized('C1,C2,C3', 1)).toBe(false);
     expect(logs).toContain('ERROR: 专项题库初始化失败: Exception: 未能加载到任何题目');
   });
@@ -279,7 +279,7 @@ describe('building the banks from the question API', () => {
     const service = new SpecialQuestionBankService();
     const seen = progress(service);
     expect(await service.initializeBank('C1,C2,C3', 1)).toBe(false);
-    expect(service.lastError).toBe('Exception: 获取题目列表失败: 数据库错误');
+    expect(service.lastError).toBe('获取题目列表失败: 数据库错误');
     expect(seen).toEqual([[0.05, '正在加载题库...']]);
     expect(logs).toContain('ERROR: 加载第 1 页失败: Exception: 获取题目列表失败: 数据库错误');
   });

@@ -1,6 +1,6 @@
 import { typeMismatch } from '../../core/valueReading';
 import { AppLogger } from '../../core/appLogger';
-import { AppException, stackOf, textForm } from '../../core/failure';
+import { AppException, failureReason, stackOf, textForm } from '../../core/failure';
 import { localIsoString } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion, Question, type QuestionPage } from './question';
@@ -251,7 +251,7 @@ export class SpecialQuestionBankService {
       AppLogger.info('专项题库初始化完成');
       return true;
     } catch (e) {
-      this.lastError = textForm(e);
+      this.lastError = failureReason(e);
       this.initializing = false;
       AppLogger.error('专项题库初始化失败: ' + textForm(e), stackOf(e));
       return false;

@@ -172,7 +172,7 @@ describe('submission', () => {
     const bank = new FakeQuestionBank(200);
     bank.failAllLists = true;
     const { controller, host, prefs } = await setupExam({ bank });
-    expect(host.toasts).toEqual(['加载题目失败: Exception: 获取题目列表失败: 网络连接失败']);
+    expect(host.toasts).toEqual(['加载题目失败: 获取题目列表失败: 网络连接失败']);
     expect(controller.needsReload).toBe(true);
     expect(controller.canSubmit).toBe(false);
     await controller.submitExam();

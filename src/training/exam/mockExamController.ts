@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/appLogger';
-import { stackOf, textForm } from '../../core/failure';
+import { failureReason, stackOf, textForm } from '../../core/failure';
 import { localIsoString, parseIsoTime } from '../../core/localTime';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
@@ -303,7 +303,7 @@ export class MockExamController extends PageState {
     } catch (e) {
       AppLogger.error('加载题目列表失败: ' + textForm(e), stackOf(e));
       if (!this.isMounted) return;
-      this.host.toast('加载题目失败: ' + textForm(e));
+      this.host.toast('加载题目失败: ' + failureReason(e));
       this.setState(() => {
         this.isLoading = false;
         this.isLoadingMore = false;

@@ -148,7 +148,7 @@ describe('look-ahead and paging', () => {
     const { controller, host } = await setupPractice({}, { bank });
     controller.loadMoreIfNeeded(45);
     await flush();
-    expect(host.toasts).toContain('加载题目失败: Exception: 获取题目列表失败: 网络连接失败');
+    expect(host.toasts).toContain('加载题目失败: 获取题目列表失败: 网络连接失败');
     bank.failingPages.clear();
     controller.loadMoreIfNeeded(45);
     await flush();
@@ -318,7 +318,7 @@ describe('answering', () => {
     const { controller, host } = await setupPractice({}, { bank });
     expect(controller.currentQuestion?.id).toBe(1);
     expect(controller.isLoading).toBe(false);
-    expect(host.toasts).toEqual(['加载题目详情失败: Exception: 获取题目详情失败: 网络连接失败']);
+    expect(host.toasts).toEqual(['加载题目详情失败: 获取题目详情失败: 网络连接失败']);
     answer(controller, 'A');
     expect(controller.answerResult?.isCorrect).toBe(true);
   });
@@ -716,7 +716,7 @@ describe('failed first load', () => {
     expect(controller.questions).toEqual([]);
     expect(controller.firstLoadFailed).toBe(true);
     expect(controller.isLoading).toBe(false);
-    expect(host.toasts).toEqual(['加载题目失败: Exception: 获取题目列表失败: 网络连接失败']);
+    expect(host.toasts).toEqual(['加载题目失败: 获取题目列表失败: 网络连接失败']);
     bank.failAllLists = false;
     await controller.startPractice();
     await flush();

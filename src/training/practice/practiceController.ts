@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/appLogger';
-import { stackOf, textForm } from '../../core/failure';
+import { failureReason, stackOf, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question, QuestionPage } from '../data/question';
@@ -317,7 +317,7 @@ export class QuestionPracticeController extends PageState {
     } catch (e) {
       AppLogger.error('加载题目列表失败: ' + textForm(e), stackOf(e));
       if (!this.isMounted) return;
-      this.host.toast('加载题目失败: ' + textForm(e));
+      this.host.toast('加载题目失败: ' + failureReason(e));
       this.setState(() => {
         this.isLoading = false;
         this.isLoadingMore = false;
@@ -532,7 +532,7 @@ export class QuestionPracticeController extends PageState {
     } catch (e) {
       AppLogger.error('加载题目详情失败: ' + textForm(e), stackOf(e));
       if (!this.isMounted || sequence !== this.openSequence) return;
-      this.host.toast('加载题目详情失败: ' + textForm(e));
+      this.host.toast('加载题目详情失败: ' + failureReason(e));
       this.showOpened(item, item.id);
     }
   }
@@ -594,7 +594,7 @@ export class QuestionPracticeController extends PageState {
       else this.host.toast('加载失败，请重试');
     } catch (e) {
       this.hideLoadingDialog();
-      if (this.isMounted) this.host.toast('加载失败: ' + textForm(e));
+      if (this.isMounted) this.host.toast('加载失败: ' + failureReason(e));
     }
   }
 

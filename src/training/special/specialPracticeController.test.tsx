@@ -228,7 +228,7 @@ describe('preparing the banks', () => {
     show(controller);
     await source.release();
     expect(screen.getByText('题库准备中')).toBeInTheDocument();
-    expect(screen.getByTestId('special-error')).toHaveTextContent('初始化失败: Exception: 获取题目列表失败: 网络连接失败');
+    expect(screen.getByTestId('special-error')).toHaveTextContent('初始化失败: 获取题目列表失败: 网络连接失败');
     source.fail = false;
     fireEvent.click(screen.getByRole('button', { name: '开始准备' }));
     expect(screen.getByTestId('special-preparing')).toBeInTheDocument();
