@@ -60,8 +60,8 @@ export default defineConfig({
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
-    // The demo API's call log, which the suite reads; `npm start` has none.
-    env: { DEMO_CALL_LOG: '1' },
+    // The demo API's call log, which the suite reads (`npm start` has none), and repeatable random listings.
+    env: { DEMO_CALL_LOG: '1', DEMO_RANDOM_SEED: '20260316' },
     timeout: 60_000,
   },
 });

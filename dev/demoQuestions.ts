@@ -67,10 +67,28 @@ function wireQuestion(q: DemoQuestion, examinationType: string, req: IncomingMes
   };
 }
 
-function shuffled<T>(items: readonly T[]): T[] {
+/** Uniform numbers in [0, 1) from a 32-bit seed (mulberry32). */
+function seededRandom(seed: number): () => number {
+  let state = seed | 0;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** FNV-1a of a text, to seed one listing's order. */
+function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const list = [...items];
   for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
+    const j = Math.floor(random() * (i + 1));
     [list[i], list[j]] = [list[j], list[i]];
   }
   return list;
@@ -79,6 +97,14 @@ function shuffled<T>(items: readonly T[]): T[] {
 export interface QuestionRouteOptions {
   /** Questions per subject; generated numbered extras fill each subject up to it. */
   bankSize?: number;
+  /** With a seed, a random listing comes out in the same order every time it is asked for. */
+  randomSeed?: number | null;
+}
+
+/** DEMO_RANDOM_SEED: a whole number that makes random listings repeatable (the end-to-end suite sets it). */
+export function randomSeedFromEnv(env: NodeJS.ProcessEnv = process.env): number | null {
+  const n = Number(env.DEMO_RANDOM_SEED);
+  return env.DEMO_RANDOM_SEED && Number.isInteger(n) ? n : null;
 }
 
 /** DEMO_BANK_SIZE: questions per subject, for benchmarks (0 or unset: the written bank only). */
@@ -92,6 +118,7 @@ export function bankSizeFromEnv(env: NodeJS.ProcessEnv = process.env): number {
 /** The question routes over one demo bank. */
 export function createQuestionRoutes(options: QuestionRouteOptions = {}): Record<string, DemoRoute> {
   const bank = buildDemoBank(options.bankSize ?? bankSizeFromEnv());
+  const seed = options.randomSeed === undefined ? randomSeedFromEnv() : options.randomSeed;
   const byId = new Map(bank.map((q) => [q.id, q]));
   const bySubject = new Map<number, DemoQuestion[]>();
   for (const q of bank) {
@@ -108,7 +135,7 @@ export function createQuestionRoutes(options: QuestionRouteOptions = {}): Record
   function randomOrder(key: string, questions: DemoQuestion[], fresh: boolean): DemoQuestion[] {
     let order = fresh ? undefined : randomOrders.get(key);
     if (!order) {
-      order = shuffled(questions);
+      order = shuffled(questions, seed === null ? Math.random : seededRandom(seed ^ textHash(key)));
       randomOrders.delete(key);
       randomOrders.set(key, order);
       if (randomOrders.size > MAX_RANDOM_ORDERS) randomOrders.delete(randomOrders.keys().next().value as string);

@@ -236,7 +236,8 @@ test('the API test screen runs the start-up call', async ({ page }) => {
   await expect(screen.getByTestId('api-result-appStart')).toContainText('✅ 接口调用成功！');
   await expect(page.getByText('启动应用测试成功！')).toBeVisible();
   await page.waitForTimeout(200);
-  await screenshot(page, 'front-api-test-run');
+  // The reply's token, share code and timings differ on every run.
+  await screenshot(page, 'front-api-test-run', { mask: [page.locator('[data-testid^="api-result-"]')] });
 });
 
 test('the web page screen refuses an address that is not http or https', async ({ page }) => {

@@ -31,8 +31,8 @@ export { expect };
 
 /**
  * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
- * e2e/screenshots/ to look at. `mask` covers what changes from run to run (a live camera, a running
- * countdown).
+ * e2e/screenshots/ to look at. A live camera and the exam's countdown are always masked; `mask`
+ * covers whatever else changes from run to run.
  */
 export async function screenshot(page: Page, name: string, { mask = [] }: { mask?: Locator[] } = {}): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -48,8 +48,10 @@ export async function screenshot(page: Page, name: string, { mask = [] }: { mask
       new Promise((resolve) => setTimeout(resolve, 1000)),
     ]),
   );
+  // A question pager's turn slides its two pages by an inline transition until the turn ends.
+  await page.waitForFunction(() => !document.querySelector('[style*="transition: transform"]'), null, { timeout: 2000 }).catch(() => undefined);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
-  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video'), ...mask] });
+  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video, [data-testid="countdown"]'), ...mask] });
 }
 
 type PreferenceValue = string | number | boolean | string[];

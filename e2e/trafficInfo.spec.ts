@@ -52,24 +52,27 @@ test('every category thumbnail holds its whole sign inside the circle, rectangul
   await expect
     .poll(() => thumbs.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
-  const boxes = await thumbs.evaluateAll((els) =>
-    els.map((el) => {
-      const circle = el.getBoundingClientRect();
-      const img = el.querySelector('img')!;
-      const r = img.getBoundingClientRect();
-      return { circle: { x: circle.x, y: circle.y, size: circle.width }, img: { x: r.x, y: r.y, w: r.width, h: r.height }, aspect: img.naturalWidth / img.naturalHeight };
-    }),
-  );
-  expect(boxes.length).toBeGreaterThanOrEqual(24);
-  expect(boxes.some((b) => b.aspect > 1.3)).toBe(true);
-  for (const { circle, img, aspect } of boxes) {
-    // The picture box keeps the picture's own shape, so the sign fills it; its corners lie in the circle.
-    expect(Math.abs(img.w / img.h - aspect)).toBeLessThan(0.05);
-    const cx = circle.x + circle.size / 2;
-    const cy = circle.y + circle.size / 2;
-    for (const [x, y] of [[img.x, img.y], [img.x + img.w, img.y], [img.x, img.y + img.h], [img.x + img.w, img.y + img.h]])
-      expect(Math.hypot(x - cx, y - cy)).toBeLessThanOrEqual(circle.size / 2 - 1);
-  }
+  // A picture box takes its picture's shape once the picture has told its size: measure until it has.
+  await expect(async () => {
+    const boxes = await thumbs.evaluateAll((els) =>
+      els.map((el) => {
+        const circle = el.getBoundingClientRect();
+        const img = el.querySelector('img')!;
+        const r = img.getBoundingClientRect();
+        return { circle: { x: circle.x, y: circle.y, size: circle.width }, img: { x: r.x, y: r.y, w: r.width, h: r.height }, aspect: img.naturalWidth / img.naturalHeight };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThanOrEqual(24);
+    expect(boxes.some((b) => b.aspect > 1.3)).toBe(true);
+    for (const { circle, img, aspect } of boxes) {
+      // The picture box keeps the picture's own shape, so the sign fills it; its corners lie in the circle.
+      expect(Math.abs(img.w / img.h - aspect)).toBeLessThan(0.05);
+      const cx = circle.x + circle.size / 2;
+      const cy = circle.y + circle.size / 2;
+      for (const [x, y] of [[img.x, img.y], [img.x + img.w, img.y], [img.x, img.y + img.h], [img.x + img.w, img.y + img.h]])
+        expect(Math.hypot(x - cx, y - cy)).toBeLessThanOrEqual(circle.size / 2 - 1);
+    }
+  }).toPass();
   // The last categories (auxiliary and notice plates, rectangular with text) at three widths.
   for (const width of [320, 360, 414]) {
     await page.setViewportSize({ width, height: 780 });

@@ -168,7 +168,8 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
     );
   }
   return (
-    <div ref={viewportRef} data-testid="question-pager" style={{ overflow: 'hidden', height: '100%' }}>
+    // clip, not hidden: nothing (a focus, a scroll into view) can scroll the track's window sideways.
+    <div ref={viewportRef} data-testid="question-pager" style={{ overflow: 'clip', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>{slides}</div>
     </div>
   );
