@@ -237,7 +237,7 @@ test('the API test screen runs the start-up call', async ({ page }) => {
   await expect(page.getByText('启动应用测试成功！')).toBeVisible();
   await page.waitForTimeout(200);
   // The reply's token, share code and timings differ on every run.
-  await screenshot(page, 'front-api-test-run', { mask: [page.locator('[data-testid^="api-result-"]')] });
+  await screenshot(page, 'front-api-test-run', { mask: [page.locator('[data-testid^="api-result-"]'), page.getByText(/^(测试时间|响应耗时): /)] });
 });
 
 test('the web page screen refuses an address that is not http or https', async ({ page }) => {

@@ -103,7 +103,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   await expect(rows.first()).toContainText('32分05秒');
   await expect(rows.first()).toContainText('3月5日');
   await expect(page.locator('.nav-page[data-route="/mock_exam"]')).toHaveCount(0);
-  await screenshot(page, 'mock-exam-result');
+  await screenshot(page, 'mock-exam-result', { mask: [page.getByText(/^\d+分\d+秒$/)] });
   expect(await readPreference(page, STATE_KEY)).toBeNull();
 
   await result.getByRole('button', { name: '成绩单' }).click();
@@ -116,7 +116,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   await expect(cards.nth(1)).toContainText('2024年03月05日 09:07');
   await expect(cards.nth(1)).toContainText('93%');
   await expect(cards.nth(1)).toContainText('32分05秒');
-  await screenshot(page, 'mock-exam-score-sheet');
+  await screenshot(page, 'mock-exam-score-sheet', { mask: [page.getByText(/^\d+分\d+秒$/)] });
 
   await sheetPage.getByRole('button', { name: '返回' }).click();
   await result.getByRole('button', { name: '返回首页' }).click();
