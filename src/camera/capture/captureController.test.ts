@@ -106,6 +106,17 @@ describe('camera start', () => {
 });
 
 describe('a camera that goes away', () => {
+  it('while the page was hidden: a failed restart is told with its reason', async () => {
+    const f = await started();
+    const c = f.camera.controllers[0];
+    c.resume = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    f.setHidden(true);
+    f.setHidden(false);
+    await settle();
+    expect(f.controller.cameraProblem).toBe('相机被占用，请关闭其他使用相机的应用后重试');
+    expect(f.toasts).toEqual(['相机被占用，请关闭其他使用相机的应用后重试']);
+  });
+
   it('is told, takes no picture, and starts again on a tap', async () => {
     const f = await started();
     f.camera.controllers[0].disconnect();

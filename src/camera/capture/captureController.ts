@@ -18,6 +18,7 @@ export const HISTORY_NO_SPACE = '存储空间不足，照片未能保存到历�
 export const HISTORY_NO_FILE_SYSTEM = '当前环境无法保存拍照历史，照片未能保存到历史记录';
 export const HISTORY_REFUSED = '没有写入存储的权限，照片未能保存到历史记录';
 export const HISTORY_FAILED = '写入存储失败，照片未能保存到历史记录';
+export const HISTORY_NOT_RENDERED = '图片生成失败，照片未能保存到历史记录';
 /** A camera start that has not settled by then shows its reason and offers another try. */
 export const CAMERA_START_TIMEOUT_MS = 10_000;
 
@@ -293,7 +294,13 @@ export class CaptureController extends PageState {
     if (hidden) {
       c.pause();
     } else {
-      c.resume().catch((e) => this.trace('Error resuming camera: ' + textForm(e)));
+      const attempt = this.attempt;
+      c.resume().catch((e) => {
+        this.trace('Error resuming camera: ' + textForm(e));
+        if (!this.isMounted || this.controller !== c) return;
+        this.setState(() => (this.initialization = 'failed'));
+        this.showProblem(attempt, cameraFailureText(e));
+      });
     }
   }
 
@@ -477,11 +484,12 @@ export class CaptureController extends PageState {
     }
     try {
       const png = await this.s.render(node, 2);
-      if (!png) return;
+      if (!png) throw new Error('No PNG bytes');
       const outcome = await this.saveToHistory(png);
       if (outcome.kind === 'saved') this.trace('拍照后自动保存到历史记录成功');
     } catch (e) {
       this.trace('自动保存到历史记录失败: ' + textForm(e));
+      if (this.isMounted) this.s.toast(HISTORY_NOT_RENDERED);
     }
   }
 

@@ -1,6 +1,6 @@
 import { PictureFileError } from '../../platform/albumPicker';
 import { GallerySaverError } from '../../platform/gallerySaver';
-import { HISTORY_FAILED, HISTORY_NO_FILE_SYSTEM, HISTORY_NO_SPACE, HISTORY_REFUSED, resetNoFileSystemNoticeForTests } from './captureController';
+import { HISTORY_FAILED, HISTORY_NO_FILE_SYSTEM, HISTORY_NOT_RENDERED, HISTORY_NO_SPACE, HISTORY_REFUSED, resetNoFileSystemNoticeForTests } from './captureController';
 import { captureFixture, settle } from './captureTestSetup';
 
 beforeEach(() => {
@@ -81,6 +81,16 @@ describe('auto-save', () => {
     const f = await captured({ historyOutcome: () => ({ kind, error: new DOMException('x', 'NotAllowedError') }) });
     await vi.advanceTimersByTimeAsync(600);
     expect(f.toasts).toEqual([message]);
+  });
+
+  it.each([
+    ['no picture', async () => null],
+    ['a failing rendering', async () => Promise.reject(new Error('canvas tainted'))],
+  ])('%s rendered is told too', async (_, render) => {
+    const f = await captured({ render });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(f.toasts).toEqual([HISTORY_NOT_RENDERED]);
+    expect(f.history).toHaveLength(0);
   });
 
   it('the shutter turns a lit flash off', async () => {
