@@ -147,7 +147,7 @@ async function saveToDevice(page: Page): Promise<number[]> {
   return [...readFileSync(await file.path())];
 }
 
-test('the saved picture holds the photo taken, with the time of the shot', async ({ page }) => {
+test('the saved picture and the history copy hold the photo taken, with the time of the shot', async ({ page }) => {
   await openCameraTab(page);
   await openCapture(page);
   await capture(page).getByRole('button', { name: '拍照' }).click();
@@ -159,6 +159,15 @@ test('the saved picture holds the photo taken, with the time of the shot', async
   // The watermark still reads the time of the shot.
   expect(await capture(page).getByTestId('watermark-overlay').locator('[data-template="0"]').evaluate((n) => n.textContent)).toBe(shotTime);
 
+  await expect.poll(() => opfsPhotos(page).then((n) => n.length)).toBe(1);
+  const historyPng = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('photo_history');
+    for await (const [, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+    }
+    return [];
+  });
+
   const area = await capture(page).getByTestId('capture-area').evaluate((n) => ({ width: n.clientWidth, height: n.clientHeight }));
   for (const at of [
     [0.2, 0.15],
@@ -166,9 +175,14 @@ test('the saved picture holds the photo taken, with the time of the shot', async
     [0.8, 0.5],
   ] as Array<[number, number]>) {
     const photo = await patchColour(page, { selector: '.nav-page[data-route="/violation_camera"]:not(.leaving) [data-testid="captured-photo"]', cover: area }, at);
-    const saved = await patchColour(page, { png }, at);
     expect(photo.reduce((a, b) => a + b), 'the photo is not black there').toBeGreaterThan(60);
-    saved.forEach((c, k) => expect(Math.abs(c - photo[k]), `colour at ${at} of the saved picture`).toBeLessThan(24));
+    for (const [what, bytes] of [
+      ['saved picture', png],
+      ['history copy', historyPng],
+    ] as const) {
+      const saved = await patchColour(page, { png: bytes }, at);
+      saved.forEach((c, k) => expect(Math.abs(c - photo[k]), `colour at ${at} of the ${what}`).toBeLessThan(24));
+    }
   }
 });
 
