@@ -1,8 +1,8 @@
 // Violation camera in Chromium with its fake camera, on a built app: capture screen pushed until
 // the first live preview frame is presented, shutter tap until the captured photo is drawn,
 // shutter until the history file and record are written (ratio 2, including the 500 ms wait),
-// and the history screen over 50 stored photos: first tile with its picture, and the JS heap
-// after scrolling through all of them.
+// and the history screen over 50 stored photos, opened from the camera tab's card: first tile
+// with its picture, and the JS heap after scrolling through all of them.
 //
 // Standalone: node bench/camera.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
@@ -113,12 +113,17 @@ async function seedHistory(page, sourceName) {
   return records;
 }
 
-function measureHistoryOpen(page) {
+/** From the camera tab, as the user goes: a tap on its 拍照历史 card until the first tile shows its picture. */
+async function measureHistoryOpen(page) {
+  await page.locator('.nav-page[data-route="/home"]').getByText('违章拍照', { exact: true }).last().click();
+  await page.getByTestId('camera-tab').waitFor();
+  await page.waitForTimeout(500);
   return page.evaluate(
     () =>
       new Promise((resolve) => {
+        const card = [...document.querySelectorAll('[data-testid="camera-tab"] *')].find((e) => e.textContent === '拍照历史');
         const started = performance.now();
-        void window.__appNavigator.push('/photo_history');
+        card.click();
         const check = () => {
           const drawn = document.querySelector('.nav-page[data-route="/photo_history"] [data-testid="photo-tile"] canvas[data-drawn]');
           if (drawn) requestAnimationFrame(() => resolve(performance.now() - started));
@@ -184,7 +189,7 @@ export async function run({ report }) {
     await plantPreferences(page, baseUrl, layout, { photo_history: JSON.stringify(records) });
     await launchToHome(page, baseUrl, LAUNCH);
     const open = await measureHistoryOpen(page);
-    report(`history screen over ${HISTORY_SIZE} stored photos → first tile with its picture`, open, 'ms', 500);
+    report(`history screen over ${HISTORY_SIZE} stored photos, opened from the camera tab → first tile with its picture`, open, 'ms', 400);
 
     await scrollThroughHistory(page);
     const cdp = await context.newCDPSession(page);

@@ -1,8 +1,8 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bucketOf } from '../src/platform/keyValueStorage';
 import { collectedQuestionsKey } from '../src/training/data/trainingKeys';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { openHome, plantRecords, pushRoute, readPreference, route, screenshot } from './helpers';
+import { expect, openHome, plantRecords, pushRoute, readPreference, route, screenshot, test } from './helpers';
 
 const practice = (page: Page) => route(page, '/question_practice');
 const toasts = (page: Page) => page.locator('[data-rht-toaster] [role="status"]');

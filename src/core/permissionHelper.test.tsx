@@ -213,6 +213,33 @@ describe('PermissionHelper dialogs', () => {
     setPermissionPlatform(browserPermissionPlatform);
   });
 
+  it('inside the native host, a host that did not open the settings gets the phone settings hint', async () => {
+    const platform = new FakePlatform('permanentlyDenied', undefined);
+    setPermissionPlatform(Object.assign(platform, { inNativeHost: () => true }));
+    const nav = mountNavigator();
+    await act(async () => {
+      void PermissionHelper.openAppSettings(nav);
+    });
+    expect(screen.getByText(/在手机的“设置”中找到本应用/)).toBeInTheDocument();
+    expect(screen.queryByText(/地址栏/)).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '知道了' })));
+    setPermissionPlatform(browserPermissionPlatform);
+  });
+
+  it('a host that opened the settings shows no hint', async () => {
+    const platform = new FakePlatform('permanentlyDenied', undefined);
+    platform.openAppSettings = async () => true;
+    setPermissionPlatform(platform);
+    const nav = mountNavigator();
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await PermissionHelper.openAppSettings(nav);
+    });
+    expect(opened).toBe(true);
+    expect(screen.queryByText('如何开启相机权限')).toBeNull();
+    setPermissionPlatform(browserPermissionPlatform);
+  });
+
   it('storage and photos count as granted in a browser', async () => {
     expect(await browserPermissionPlatform.status('storage')).toBe('granted');
     expect(await browserPermissionPlatform.request(['photos'])).toEqual({ photos: 'granted' });

@@ -99,12 +99,14 @@ export const PermissionHelper = {
   },
 
   /**
-   * Leads the user to the permission setting. A browser has no settings page of the app, so
-   * there the user is told where the setting is.
+   * Leads the user to the permission setting: the host opens the app's page of the system
+   * settings. Where that does not happen (a browser has no such page), the user is told where
+   * the setting is.
    */
   async openAppSettings(nav: AppNavigator = NavigationService.instance.navigator): Promise<boolean> {
     if (await platform.openAppSettings()) return true;
-    await nav.showDialog(() => <SettingsHintDialog />, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.5)' });
+    const hint = platform.inNativeHost?.() ? HOST_SETTINGS_HINT : BROWSER_SETTINGS_HINT;
+    await nav.showDialog(() => <SettingsHintDialog text={hint} />, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.5)' });
     return false;
   },
 };
@@ -191,13 +193,17 @@ function SettingsDialog() {
   );
 }
 
-function SettingsHintDialog() {
+export const BROWSER_SETTINGS_HINT =
+  '浏览器中没有应用设置页面。请点击地址栏左侧的网站信息图标，在“网站设置”（或“权限”）中把“相机”改为“允许”，然后重新打开本页面。';
+export const HOST_SETTINGS_HINT = '未能打开系统设置。请在手机的“设置”中找到本应用，进入“权限”，把“相机”改为“允许”，然后返回本页面重试。';
+
+function SettingsHintDialog({ text }: { text: string }) {
   const nav = useNavigator();
   return (
     <div role="dialog" aria-label="如何开启相机权限" style={{ width: '85%', background: AppColors.white, borderRadius: 20, padding: '24px 20px 20px' }}>
       <div style={{ fontSize: 18, fontWeight: 700, color: AppColors.black, textAlign: 'center' }}>如何开启相机权限</div>
       <div style={{ marginTop: 12, fontSize: 14, color: AppColors.mediumText, lineHeight: 1.6 }}>
-        浏览器中没有应用设置页面。请点击地址栏左侧的网站信息图标，在“网站设置”（或“权限”）中把“相机”改为“允许”，然后重新打开本页面。
+        {text}
       </div>
       <Button
         variant="contained"

@@ -108,13 +108,20 @@ export class OriginPrivateFileStore implements FileStore {
   }
 
   async writeFile(path: string, data: Blob): Promise<void> {
-    const handle = await this.fileHandle(path, true);
-    const writable = await handle!.createWritable();
+    const existed = (await this.fileHandle(path, false).catch(() => null)) !== null;
     try {
-      await writable.write(data);
-      await writable.close();
+      const handle = await this.fileHandle(path, true);
+      const writable = await handle!.createWritable();
+      try {
+        await writable.write(data);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => {});
+        throw e;
+      }
     } catch (e) {
-      await writable.abort().catch(() => {});
+      // A refused or broken write leaves no empty file of its own behind.
+      if (!existed) await this.deleteFile(path).catch(() => false);
       throw e;
     }
   }
@@ -162,6 +169,8 @@ export class MemoryFileStore implements FileStore {
   readonly folders = new Set<string>();
   /** Set by tests: every write fails with this error. */
   writeError: unknown = null;
+  /** Set by tests: a failing write leaves an empty file, as a file system may. */
+  failedWriteLeavesEmptyFile = false;
   persistRequests = 0;
 
   constructor(readonly root: string) {}
@@ -175,7 +184,10 @@ export class MemoryFileStore implements FileStore {
   }
   async writeFile(path: string, data: Blob): Promise<void> {
     const parts = segmentsOf(this.root, path);
-    if (this.writeError) throw this.writeError;
+    if (this.writeError) {
+      if (this.failedWriteLeavesEmptyFile) this.files.set(this.root + '/' + parts.join('/'), new Blob([]));
+      throw this.writeError;
+    }
     this.files.set(this.root + '/' + parts.join('/'), data);
   }
   async readFile(path: string): Promise<Blob | null> {

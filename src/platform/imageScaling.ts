@@ -1,8 +1,17 @@
-/** Draws a picture no larger than the bounds (keeping its shape); the original when it already fits. */
-export async function scaleDownPicture(blob: Blob, maxWidth: number, maxHeight: number, type = 'image/jpeg'): Promise<Blob> {
+/** The factor (at most 1) that shrinks a picture just enough to still cover the area. */
+export function coverScale(width: number, height: number, areaWidth: number, areaHeight: number): number {
+  return Math.min(1, Math.max(areaWidth / width, areaHeight / height));
+}
+
+/**
+ * Draws a picture scaled down to the smallest size that still covers the area (keeping its
+ * shape), so a cover-fitted crop of it keeps every pixel the area can show; the original when
+ * it is no larger than that.
+ */
+export async function scaleToCover(blob: Blob, areaWidth: number, areaHeight: number, type = 'image/jpeg'): Promise<Blob> {
   const bitmap = await createImageBitmap(blob);
   try {
-    const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
+    const scale = coverScale(bitmap.width, bitmap.height, areaWidth, areaHeight);
     if (scale >= 1) return blob;
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));

@@ -1,3 +1,6 @@
+import { hostTransport, MethodChannel } from './hostChannel';
+import { PLATFORM_CHANNEL } from './systemChrome';
+
 /** The platform's status of a runtime permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
@@ -10,11 +13,34 @@ export interface PermissionPlatform {
   request(permissions: PlatformPermission[]): Promise<Partial<Record<PlatformPermission, PermissionStatus>>>;
   /** Opens the app's page in the system settings; false when there is none to open. */
   openAppSettings(): Promise<boolean>;
+  /** True inside the native host, whose system settings hold the app's permissions. */
+  inNativeHost?(): boolean;
   /**
    * True when a request would still show the platform's own prompt although the status reads
    * denied (a browser whose prompt was dismissed): a remembered refusal then does not stop it.
    */
   wouldPrompt?(permission: PlatformPermission): Promise<boolean>;
+}
+
+/** A host that has not answered "openAppSettings" by then counts as not having opened them. */
+export const APP_SETTINGS_TIMEOUT_MS = 3000;
+
+/**
+ * "openAppSettings" on the platform channel: the host opens the app's page of the system
+ * settings and answers true. Any other answer, a failure or no answer in time means it did not
+ * (the simulated host of a plain browser answers false).
+ */
+export async function openAppSettingsThroughHost(): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), APP_SETTINGS_TIMEOUT_MS)));
+  try {
+    const answer = await Promise.race([new MethodChannel(PLATFORM_CHANNEL).invokeMethod('openAppSettings'), late]);
+    return answer === true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 type BrowserPermissionState = 'granted' | 'denied' | 'prompt';
@@ -70,9 +96,8 @@ export const browserPermissionPlatform: PermissionPlatform = {
     }
     return answer;
   },
-  async openAppSettings() {
-    return false;
-  },
+  openAppSettings: openAppSettingsThroughHost,
+  inNativeHost: () => hostTransport().kind === 'native',
   async wouldPrompt(permission) {
     if (permission !== 'camera') return false;
     const state = await browserCameraState();

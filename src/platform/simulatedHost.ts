@@ -31,6 +31,7 @@ export const HOST_BEHAVIOUR_NAMES = [
   'getAdList',
   'activity',
   'clearApplicationUserData',
+  'openAppSettings',
   'TTAdView',
 ] as const;
 
@@ -120,6 +121,8 @@ export class SimulatedHost implements HostTransport {
       'com.brenk.driver/platform': {
         // A browser tab cannot be closed by its page: the app shows its closed state.
         leaveApp: () => false,
+        // Nor has a browser a settings page of the app: the app then tells where the setting is.
+        openAppSettings: () => false,
         clearApplicationUserData: () => {
           setTimeout(() => void this.clearAppDataAndRestart(), this.options.clearDelayMs ?? 1000);
           return true;

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import NoPhotography from '@mui/icons-material/NoPhotography';
 import { usePageState } from '../../core/pageState';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { AppColors } from '../../core/ui/colors';
@@ -95,11 +96,42 @@ function Preview({ c }: { c: CaptureController }) {
     ) : null;
   }
   if (c.initialization === 'done' && c.controller) return <CameraPreview controller={c.controller} />;
+  if (c.cameraProblem !== null) return <CameraProblem c={c} reason={c.cameraProblem} />;
   if (c.initialization === 'failed') return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label="相机启动中" sx={{ color: AppColors.white }} />
     </div>
+  );
+}
+
+/** Why there is no live picture, over the whole preview area: a tap starts the camera again. */
+function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) {
+  return (
+    <button
+      type="button"
+      data-testid="camera-problem"
+      aria-label={reason + '，点击重新启动相机'}
+      onClick={() => c.retryCamera()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        border: 'none',
+        padding: `0 ${w(32)}px ${h(120)}px`,
+        background: AppColors.black,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(12),
+        cursor: 'pointer',
+      }}
+    >
+      <NoPhotography style={{ color: AppColors.white, fontSize: w(48), opacity: 0.8 }} />
+      <span style={{ color: AppColors.white, fontSize: sp(15), lineHeight: 1.5, textAlign: 'center' }}>{reason}</span>
+      <span style={{ color: AppColors.white, fontSize: sp(13), opacity: 0.7 }}>点击此处重新启动相机</span>
+    </button>
   );
 }
 

@@ -1,5 +1,7 @@
 import { CameraException } from '../../platform/camera/cameraTypes';
 import { fakeBack, fakeFront } from '../../platform/camera/fakeCamera';
+import { textForm } from '../../core/failure';
+import type { PermissionStatus } from '../../core/permissionHelper';
 import { captureFixture, settle } from './captureTestSetup';
 
 const usb1 = { deviceId: 'usb1', name: 'USB Camera', lensDirection: 'external' as const };
@@ -44,13 +46,24 @@ describe('camera start', () => {
   });
 
   it.each([
-    ['no camera API', () => Promise.reject(new CameraException('unsupported', 'x')), '当前环境不支持相机'],
-    ['a camera held elsewhere', () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError')), '相机被占用，请关闭其他使用相机的应用后重试'],
-    ['anything else', () => Promise.reject(new DOMException('gone', 'NotFoundError')), '相机初始化失败: 未找到所需的设备或文件'],
-  ])('a failing permission step (%s) is a message, not a crash', async (_, permission, message) => {
-    const f = await started({ permission });
-    expect(f.toasts).toEqual([message]);
-    expect(f.traces.some((t) => t.startsWith('Error initializing camera: '))).toBe(true);
+    ['no camera API', new CameraException('unsupported', 'x'), '当前环境不支持相机'],
+    ['a camera held elsewhere', new DOMException('Could not start video source', 'NotReadableError'), '相机被占用，请关闭其他使用相机的应用后重试'],
+    ['no camera', new DOMException('Requested device not found', 'NotFoundError'), '未检测到可用摄像头'],
+    ['anything else', new Error('boom'), '相机初始化失败，请重试'],
+  ])('a failing start (%s) says so in Chinese, in a toast and in the preview area', async (_, error, message) => {
+    for (const options of [{ permission: () => Promise.reject(error) }, { listError: error }, { initError: error }]) {
+      const f = await started(options);
+      expect(f.toasts).toEqual([message]);
+      expect(f.controller.cameraProblem).toBe(message);
+      expect(f.traces.some((t) => t.startsWith('Error initializing camera: ') && t.includes(textForm(error)))).toBe(true);
+    }
+  });
+
+  it('a refusal by the browser takes the refusal path: the permission message and the settings dialog', async () => {
+    const f = await started({ initError: new DOMException('Permission denied', 'NotAllowedError'), settingsAnswer: true });
+    expect(f.toasts).toEqual(['请授予相机权限以使用此功能']);
+    expect(f.controller.cameraProblem).toBe('相机权限已关闭，请在设置中开启');
+    expect(f.dialogs).toEqual(['settings', 'open settings']);
   });
 
   it('no camera API at all says so before asking', async () => {
@@ -61,9 +74,65 @@ describe('camera start', () => {
     expect(f.toasts).toEqual(['当前环境不支持相机']);
   });
 
-  it('a failing listing toasts the initialisation failure', async () => {
-    const f = await started({ listError: new Error('boom') });
-    expect(f.toasts).toEqual(['相机初始化失败: 操作失败，请稍后重试']);
+  it('a denied permission leaves a reason in the preview area instead of a spinner', async () => {
+    const f = await started({ permission: 'denied' });
+    expect(f.controller.cameraProblem).toBe('未获得相机权限');
+  });
+
+  it('a start that never settles shows its reason after 10 s; a tap tries again', async () => {
+    let answer: () => Promise<PermissionStatus> = () => new Promise(() => {});
+    const f = await started({ permission: () => answer() });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(f.controller.cameraProblem).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.controller.cameraProblem).toBe('相机长时间未响应，启动超时');
+    answer = async () => 'granted';
+    f.controller.retryCamera();
+    await settle();
+    expect(f.controller.cameraProblem).toBeNull();
+    expect(f.controller.initialization).toBe('done');
+    expect(f.camera.live).toHaveLength(1);
+  });
+
+  it('a camera that opens after the time limit still shows its picture', async () => {
+    const f = await started({ holdInit: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.controller.cameraProblem).toBe('相机长时间未响应，启动超时');
+    f.camera.controllers[0].finishInit();
+    await settle();
+    expect(f.controller.cameraProblem).toBeNull();
+    expect(f.controller.initialization).toBe('done');
+  });
+});
+
+describe('a camera that goes away', () => {
+  it('while the page was hidden: a failed restart is told with its reason', async () => {
+    const f = await started();
+    const c = f.camera.controllers[0];
+    c.resume = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    f.setHidden(true);
+    f.setHidden(false);
+    await settle();
+    expect(f.controller.cameraProblem).toBe('相机被占用，请关闭其他使用相机的应用后重试');
+    expect(f.toasts).toEqual(['相机被占用，请关闭其他使用相机的应用后重试']);
+  });
+
+  it('is told, takes no picture, and starts again on a tap', async () => {
+    const f = await started();
+    f.camera.controllers[0].disconnect();
+    expect(f.toasts).toEqual(['相机已断开']);
+    expect(f.controller.cameraProblem).toBe('相机已断开');
+    await f.controller.takePicture();
+    expect(f.camera.controllers[0].pictures).toBe(0);
+    expect(f.controller.isCaptured).toBe(false);
+    f.controller.retryCamera();
+    await settle();
+    expect(f.camera.controllers).toHaveLength(2);
+    expect(f.camera.controllers[0].disposed).toBe(true);
+    expect(f.controller.initialization).toBe('done');
+    expect(f.controller.cameraProblem).toBeNull();
+    await f.controller.takePicture();
+    expect(f.controller.isCaptured).toBe(true);
   });
 });
 
@@ -198,6 +267,24 @@ describe('clock', () => {
       location: 'L',
       description: 'D',
     });
+  });
+
+  it('stops at the shutter and at an album pick, and runs again on retake', async () => {
+    const f = await started();
+    f.now.value = new Date(2026, 2, 7, 2, 55, 25);
+    await f.controller.takePicture();
+    f.now.value = new Date(2026, 2, 7, 2, 55, 28);
+    vi.advanceTimersByTime(3000);
+    expect(f.controller.watermarkData.time).toBe('02:55:25');
+    f.controller.retake();
+    expect(f.controller.watermarkData.time).toBe('02:55:28');
+    f.now.value = new Date(2026, 2, 7, 2, 56, 0);
+    vi.advanceTimersByTime(1000);
+    expect(f.controller.watermarkData.time).toBe('02:56:00');
+    await f.controller.pickFromAlbum();
+    f.now.value = new Date(2026, 2, 8, 9, 0, 0);
+    vi.advanceTimersByTime(5000);
+    expect(f.controller.watermarkData).toMatchObject({ date: '2026-03-07', time: '02:56:00', weekday: '星期六' });
   });
 
   it('stops with the page', async () => {

@@ -1,7 +1,7 @@
 import { failureReason, textForm } from '../../core/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
 import { PageState } from '../../core/pageState';
-import type { AlbumPicker } from '../../platform/albumPicker';
+import { pictureFailureKind, type AlbumPicker } from '../../platform/albumPicker';
 import { cameraFailureKind, type CameraController, type CameraDescription, type CameraFacility, type FlashMode } from '../../platform/camera/cameraTypes';
 import { isQuotaError, type FileStore } from '../../platform/fileStore';
 import { GallerySaverError, gallerySaverErrorOf, type GallerySaver } from '../../platform/gallerySaver';
@@ -16,6 +16,41 @@ export const SHARE_TEXT = '违章取证照片';
 export const SHARE_FILE_PATH = '/tmp/share_image.png';
 export const HISTORY_NO_SPACE = '存储空间不足，照片未能保存到历史记录';
 export const HISTORY_NO_FILE_SYSTEM = '当前环境无法保存拍照历史，照片未能保存到历史记录';
+export const HISTORY_REFUSED = '没有写入存储的权限，照片未能保存到历史记录';
+export const HISTORY_FAILED = '写入存储失败，照片未能保存到历史记录';
+export const HISTORY_NOT_RENDERED = '图片生成失败，照片未能保存到历史记录';
+/** A camera start that has not settled by then shows its reason and offers another try. */
+export const CAMERA_START_TIMEOUT_MS = 10_000;
+
+/** What the preview area and the toasts say when the camera cannot be used. */
+export const CAMERA_TEXTS = {
+  unsupported: '当前环境不支持相机',
+  busy: '相机被占用，请关闭其他使用相机的应用后重试',
+  notFound: '未检测到可用摄像头',
+  refused: '请授予相机权限以使用此功能',
+  blocked: '相机权限已关闭，请在设置中开启',
+  disconnected: '相机已断开',
+  timeout: '相机长时间未响应，启动超时',
+  other: '相机初始化失败，请重试',
+} as const;
+
+export const ALBUM_TEXTS = {
+  notPicture: '所选文件不是图片或已损坏，请换一张',
+  unreadable: '无法读取所选图片，请重试',
+  other: '选择图片失败，请重试',
+} as const;
+
+/** The text for a failure of opening or using the camera. */
+export function cameraFailureText(error: unknown): string {
+  const kind = cameraFailureKind(error);
+  return kind === 'refused' ? CAMERA_TEXTS.refused : CAMERA_TEXTS[kind];
+}
+
+/** The text for a failed album pick: the kind of failure, never the browser's own words. */
+export function albumFailureText(error: unknown): string {
+  const kind = pictureFailureKind(error);
+  return kind === 'notPicture' ? ALBUM_TEXTS.notPicture : kind === 'unreadable' ? ALBUM_TEXTS.unreadable : ALBUM_TEXTS.other;
+}
 
 export interface CaptureServices {
   camera: CameraFacility;
@@ -62,7 +97,13 @@ export class CaptureController extends PageState {
   watermarkData: WatermarkValues = initialWatermarkValues();
   readonly templates = WATERMARK_TEMPLATE_PICTURES;
 
+  /** Why the camera cannot be used now, shown in the preview area with a tap to try again. */
+  cameraProblem: string | null = null;
+
   private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts camera starts: an older start that settles late changes nothing. */
+  private attempt = 0;
   private autoSaveTimer: ReturnType<typeof setTimeout> | null = null;
   private settingUp = false;
   private hidden = false;
@@ -93,50 +134,95 @@ export class CaptureController extends PageState {
     this.s.trace(line);
   }
 
-  private reportCameraFailure(error: unknown): void {
+  /** The start failed or the camera went away: the reason stays in the preview area. */
+  private showProblem(attempt: number, problem: string, toast: string | null = problem): void {
+    if (!this.isMounted || attempt !== this.attempt) return;
+    this.clearStartTimer();
+    this.setState(() => (this.cameraProblem = problem));
+    if (toast) this.s.toast(toast);
+  }
+
+  private reportCameraFailure(attempt: number, error: unknown): void {
     const kind = cameraFailureKind(error);
-    if (kind === 'unsupported') this.s.toast('当前环境不支持相机');
-    else if (kind === 'busy') this.s.toast('相机被占用，请关闭其他使用相机的应用后重试');
-    else this.s.toast('相机初始化失败: ' + failureReason(error));
+    this.trace('Error initializing camera: ' + textForm(error));
+    if (kind === 'refused') {
+      // The permission step let it through, yet the camera was refused: a setting blocks it.
+      this.showProblem(attempt, CAMERA_TEXTS.blocked, CAMERA_TEXTS.refused);
+      void this.offerSettings(attempt);
+      return;
+    }
+    this.showProblem(attempt, cameraFailureText(error));
+  }
+
+  private async offerSettings(attempt: number): Promise<void> {
+    if (this.isMounted && attempt === this.attempt && (await this.s.showSettingsDialog())) this.s.openAppSettings();
+  }
+
+  private clearStartTimer(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+  }
+
+  /** A tap on the preview area's reason: starts the camera again from the permission step. */
+  retryCamera(): void {
+    if (!this.isMounted) return;
+    const old = this.controller;
+    this.stopWatchingController?.();
+    this.stopWatchingController = null;
+    this.setState(() => {
+      this.controller = null;
+      this.initialization = 'none';
+      this.cameraProblem = null;
+    });
+    if (old) void this.disposeController(old);
+    void this.initCamera();
   }
 
   async initCamera(): Promise<void> {
     if (!this.isMounted) return;
+    const attempt = ++this.attempt;
+    this.clearStartTimer();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      if (attempt === this.attempt && this.initialization !== 'done' && this.cameraProblem === null) {
+        this.trace('Error initializing camera: no answer after ' + CAMERA_START_TIMEOUT_MS + ' ms');
+        this.showProblem(attempt, CAMERA_TEXTS.timeout, null);
+      }
+    }, CAMERA_START_TIMEOUT_MS);
     if (!this.s.camera.isSupported()) {
       this.trace('Error initializing camera: no camera API');
-      this.s.toast('当前环境不支持相机');
+      this.showProblem(attempt, CAMERA_TEXTS.unsupported);
       return;
     }
     let status: PermissionStatus;
     try {
       status = await this.s.requestCameraPermission();
     } catch (e) {
-      this.trace('Error initializing camera: ' + textForm(e));
-      if (this.isMounted) this.reportCameraFailure(e);
+      this.reportCameraFailure(attempt, e);
       return;
     }
-    if (!this.isMounted) return;
+    if (!this.isMounted || attempt !== this.attempt) return;
     if (status === 'denied') {
-      this.s.toast('请授予相机权限以使用此功能');
+      this.showProblem(attempt, '未获得相机权限', CAMERA_TEXTS.refused);
       return;
     }
     if (status === 'permanentlyDenied') {
-      if (this.isMounted && (await this.s.showSettingsDialog())) this.s.openAppSettings();
+      this.showProblem(attempt, CAMERA_TEXTS.blocked, null);
+      await this.offerSettings(attempt);
       return;
     }
     try {
       const cameras = await this.s.camera.availableCameras();
-      if (!this.isMounted) return;
+      if (!this.isMounted || attempt !== this.attempt) return;
       this.cameras = cameras;
       if (cameras.length === 0) {
-        this.s.toast('未检测到可用摄像头');
+        this.showProblem(attempt, CAMERA_TEXTS.notFound);
         return;
       }
       const first = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
       void this.setupController(first);
     } catch (e) {
-      this.trace('Error initializing camera: ' + textForm(e));
-      this.reportCameraFailure(e);
+      this.reportCameraFailure(attempt, e);
     }
   }
 
@@ -150,16 +236,17 @@ export class CaptureController extends PageState {
 
   async setupController(description: CameraDescription): Promise<void> {
     this.settingUp = true;
+    const attempt = this.attempt;
     const old = this.controller;
     const next = this.s.camera.createController(description, 'high', false);
     try {
       if (old) await this.disposeController(old);
-      if (!this.isMounted) {
+      if (!this.isMounted || attempt !== this.attempt) {
         await this.disposeController(next);
         return;
       }
       this.stopWatchingController?.();
-      this.stopWatchingController = next.subscribe(() => this.setState());
+      this.stopWatchingController = next.subscribe(() => this.onControllerChange(next));
       this.setState(() => {
         this.controller = next;
         this.initialization = 'running';
@@ -171,16 +258,33 @@ export class CaptureController extends PageState {
           return;
         }
         if (this.hidden) next.pause();
-        this.setState(() => (this.initialization = 'done'));
+        this.clearStartTimer();
+        this.setState(() => {
+          this.initialization = 'done';
+          this.cameraProblem = null;
+        });
       } catch (e) {
-        this.trace('Error initializing camera: ' + textForm(e));
-        if (!this.isMounted || this.controller !== next) return;
+        if (!this.isMounted || this.controller !== next) {
+          this.trace('Error initializing camera: ' + textForm(e));
+          return;
+        }
         this.setState(() => (this.initialization = 'failed'));
-        this.reportCameraFailure(e);
+        this.reportCameraFailure(attempt, e);
       }
     } finally {
       this.settingUp = false;
     }
+  }
+
+  /** A controller whose stream ended from outside: said once, and the preview offers a restart. */
+  private onControllerChange(c: CameraController): void {
+    if (this.controller === c && c.value.isDisconnected && this.initialization === 'done') {
+      this.trace('相机已断开: ' + c.description.name);
+      this.setState(() => (this.initialization = 'failed'));
+      this.showProblem(this.attempt, CAMERA_TEXTS.disconnected);
+      return;
+    }
+    this.setState();
   }
 
   private onVisibility(hidden: boolean): void {
@@ -190,8 +294,22 @@ export class CaptureController extends PageState {
     if (hidden) {
       c.pause();
     } else {
-      c.resume().catch((e) => this.trace('Error resuming camera: ' + textForm(e)));
+      const attempt = this.attempt;
+      c.resume().catch((e) => {
+        this.trace('Error resuming camera: ' + textForm(e));
+        if (!this.isMounted || this.controller !== c) return;
+        this.setState(() => (this.initialization = 'failed'));
+        this.showProblem(attempt, cameraFailureText(e));
+      });
     }
+  }
+
+  /** The evidence states when it was taken: the clock stops at the shutter or the pick. */
+  private freezeClock(at: Date): void {
+    if (this.clockTimer) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    const t = clockTexts(at);
+    this.watermarkData = { ...this.watermarkData, date: t.date, time: t.time, weekday: t.weekday };
   }
 
   startClock(): void {
@@ -313,6 +431,7 @@ export class CaptureController extends PageState {
   retake(): void {
     this.cancelAutoSave();
     this.setState(() => (this.isCaptured = false));
+    this.startClock();
   }
 
   selectTemplate(index: number): void {
@@ -328,18 +447,21 @@ export class CaptureController extends PageState {
 
   async takePicture(): Promise<void> {
     const c = this.controller;
-    if (!c || !c.value.isInitialized || c.value.isTakingPicture) return;
+    if (!c || this.initialization !== 'done' || !c.value.isInitialized || c.value.isTakingPicture) return;
     this.cancelAutoSave();
+    const at = this.s.now();
     let path: string;
     try {
       path = (await c.takePicture()).path;
     } catch (e) {
       this.trace('Error taking picture: ' + textForm(e));
+      if (this.isMounted && cameraFailureKind(e) === 'disconnected') this.onControllerChange(c);
       return;
     }
     if (!this.isMounted) return;
     this.releaseAlbumPicture();
     this.setState(() => {
+      this.freezeClock(at);
       this.capturedImagePath = path;
       this.isCaptured = true;
       if (this.isFlashOn) {
@@ -362,11 +484,12 @@ export class CaptureController extends PageState {
     }
     try {
       const png = await this.s.render(node, 2);
-      if (!png) return;
+      if (!png) throw new Error('No PNG bytes');
       const outcome = await this.saveToHistory(png);
       if (outcome.kind === 'saved') this.trace('拍照后自动保存到历史记录成功');
     } catch (e) {
       this.trace('自动保存到历史记录失败: ' + textForm(e));
+      if (this.isMounted) this.s.toast(HISTORY_NOT_RENDERED);
     }
   }
 
@@ -385,6 +508,8 @@ export class CaptureController extends PageState {
     this.trace('保存到历史记录失败: ' + textForm(outcome.error));
     if (!this.isMounted) return outcome;
     if (outcome.kind === 'noSpace') this.s.toast(HISTORY_NO_SPACE);
+    if (outcome.kind === 'refused') this.s.toast(HISTORY_REFUSED);
+    if (outcome.kind === 'failed') this.s.toast(HISTORY_FAILED);
     if (outcome.kind === 'noFileSystem' && !noFileSystemTold) {
       noFileSystemTold = true;
       this.s.toast(HISTORY_NO_FILE_SYSTEM);
@@ -392,7 +517,7 @@ export class CaptureController extends PageState {
     return outcome;
   }
 
-  /** The capture area's size × 3: a larger album photo is scaled down to it. */
+  /** The capture area's size × 3: an album photo is scaled down no further than to cover it. */
   private albumBounds(): { width: number; height: number } {
     const node = this.captureNode;
     const width = node?.clientWidth || 360;
@@ -419,12 +544,13 @@ export class CaptureController extends PageState {
       this.releaseAlbumPicture();
       this.albumPath = path;
       this.setState(() => {
+        this.freezeClock(this.s.now());
         this.capturedImagePath = path;
         this.isCaptured = true;
       });
     } catch (e) {
       this.trace('Error picking image: ' + textForm(e));
-      if (this.isMounted) this.s.toast('选择图片失败: ' + failureReason(e));
+      if (this.isMounted) this.s.toast(albumFailureText(e));
     }
   }
 
@@ -508,6 +634,7 @@ export class CaptureController extends PageState {
   override dispose(): void {
     if (this.clockTimer) clearInterval(this.clockTimer);
     this.clockTimer = null;
+    this.clearStartTimer();
     this.cancelAutoSave();
     this.stopWatchingVisibility?.();
     this.stopWatchingController?.();

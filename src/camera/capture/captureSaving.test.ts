@@ -1,5 +1,6 @@
+import { PictureFileError } from '../../platform/albumPicker';
 import { GallerySaverError } from '../../platform/gallerySaver';
-import { HISTORY_NO_FILE_SYSTEM, HISTORY_NO_SPACE, resetNoFileSystemNoticeForTests } from './captureController';
+import { HISTORY_FAILED, HISTORY_NO_FILE_SYSTEM, HISTORY_NOT_RENDERED, HISTORY_NO_SPACE, HISTORY_REFUSED, resetNoFileSystemNoticeForTests } from './captureController';
 import { captureFixture, settle } from './captureTestSetup';
 
 beforeEach(() => {
@@ -73,6 +74,25 @@ describe('auto-save', () => {
     expect(missing.toasts).toEqual([HISTORY_NO_FILE_SYSTEM]);
   });
 
+  it.each([
+    ['refused', HISTORY_REFUSED],
+    ['failed', HISTORY_FAILED],
+  ] as const)('a %s write is told', async (kind, message) => {
+    const f = await captured({ historyOutcome: () => ({ kind, error: new DOMException('x', 'NotAllowedError') }) });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(f.toasts).toEqual([message]);
+  });
+
+  it.each([
+    ['no picture', async () => null],
+    ['a failing rendering', async () => Promise.reject(new Error('canvas tainted'))],
+  ])('%s rendered is told too', async (_, render) => {
+    const f = await captured({ render });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(f.toasts).toEqual([HISTORY_NOT_RENDERED]);
+    expect(f.history).toHaveLength(0);
+  });
+
   it('the shutter turns a lit flash off', async () => {
     const f = captureFixture();
     f.controller.start();
@@ -98,9 +118,17 @@ describe('album pick', () => {
     await f.controller.pickFromAlbum();
     expect(f.controller.capturedImagePath).toBe('/cache/pictures/ALBUM_1.jpg');
     expect(f.controller.isCaptured).toBe(true);
-    answer = async () => Promise.reject(new Error('broken file'));
-    await f.controller.pickFromAlbum();
-    expect(f.toasts).toEqual(['选择图片失败: 操作失败，请稍后重试']);
+    f.controller.retake();
+    for (const error of [
+      new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+      new PictureFileError('notPicture', 'Not a picture: a.txt'),
+      new DOMException('The file could not be read', 'NotReadableError'),
+      new Error('broken file'),
+    ]) {
+      answer = async () => Promise.reject(error);
+      await f.controller.pickFromAlbum();
+    }
+    expect(f.toasts).toEqual(['所选文件不是图片或已损坏，请换一张', '所选文件不是图片或已损坏，请换一张', '无法读取所选图片，请重试', '选择图片失败，请重试']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(f.history).toHaveLength(0);
   });

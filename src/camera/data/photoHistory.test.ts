@@ -122,6 +122,26 @@ describe('photo history store', () => {
     expect(await files.listFiles('/documents/photo_history')).toEqual([]);
   });
 
+  it('clear removes the text kept aside and every file of the folder, named or not', async () => {
+    await prefs().setString(PHOTO_HISTORY_KEY, '[{"id": 1}]');
+    await files.writeFile('/documents/photo_history/photo_7.png', new Blob([]));
+    await store.addRecord(record(4));
+    await files.writeFile(record(4).imagePath, png());
+    expect(prefs().getString(PHOTO_HISTORY_KEY + '_unreadable')).toBe('[{"id": 1}]');
+    await store.clearHistory();
+    expect(prefs().containsKey(PHOTO_HISTORY_KEY)).toBe(false);
+    expect(prefs().containsKey(PHOTO_HISTORY_KEY + '_unreadable')).toBe(false);
+    expect(await files.listFiles('/documents/photo_history')).toEqual([]);
+  });
+
+  it('clear also drops an unreadable text that no write has moved aside yet', async () => {
+    await prefs().setString(PHOTO_HISTORY_KEY, '{not json');
+    expect(store.getHistory()).toEqual([]);
+    await store.clearHistory();
+    expect(prefs().containsKey(PHOTO_HISTORY_KEY)).toBe(false);
+    expect(prefs().containsKey(PHOTO_HISTORY_KEY + '_unreadable')).toBe(false);
+  });
+
   it.each([
     '/documents/photo_history/../secret.png',
     '/documents/photo_history/./photo_1.png',
@@ -159,6 +179,20 @@ describe('history saving', () => {
     const outcome = await new PhotoHistorySaver(files, store, now).save(png(), fields);
     expect(outcome.kind).toBe('failed');
     expect(files.files.size).toBe(0);
+  });
+
+  it.each([
+    [new DOMException('denied', 'NotAllowedError'), 'refused'],
+    [new DOMException('denied', 'SecurityError'), 'refused'],
+    [new DOMException('disk', 'InvalidStateError'), 'failed'],
+    [new Error('I/O error'), 'failed'],
+  ])('a write failing with %s is %s and leaves no empty file', async (error, kind) => {
+    files.writeError = error;
+    files.failedWriteLeavesEmptyFile = true;
+    const outcome = await new PhotoHistorySaver(files, store, now).save(png(), fields);
+    expect(outcome.kind).toBe(kind);
+    expect(await files.listFiles('/documents/photo_history')).toEqual([]);
+    expect(store.getHistory()).toEqual([]);
   });
 
   it('a full store is told apart and loses nothing stored', async () => {

@@ -8,6 +8,7 @@ export type HistorySaveOutcome =
   | { kind: 'saved'; path: string }
   | { kind: 'noSpace'; error: unknown }
   | { kind: 'noFileSystem'; error: unknown }
+  | { kind: 'refused'; error: unknown }
   | { kind: 'failed'; error: unknown };
 
 export interface HistorySaveFields {
@@ -18,8 +19,9 @@ export interface HistorySaveFields {
 }
 
 /**
- * Writes the PNG as "photo_<ms>.png" in the history folder and records it. A record that cannot
- * be written takes its file away again; nothing counts as saved before both are written.
+ * Writes the PNG as "photo_<ms>.png" in the history folder and records it. A failed write or a
+ * record that cannot be written takes its file away again; nothing counts as saved before both
+ * are written.
  */
 export class PhotoHistorySaver {
   private persistenceAsked = false;
@@ -40,8 +42,8 @@ export class PhotoHistorySaver {
       await this.files.createDirectory(PHOTO_HISTORY_FOLDER);
       const ms = this.now().getTime();
       const filePath = `${PHOTO_HISTORY_FOLDER}/photo_${ms}.png`;
-      await this.files.writeFile(filePath, png);
       path = filePath;
+      await this.files.writeFile(filePath, png);
       const written = await this.store.addRecord({
         id: String(ms),
         imagePath: filePath,
@@ -57,6 +59,8 @@ export class PhotoHistorySaver {
       if (path) await this.files.deleteFile(path).catch(() => false);
       if (error instanceof FileStoreUnavailableError) return { kind: 'noFileSystem', error };
       if (isQuotaError(error)) return { kind: 'noSpace', error };
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name === 'NotAllowedError' || name === 'SecurityError') return { kind: 'refused', error };
       return { kind: 'failed', error };
     }
   }

@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { DOCUMENTS_ROOT, documentsStore, segmentsUnder, type FileStore } from '../../platform/fileStore';
 import { photoRecordFromJson, photoRecordToJson, type PhotoRecord } from './photoRecord';
-import { moveUnreadableAside } from '../../core/unreadableValues';
+import { moveUnreadableAside, UNREADABLE_SUFFIX } from '../../core/unreadableValues';
 
 export const PHOTO_HISTORY_KEY = 'photo_history';
 export const PHOTO_HISTORY_LIMIT = 50;
@@ -93,7 +93,7 @@ export class PhotoHistoryStore {
     return this.prefs.setString(PHOTO_HISTORY_KEY, JSON.stringify(records.map(photoRecordToJson)));
   }
 
-  private async deleteFiles(records: PhotoRecord[]): Promise<void> {
+  private async deleteFiles(records: ReadonlyArray<Pick<PhotoRecord, 'imagePath'>>): Promise<void> {
     for (const r of records) {
       if (!isOwnPhotoPath(r.imagePath)) continue;
       try {
@@ -138,13 +138,19 @@ export class PhotoHistoryStore {
     }
   }
 
-  /** Removes the history and every photo file it names. */
+  /**
+   * Removes the history, the earlier text kept aside when it was unreadable, and every file of
+   * the photo folder, named by a record or not (a failed write's leftover).
+   */
   async clearHistory(): Promise<void> {
     try {
       const all = this.getHistory();
-      await this.beforeWrite();
+      this.damagedText = null;
       await this.prefs.remove(PHOTO_HISTORY_KEY);
+      await this.prefs.remove(PHOTO_HISTORY_KEY + UNREADABLE_SUFFIX);
       await this.deleteFiles(all);
+      const left = await this.files.listFiles(PHOTO_HISTORY_FOLDER);
+      await this.deleteFiles(left.map((name) => ({ imagePath: PHOTO_HISTORY_FOLDER + '/' + name })));
       AppLogger.info('清空拍照历史成功');
     } catch (e) {
       AppLogger.error('清空拍照历史失败: ' + textForm(e));

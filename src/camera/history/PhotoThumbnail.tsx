@@ -4,9 +4,17 @@ import { AppColors } from '../../core/ui/colors';
 import { drawThumbnail } from '../../platform/imageScaling';
 import { r } from '../../platform/designUnits';
 
+/** Thumbnails are read and drawn one after another, in the order they came into view. */
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn(work: () => Promise<void>): Promise<void> {
+  const run = queue.then(work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /**
- * A photo scaled down to its box, read only once the box scrolls into view; a missing file
- * shows a broken-picture box.
+ * A photo scaled down to its box, read only once the box comes into view (a page sliding in
+ * from the side counts as in view); a missing file shows a broken-picture box.
  */
 export function PhotoThumbnail({ width, height, missing, read }: { width: number; height: number; missing: boolean; read: () => Promise<Blob | null> }) {
   const box = useRef<HTMLDivElement>(null);
@@ -31,7 +39,7 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
         setVisible(true);
         observer.disconnect();
       }
-    }, { rootMargin: '200px 0px' });
+    }, { rootMargin: '200px 100%' });
     observer.observe(el);
     return () => observer.disconnect();
   }, [visible]);
@@ -41,10 +49,13 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
     let alive = true;
     void (async () => {
       try {
-        const blob = await latestRead.current();
-        if (!blob) throw new Error('missing');
-        if (!alive || !canvas.current) return;
-        await drawThumbnail(canvas.current, blob, width, height);
+        await inTurn(async () => {
+          if (!alive) return;
+          const blob = await latestRead.current();
+          if (!blob) throw new Error('missing');
+          if (!alive || !canvas.current) return;
+          await drawThumbnail(canvas.current, blob, width, height);
+        });
         if (alive) setDrawn(true);
       } catch {
         if (alive) setFailed(true);

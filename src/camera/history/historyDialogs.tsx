@@ -2,13 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Share from '@mui/icons-material/Share';
 import Delete from '@mui/icons-material/Delete';
+import BrokenImage from '@mui/icons-material/BrokenImage';
 import { AppColors } from '../../core/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { heldPictureUrl, holdPicture, releasePicture } from '../../platform/pictureFiles';
 import type { PhotoRecord } from '../data/photoRecord';
-import type { PhotoHistoryController } from './photoHistoryController';
+import { MISSING_FILE, UNREADABLE_PHOTO, type PhotoHistoryController } from './photoHistoryController';
 
 /** A confirmation with "取消" and a red action; a tap outside answers false. */
 export async function confirmDialog(nav: AppNavigator, title: string, content: string, action: string): Promise<boolean> {
@@ -42,11 +43,13 @@ export function openViewer(nav: AppNavigator, record: PhotoRecord, c: PhotoHisto
 function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryController }) {
   const nav = useNavigator();
   const [url, setUrl] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
   useEffect(() => {
     let made: string | null = null;
     let alive = true;
     void c.readPhoto(record).then((blob) => {
-      if (!blob || !alive) return;
+      if (!alive) return;
+      if (!blob) return setProblem(MISSING_FILE);
       made = holdPicture(blob, 'viewer', 'png');
       setUrl(heldPictureUrl(made));
     });
@@ -57,8 +60,21 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
   }, [c, record]);
   return (
     <div data-testid="photo-viewer" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: w(16), maxWidth: '100%' }}>
-      {url ? (
-        <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain', borderRadius: r(8), display: 'block' }} />
+      {problem ? (
+        <div
+          role="alert"
+          style={{ width: w(200), height: h(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}
+        >
+          <BrokenImage style={{ color: AppColors.white, fontSize: w(48) }} />
+          <span style={{ color: AppColors.white, fontSize: sp(14), textAlign: 'center', lineHeight: 1.5 }}>{problem}</span>
+        </div>
+      ) : url ? (
+        <img
+          src={url}
+          alt=""
+          onError={() => setProblem(UNREADABLE_PHOTO)}
+          style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain', borderRadius: r(8), display: 'block' }}
+        />
       ) : (
         <div style={{ width: w(200), height: h(300) }} />
       )}

@@ -7,6 +7,7 @@ import { isOwnPhotoPath, type PhotoHistoryStore } from '../data/photoHistoryStor
 import type { PhotoRecord } from '../data/photoRecord';
 
 export const MISSING_FILE = '图片文件不存在';
+export const UNREADABLE_PHOTO = '图片无法显示，文件可能已损坏';
 export const SNACK_BAR_MS = 4000;
 
 export interface PhotoHistoryServices {

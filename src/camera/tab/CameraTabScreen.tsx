@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import MenuBook from '@mui/icons-material/MenuBook';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -13,6 +13,11 @@ import { sampleWatermarkValues } from '../watermark/watermarkValues';
 export function CameraTabScreen() {
   const nav = useNavigator();
   const [sampleData] = useState(sampleWatermarkValues);
+  // Both pages of the tab are fetched while it is shown, so a tap draws them in their first frame.
+  useEffect(() => {
+    void nav.preload('/violation_camera');
+    void nav.preload('/photo_history');
+  }, [nav]);
   const openCamera = () => void nav.push('/violation_camera');
   return (
     <div data-testid="camera-tab" style={{ position: 'relative', height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}>

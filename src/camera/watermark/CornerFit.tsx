@@ -52,3 +52,36 @@ export function CornerFit({ corner, bottom, side, children }: { corner: Watermar
     </div>
   );
 }
+
+/**
+ * Centres its child in a circle of the given diameter and scales it down as a whole, about its
+ * centre, until its box lies inside the circle; never up.
+ */
+export function FitInCircle({ diameter, children }: { diameter: number; children: ReactNode }) {
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const inner = content.current;
+    if (!inner) return;
+    const fit = () => {
+      const diagonal = Math.hypot(inner.offsetWidth, inner.offsetHeight);
+      setScale(diagonal > 0 ? Math.min(1, diameter / diagonal) : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [diameter]);
+
+  return (
+    <div
+      ref={content}
+      data-testid="circle-fit"
+      style={{ flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}
+    >
+      {children}
+    </div>
+  );
+}

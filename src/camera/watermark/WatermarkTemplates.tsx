@@ -6,8 +6,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { h, r, sp, w } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
-import { CornerFit, type WatermarkCorner } from './CornerFit';
+import { APP_FONT_FAMILY, AppColors } from '../../core/ui/colors';
+import { CornerFit, FitInCircle, type WatermarkCorner } from './CornerFit';
 import { dottedDate, locationPlaceholder, platePlaceholder, watermarkValueOr, type WatermarkValues } from './watermarkValues';
 
 const SHADOW = '0 1px 2px rgba(0,0,0,0.6)';
@@ -17,6 +17,25 @@ const NEAR_BLACK = AppColors.nearBlack;
 const STYLE4_TEXT = '#FFE082';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+/**
+ * The text settings every template starts from, whatever holds it: a template cell is a button,
+ * whose own centring and font would otherwise reach the preview.
+ */
+const TEXT_BASE: CSSProperties = {
+  textAlign: 'left',
+  fontFamily: APP_FONT_FAMILY,
+  fontWeight: 400,
+  fontStyle: 'normal',
+  lineHeight: 1.5,
+  letterSpacing: 'normal',
+  wordSpacing: 'normal',
+  textTransform: 'none',
+  textIndent: 0,
+  textShadow: 'none',
+  whiteSpace: 'normal',
+  color: AppColors.white,
+};
 
 type Renderer = (values: WatermarkValues, vertical: number, horizontal: number) => ReactNode;
 
@@ -253,9 +272,10 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           gap: h(4),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
-          <span style={{ ...oneLine, flex: 1, fontSize: sp(13), fontWeight: 700, color: NEAR_BLACK }}>{plateOf(values)}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(5), minWidth: 0 }}>
+          <span style={{ ...oneLine, flex: '1 0 auto', maxWidth: '100%', fontSize: sp(13), fontWeight: 700, color: NEAR_BLACK }}>{plateOf(values)}</span>
           <span
+            data-role="description"
             style={{
               background: 'rgba(255,59,48,0.1)',
               color: AppColors.watermarkRed,
@@ -265,7 +285,8 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
               padding: `${h(1)}px ${w(5)}px`,
               minHeight: sp(11),
               minWidth: w(12),
-              flexShrink: 0,
+              flex: '0 1 auto',
+              overflowWrap: 'anywhere',
             }}
           >
             {values.description}
@@ -306,23 +327,26 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
           overflow: 'hidden',
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            color: AppColors.watermarkRed,
-            maxWidth: size * 0.78,
-            lineHeight: 1.2,
-          }}
-        >
-          <div style={{ fontSize: sp(11), fontWeight: 700 }}>{values.theme}</div>
-          <div style={{ width: w(35), height: 1, background: AppColors.watermarkRed, margin: `${h(2)}px 0` }} />
-          <div style={{ fontSize: sp(14), fontWeight: 700 }}>{values.time}</div>
-          <div style={{ fontSize: sp(8) }}>{dottedDate(values.date ?? '')}</div>
-          <div style={{ ...oneLine, maxWidth: '100%', fontSize: sp(9) }}>{plateOf(values)}</div>
-        </div>
+        <FitInCircle diameter={size - 5}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              color: AppColors.watermarkRed,
+              width: 'max-content',
+              maxWidth: size * 0.78,
+              lineHeight: 1.2,
+            }}
+          >
+            <div style={{ fontSize: sp(11), fontWeight: 700, overflowWrap: 'anywhere' }}>{values.theme}</div>
+            <div style={{ width: w(35), height: 1, background: AppColors.watermarkRed, margin: `${h(2)}px 0`, flexShrink: 0 }} />
+            <div style={{ fontSize: sp(14), fontWeight: 700 }}>{values.time}</div>
+            <div style={{ fontSize: sp(8) }}>{dottedDate(values.date ?? '')}</div>
+            <div style={{ ...oneLine, maxWidth: '100%', fontSize: sp(9) }}>{plateOf(values)}</div>
+          </div>
+        </FitInCircle>
       </div>
     </Placed>
   );
@@ -354,7 +378,7 @@ export function watermarkTemplateIndex(index: number): number {
 export function buildWatermarkTemplate(index: number, values: WatermarkValues, isPreview: boolean): ReactNode {
   const drawn = watermarkTemplateIndex(index);
   return (
-    <div data-template={drawn} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-template={drawn} style={{ ...TEXT_BASE, position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {renderers[drawn](values, isPreview ? h(8) : h(20), isPreview ? w(8) : w(20))}
     </div>
   );

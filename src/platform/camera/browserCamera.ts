@@ -41,7 +41,7 @@ async function listCameras(): Promise<CameraDescription[]> {
 
 /** A camera over `getUserMedia`: the high preset asks for 1920 × 1080, no audio. */
 class BrowserCameraController implements CameraController {
-  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off' };
+  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off', isDisconnected: false };
   stream: MediaStream | null = null;
   private readonly listeners = new Set<() => void>();
   private lastPicture: string | null = null;
@@ -80,13 +80,21 @@ class BrowserCameraController implements CameraController {
       return;
     }
     this.stream = stream;
+    // "ended" fires only when the track stops from outside, never for our own stop().
+    for (const track of stream.getVideoTracks()) track.addEventListener('ended', () => this.lost(stream), { once: true });
+  }
+
+  private lost(stream: MediaStream): void {
+    if (this.disposed || this.stream !== stream) return;
+    this.stopTracks();
+    this.changed({ isInitialized: false, isDisconnected: true });
   }
 
   async initialize(): Promise<void> {
     if (this.disposed) throw new CameraException('disposed', 'Camera controller was disposed');
     await this.open();
     if (this.disposed) return;
-    this.changed({ isInitialized: this.stream !== null || this.paused });
+    this.changed({ isInitialized: this.stream !== null || this.paused, isDisconnected: false });
   }
 
   private stopTracks(): void {
@@ -107,7 +115,7 @@ class BrowserCameraController implements CameraController {
     await this.open();
     if (this.disposed || !this.stream) return;
     if (this.value.flashMode !== 'off') await this.applyTorch(true).catch(() => {});
-    this.changed({ isInitialized: true });
+    this.changed({ isInitialized: true, isDisconnected: false });
   }
 
   async dispose(): Promise<void> {
@@ -145,6 +153,7 @@ class BrowserCameraController implements CameraController {
   async takePicture(): Promise<CapturedPicture> {
     const track = this.track();
     if (!this.value.isInitialized || !track) throw new CameraException('Uninitialized', 'takePicture() was called on an uninitialized controller');
+    if (track.readyState !== 'live') throw new CameraException('disconnected', 'The camera stream has ended');
     if (this.value.isTakingPicture) throw new CameraException('captureAlreadyActive', 'A picture is already being taken');
     this.changed({ isTakingPicture: true });
     try {

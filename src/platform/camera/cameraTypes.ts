@@ -16,6 +16,8 @@ export interface CameraValue {
   readonly isInitialized: boolean;
   readonly isTakingPicture: boolean;
   readonly flashMode: FlashMode;
+  /** The stream ended from outside (camera unplugged, taken by another app): no frames come. */
+  readonly isDisconnected: boolean;
 }
 
 /** A taken picture: a path-like handle of the file the camera wrote. */
@@ -44,7 +46,7 @@ export interface CameraController {
 }
 
 /** Why the camera could not be reached. */
-export type CameraFailureKind = 'unsupported' | 'busy' | 'other';
+export type CameraFailureKind = 'unsupported' | 'busy' | 'notFound' | 'refused' | 'disconnected' | 'other';
 
 /** The device's cameras. */
 export interface CameraFacility {
@@ -68,13 +70,16 @@ export class CameraException extends Error {
   }
 }
 
-/** Sorts a failure of opening the camera into the three kinds the screen names. */
+/** Sorts a failure of opening or using the camera into the kinds the screen names. */
 export function cameraFailureKind(error: unknown): CameraFailureKind {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const name = (error as { name?: unknown } | null)?.name;
   const code = error instanceof CameraException ? error.code : '';
   if (code === 'unsupported' || /getUserMedia|mediaDevices|不支持相机/.test(String((error as { message?: unknown } | null)?.message ?? ''))) {
     return 'unsupported';
   }
-  if (code === 'busy' || name === 'NotReadableError' || name === 'TrackStartError') return 'busy';
+  if (code === 'disconnected') return 'disconnected';
+  if (code === 'busy' || name === 'NotReadableError' || name === 'TrackStartError' || name === 'AbortError') return 'busy';
+  if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError') return 'notFound';
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError') return 'refused';
   return 'other';
 }

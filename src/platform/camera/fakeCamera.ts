@@ -8,6 +8,8 @@ export interface FakeCameraOptions {
   listError?: unknown;
   /** Each controller's initialisation waits for `releaseInit` when true. */
   holdInit?: boolean;
+  /** Each controller's initialisation fails with this error. */
+  initError?: unknown;
 }
 
 export const fakeBack: CameraDescription = { deviceId: 'back', name: 'camera2 0, facing back', lensDirection: 'back' };
@@ -15,7 +17,7 @@ export const fakeFront: CameraDescription = { deviceId: 'front', name: 'camera2 
 
 /** A controller that records what it is told; no stream. */
 export class FakeCameraController implements CameraController {
-  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off' };
+  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off', isDisconnected: false };
   stream: MediaStream | null = null;
   disposed = false;
   paused = false;
@@ -40,7 +42,8 @@ export class FakeCameraController implements CameraController {
   }
   async initialize(): Promise<void> {
     if (this.facility.options.holdInit) await new Promise<void>((resolve) => (this.releaseInit = resolve));
-    if (!this.disposed) this.changed({ isInitialized: true });
+    if (this.facility.options.initError !== undefined) throw this.facility.options.initError;
+    if (!this.disposed) this.changed({ isInitialized: true, isDisconnected: false });
   }
   /** Lets a held initialisation finish. */
   finishInit(): void {
@@ -63,10 +66,15 @@ export class FakeCameraController implements CameraController {
     this.changed({ flashMode: mode });
   }
   async takePicture() {
+    if (this.value.isDisconnected) throw new CameraException('disconnected', 'The camera stream has ended');
     this.changed({ isTakingPicture: true });
     this.pictures++;
     this.changed({ isTakingPicture: false });
     return { path: `/cache/pictures/CAP_${this.pictures}.jpg` };
+  }
+  /** The camera goes away from outside, as an unplugged one does. */
+  disconnect(): void {
+    this.changed({ isInitialized: false, isDisconnected: true });
   }
   /** Marks the fake as busy taking a picture (for the guards). */
   setTakingPicture(busy: boolean): void {
