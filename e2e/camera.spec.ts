@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './helpers';
-import { capture, liveVideoTracks, opfsPhotos, openCameraTab, openCapture } from './cameraHelpers';
+import { CAMERA_TIME, capture, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, shootAt, TAKEN_PHOTO } from './cameraHelpers';
+
+// The watermark's clock reads one moment on every run (timers run on as usual).
+test.beforeEach(({ page }) => holdDate(page));
+
+/** The saved photos' pictures in the history (frames of the fake camera); their frames and texts stay compared. */
+const PHOTO_PICTURES = '[data-testid="photo-thumbnail"] canvas, [data-testid="photo-viewer"] img';
+
 
 function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   return page.evaluate((s) => {
@@ -43,10 +50,10 @@ test('camera tab, live preview with watermark, templates, editor, shutter, retak
   await expect(editor).toHaveCount(0);
   await expect(overlay.getByText('沪B 66K88')).toBeVisible();
 
-  await capture(page).getByRole('button', { name: '拍照' }).click();
+  await shootAt(page, CAMERA_TIME);
   await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
   await expect(capture(page).getByRole('button', { name: '重拍' })).toBeVisible();
-  await screenshot(page, 'camera-captured');
+  await screenshot(page, 'camera-captured', { hide: TAKEN_PHOTO });
 
   await capture(page).getByRole('button', { name: '重拍' }).click();
   await expect(capture(page).getByTestId('camera-preview')).toBeVisible();
@@ -85,7 +92,7 @@ async function toastsGone(page: Page): Promise<void> {
 async function takeAndKeep(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     const before = (await opfsPhotos(page)).length;
-    await capture(page).getByRole('button', { name: '拍照' }).click();
+    await shootAt(page, new Date(CAMERA_TIME.getTime() + i * 60_000));
     await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
     await expect.poll(() => opfsPhotos(page).then((n) => n.length), { timeout: 10_000 }).toBe(before + 1);
     if (i < count - 1) await capture(page).getByRole('button', { name: '重拍' }).click();
@@ -104,7 +111,7 @@ test('photos save themselves to the history, download, share and delete with the
   await expect(editor).toHaveCount(0);
 
   await takeAndKeep(page, 3);
-  await screenshot(page, 'camera-captured-saved');
+  await screenshot(page, 'camera-captured-saved', { hide: TAKEN_PHOTO });
 
   // Saving to the device downloads image.png at the capture area's size × 3, not blank.
   const downloadPromise = page.waitForEvent('download');
@@ -134,12 +141,12 @@ test('photos save themselves to the history, download, share and delete with the
   await expect(tiles.first().getByText('北京市朝阳区建国路88号')).toBeVisible();
   await expect(tiles.first().locator('canvas[data-drawn]')).toBeVisible();
   await toastsGone(page);
-  await screenshot(page, 'photo-history-list');
+  await screenshot(page, 'photo-history-list', { hide: PHOTO_PICTURES });
 
   await tiles.first().click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.locator('img')).toBeVisible();
-  await screenshot(page, 'photo-history-viewer');
+  await screenshot(page, 'photo-history-viewer', { hide: PHOTO_PICTURES });
   const recordShare = page.waitForEvent('download');
   await viewer.getByRole('button', { name: '分享' }).click();
   expect((await recordShare).suggestedFilename()).toMatch(/^photo_\d+\.png$/);
@@ -150,7 +157,7 @@ test('photos save themselves to the history, download, share and delete with the
   await tiles.nth(0).click();
   await tiles.nth(1).click();
   await expect(history.getByText('已选2项')).toBeVisible();
-  await screenshot(page, 'photo-history-selection');
+  await screenshot(page, 'photo-history-selection', { hide: PHOTO_PICTURES });
   await history.getByRole('button', { name: '删除(2)' }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '删除' }).click();
   await expect(tiles).toHaveCount(1);

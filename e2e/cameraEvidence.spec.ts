@@ -1,7 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, screenshot, storePreferences, test } from './helpers';
-import { capture, opfsPhotos, openCameraTab, openCapture } from './cameraHelpers';
+import { capture, holdDate, opfsPhotos, openCameraTab, openCapture } from './cameraHelpers';
+
+// The watermark's clock reads one moment on every run (timers run on as usual).
+test.beforeEach(({ page }) => holdDate(page));
 
 const LONG_THEME = '城市道路交通违法行为现场取证拍照记录专用水印主题城市道路交通违法行为现场取';
 const LONG_PLACE = '北京市朝阳区建国路八十八号现代城小区南门东侧五十米公交车站对面的辅路停车带';

@@ -69,3 +69,20 @@ export function opfsPhotos(page: Page): Promise<string[]> {
   });
 }
 
+/** The moment the camera specs' clocks stand at: the watermark's live clock shows it on every run. */
+export const CAMERA_TIME = new Date(2026, 2, 16, 10, 30, 0);
+
+/** Stops the page's date at `at` (timers keep running), so the watermark reads the same on every run. */
+export function holdDate(page: Page, at: Date = CAMERA_TIME): Promise<void> {
+  return page.clock.setFixedTime(at);
+}
+
+/** Presses 拍照 at `at`: each photo gets a time, and a file name, of its own. */
+export async function shootAt(page: Page, at: Date): Promise<void> {
+  await holdDate(page, at);
+  await capture(page).getByRole('button', { name: '拍照' }).click();
+}
+
+/** The taken photo itself (a frame of the fake camera, never the same twice), left out of screenshots. */
+export const TAKEN_PHOTO = '[data-testid="captured-photo"]';
+

@@ -32,9 +32,9 @@ export { expect };
 /**
  * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
  * e2e/screenshots/ to look at. A live camera and the exam's countdown are always masked; `mask`
- * covers whatever else changes from run to run.
+ * covers whatever else changes from run to run, and what `hide` selects is left out of the comparison.
  */
-export async function screenshot(page: Page, name: string, { mask = [] }: { mask?: Locator[] } = {}): Promise<void> {
+export async function screenshot(page: Page, name: string, { mask = [], hide }: { mask?: Locator[]; hide?: string } = {}): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   // Let page slides and dialog fades end, so the picture shows what a person sees.
   await page.evaluate(() =>
@@ -51,7 +51,9 @@ export async function screenshot(page: Page, name: string, { mask = [] }: { mask
   // A question pager's turn slides its two pages by an inline transition until the turn ends.
   await page.waitForFunction(() => !document.querySelector('[style*="transition: transform"]'), null, { timeout: 2000 }).catch(() => undefined);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+  const hidden = hide ? await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` }) : null;
   await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video, [data-testid="countdown"]'), ...mask] });
+  await hidden?.evaluate((tag) => (tag as Element).remove());
 }
 
 type PreferenceValue = string | number | boolean | string[];
