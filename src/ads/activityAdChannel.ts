@@ -1,7 +1,7 @@
 import { MethodChannel } from '../platform/hostChannel';
 import { INTERSTITIAL_LOCATION } from './adManager';
 
-export const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
+import { ACTIVITY_AD_CHANNEL } from '../platform/hostChannelNames';
 
 /** The host's interstitial channel. */
 export const activityAdChannel = new MethodChannel(ACTIVITY_AD_CHANNEL);

@@ -2,7 +2,8 @@ import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { PlatformException } from '../platform/hostChannel';
 import { AdManager, INTERSTITIAL_LOCATION, loggedLocations, loggedText, type AdInfo } from './adManager';
-import { ACTIVITY_AD_CHANNEL, showInterstitialAd } from './activityAdChannel';
+import { ACTIVITY_AD_CHANNEL } from '../platform/hostChannelNames';
+import { showInterstitialAd } from './activityAdChannel';
 
 export { INTERSTITIAL_LOCATION } from './adManager';
 

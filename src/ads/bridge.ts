@@ -3,7 +3,8 @@ import { textForm } from '../core/failure';
 import { typeName } from '../core/valueReading';
 import { buildConfig } from '../platform/buildConfig';
 import { notImplemented, type MethodCall } from '../platform/hostChannel';
-import { ANDROID_BRIDGE_CHANNEL, androidBridgeChannel } from '../platform/androidBridgeChannel';
+import { androidBridgeChannel } from '../platform/androidBridgeChannel';
+import { ANDROID_BRIDGE_CHANNEL } from '../platform/hostChannelNames';
 import { AdManager, INTERSTITIAL_LOCATION, loggedLocations, loggedText } from './adManager';
 
 const log = (line: string) => AppLogger.tagged(line);

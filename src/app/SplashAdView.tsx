@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { HostPlatformView } from '../platform/HostPlatformView';
 import { MethodChannel } from '../platform/hostChannel';
-import { handleAdViewCall, SPLASH_AD_PARAMS, SPLASH_AD_VIEW_TYPE, type SplashController } from './splashController';
+import { SPLASH_AD_VIEW_TYPE, splashAdViewChannel } from '../platform/hostChannelNames';
+import { handleAdViewCall, SPLASH_AD_PARAMS, type SplashController } from './splashController';
 
 /** The host's splash-ad view over the splash, and the handler of its channel. */
 export function SplashAdView({ controller }: { controller: SplashController }) {
@@ -14,7 +15,7 @@ export function SplashAdView({ controller }: { controller: SplashController }) {
     [],
   );
   const onAdViewCreated = (viewId: number) => {
-    const name = SPLASH_AD_VIEW_TYPE + '_' + viewId;
+    const name = splashAdViewChannel(viewId);
     const channel = new MethodChannel(name);
     adChannel.current?.setMethodCallHandler(null);
     adChannel.current = channel;

@@ -17,7 +17,6 @@ export const AD_VIEW_SILENCE_MS = 10_000;
 /** Longest time the splash-ad view may hold the splash from when it is put up, whatever the host sends. */
 export const AD_VIEW_LIMIT_MS = 30_000;
 
-export const SPLASH_AD_VIEW_TYPE = 'plugins.quorla.top/TTAdView';
 export const SPLASH_AD_PARAMS = { type: 'splashAd', location: 'open', width: 0, height: 0 } as const;
 
 /**

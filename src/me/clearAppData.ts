@@ -4,10 +4,11 @@ import { PHOTO_HISTORY_FOLDER, PhotoHistoryStore } from '../camera/data/photoHis
 import { deleteAppDatabases, restartApp } from '../platform/appDataStores';
 import { documentsStore, type FileStore } from '../platform/fileStore';
 import { MethodChannel, MissingPluginException, PlatformException } from '../platform/hostChannel';
+import { PLATFORM_CHANNEL } from '../platform/hostChannelNames';
 import { showSnackBar } from '../platform/snackBar';
 
 /** The host channel of platform services. */
-export const platformChannel = new MethodChannel('com.brenk.driver/platform');
+export const platformChannel = new MethodChannel(PLATFORM_CHANNEL);
 
 /** Asks the host to clear the app's data; true only when it answers the boolean true. */
 export async function clearApplicationUserData(channel: Pick<MethodChannel, 'invokeMethod'> = platformChannel): Promise<boolean> {

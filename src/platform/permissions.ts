@@ -1,5 +1,5 @@
 import { hostTransport, MethodChannel } from './hostChannel';
-import { PLATFORM_CHANNEL } from './systemChrome';
+import { PLATFORM_CHANNEL } from './hostChannelNames';
 
 /** The platform's status of a runtime permission. */
 export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';

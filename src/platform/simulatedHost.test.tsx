@@ -4,7 +4,8 @@ import { MethodChannel, resetHostChannelsForTests, setHostTransportForTests } fr
 import { HostPlatformView } from './HostPlatformView';
 import { openPreferencesDb, PREFERENCES_DB_NAME } from './keyValueStorage';
 import { PROTECTED_DB_NAME, WebCryptoProtectedStorage } from './protectedStorage';
-import { createSimulatedHost, parseHostBehaviours, SimulatedHost, SIMULATED_HOST_SETTING_KEY, SPLASH_AD_VIEW_TYPE } from './simulatedHost';
+import { createSimulatedHost, parseHostBehaviours, SimulatedHost, SIMULATED_HOST_SETTING_KEY } from './simulatedHost';
+import { SPLASH_AD_VIEW_TYPE } from './hostChannelNames';
 
 let host: SimulatedHost;
 

@@ -11,6 +11,7 @@ import {
   type ViewBounds,
 } from './hostChannelTypes';
 import { deleteAppDatabases } from './appDataStores';
+import { ANDROID_BRIDGE_CHANNEL, PLATFORM_CHANNEL, SPLASH_AD_VIEW_TYPE, splashAdViewChannel } from './hostChannelNames';
 import { openPreferencesDb } from './keyValueStorage';
 import { simulatedAdList } from './simulatedHostAdList';
 import { StandInInterstitial, StandInSplashAd, type StandInSplashAdProps } from './simulatedHostViews';
@@ -37,7 +38,6 @@ export const HOST_BEHAVIOUR_NAMES = [
 
 /** sessionStorage key of the stored test setting, same syntax as the `host` query parameter. */
 export const SIMULATED_HOST_SETTING_KEY = 'simulated_host';
-export const SPLASH_AD_VIEW_TYPE = 'plugins.quorla.top/TTAdView';
 export const DEMO_CHANNEL_NAME = 'web_demo';
 
 const MODES: readonly HostBehaviour[] = ['ok', 'fail', 'silent', 'missing'];
@@ -118,7 +118,7 @@ export class SimulatedHost implements HostTransport {
           return true;
         },
       },
-      'com.brenk.driver/platform': {
+      [PLATFORM_CHANNEL]: {
         // A browser tab cannot be closed by its page: the app shows its closed state.
         leaveApp: () => false,
         // Nor has a browser a settings page of the app: the app then tells where the setting is.
@@ -183,7 +183,7 @@ export class SimulatedHost implements HostTransport {
       viewId: id,
       behaviour: this.behaviourOf('TTAdView'),
       loadAd: readOpenScreenAd,
-      send: (actionType: string) => this.sendToApp(`${SPLASH_AD_VIEW_TYPE}_${id}`, 'TTAdViewActions', { actionType }),
+      send: (actionType: string) => this.sendToApp(splashAdViewChannel(id), 'TTAdViewActions', { actionType }),
     });
   }
 
@@ -227,14 +227,14 @@ export class SimulatedHost implements HostTransport {
     const listMode = this.behaviourOf('getAdList');
     const readyMode = this.behaviourOf('advertLibSuccess');
     setTimeout(() => {
-      if (listMode === 'ok') void this.sendToApp('AndroidBridgeChannel', 'getAdList', JSON.stringify(simulatedAdList()));
+      if (listMode === 'ok') void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdList', JSON.stringify(simulatedAdList()));
       else if (listMode === 'fail')
-        void this.sendToApp('AndroidBridgeChannel', 'getAdvertListError', { code: 40020, msg: '广告列表获取失败（模拟）' });
+        void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdvertListError', { code: 40020, msg: '广告列表获取失败（模拟）' });
     }, this.options.adListDelayMs ?? 200);
     setTimeout(() => {
-      if (readyMode === 'ok') void this.sendToApp('AndroidBridgeChannel', 'advertLibSuccess', null);
+      if (readyMode === 'ok') void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'advertLibSuccess', null);
       else if (readyMode === 'fail')
-        void this.sendToApp('AndroidBridgeChannel', 'advertLibError', { code: 40029, msg: '广告SDK初始化失败（模拟）' });
+        void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'advertLibError', { code: 40029, msg: '广告SDK初始化失败（模拟）' });
     }, this.options.sdkReadyDelayMs ?? 300);
   }
 

@@ -1,5 +1,6 @@
 import { Observable, useObservable } from '../core/observable';
 import { MethodChannel } from './hostChannel';
+import { PLATFORM_CHANNEL } from './hostChannelNames';
 
 /** Locks the screen to portrait where the browser allows it; otherwise nothing happens. */
 export async function lockPortrait(): Promise<void> {
@@ -30,8 +31,6 @@ export function leaveApp(): void {
   closed.set(true);
 }
 
-/** The host's channel of app-wide calls (closing the app, clearing its data). */
-export const PLATFORM_CHANNEL = 'com.brenk.driver/platform';
 
 /**
  * The leave handler over the host: "leaveApp" on the platform channel. The host closes its web
