@@ -1,3 +1,4 @@
+import { Observable } from '../../core/observable';
 import { holdPicture, releasePicture } from '../pictureFiles';
 import {
   CameraException,
@@ -41,9 +42,8 @@ async function listCameras(): Promise<CameraDescription[]> {
 
 /** A camera over `getUserMedia`: the high preset asks for 1920 × 1080, no audio. */
 class BrowserCameraController implements CameraController {
-  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off', isDisconnected: false };
+  private readonly state = new Observable<CameraValue>({ isInitialized: false, isTakingPicture: false, flashMode: 'off', isDisconnected: false });
   stream: MediaStream | null = null;
-  private readonly listeners = new Set<() => void>();
   private lastPicture: string | null = null;
   private disposed = false;
   private paused = false;
@@ -53,14 +53,15 @@ class BrowserCameraController implements CameraController {
     private readonly enableAudio: boolean,
   ) {}
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get value(): CameraValue {
+    return this.state.get();
   }
 
+  readonly subscribe = this.state.subscribe;
+
+  /** A new value tells the watchers, also when only the stream changed. */
   private changed(next: Partial<CameraValue> = {}): void {
-    this.value = { ...this.value, ...next };
-    for (const l of [...this.listeners]) l();
+    this.state.set({ ...this.state.get(), ...next });
   }
 
   private async open(): Promise<void> {
@@ -125,7 +126,6 @@ class BrowserCameraController implements CameraController {
     releasePicture(this.lastPicture);
     this.lastPicture = null;
     this.changed({ isInitialized: false });
-    this.listeners.clear();
   }
 
   private track(): MediaStreamTrack | null {

@@ -1,3 +1,4 @@
+import { Observable } from '../../core/observable';
 import { CameraException, type CameraController, type CameraDescription, type CameraFacility, type CameraValue, type FlashMode } from './cameraTypes';
 
 export interface FakeCameraOptions {
@@ -17,14 +18,13 @@ export const fakeFront: CameraDescription = { deviceId: 'front', name: 'camera2 
 
 /** A controller that records what it is told; no stream. */
 export class FakeCameraController implements CameraController {
-  value: CameraValue = { isInitialized: false, isTakingPicture: false, flashMode: 'off', isDisconnected: false };
+  private readonly state = new Observable<CameraValue>({ isInitialized: false, isTakingPicture: false, flashMode: 'off', isDisconnected: false });
   stream: MediaStream | null = null;
   disposed = false;
   paused = false;
   resumed = 0;
   flashCalls: FlashMode[] = [];
   pictures = 0;
-  private readonly listeners = new Set<() => void>();
   private releaseInit: (() => void) | null = null;
 
   constructor(
@@ -32,13 +32,12 @@ export class FakeCameraController implements CameraController {
     private readonly facility: FakeCameraFacility,
   ) {}
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get value(): CameraValue {
+    return this.state.get();
   }
+  readonly subscribe = this.state.subscribe;
   private changed(next: Partial<CameraValue>) {
-    this.value = { ...this.value, ...next };
-    for (const l of [...this.listeners]) l();
+    this.state.set({ ...this.state.get(), ...next });
   }
   async initialize(): Promise<void> {
     if (this.facility.options.holdInit) await new Promise<void>((resolve) => (this.releaseInit = resolve));
