@@ -1,22 +1,5 @@
-import { isStringMap, optionalText, requiredText, requiredTruncatedInt } from '../core/jsonReading';
+import { asMap, optionalText, requiredText, requiredTruncatedInt, type JsonMap } from '../core/jsonReading';
 import { typeMismatch } from '../core/valueReading';
-
-type JsonMap = Record<string, unknown>;
-
-function requireJsonMap(value: unknown, what: string): JsonMap {
-  if (!isStringMap(value)) throw typeMismatch(value, 'Map<String, dynamic>', what);
-  return value;
-}
-
-/** Reads one key; a type error names the key. */
-function field(json: JsonMap, key: string, read: (value: unknown) => unknown): unknown {
-  try {
-    return read(json[key]);
-  } catch (e) {
-    if (e instanceof TypeError) throw new TypeError(e.message.replace(/ in type cast$/, ` of '${key}'`), { cause: e });
-    throw e;
-  }
-}
 
 /** One sign or police gesture of the API server. */
 export class TrafficSign {
@@ -31,14 +14,14 @@ export class TrafficSign {
 
   /** Reads one sign; a missing or mistyped field fails the whole record. */
   static fromJson(value: unknown): TrafficSign {
-    const json = requireJsonMap(value, 'sign');
+    const json = asMap(value, 'sign');
     return new TrafficSign(
-      field(json, 'id', requiredTruncatedInt) as number,
-      field(json, 'parentId', requiredTruncatedInt) as number,
-      field(json, 'title', requiredText) as string,
-      field(json, 'icon', requiredText) as string,
-      field(json, 'description', optionalText) as string | null,
-      field(json, 'count', optionalText) as string | null,
+      requiredTruncatedInt(json.id, 'id'),
+      requiredTruncatedInt(json.parentId, 'parentId'),
+      requiredText(json.title, 'title'),
+      requiredText(json.icon, 'icon'),
+      optionalText(json.description, 'description'),
+      optionalText(json.count, 'count'),
     );
   }
 
@@ -64,12 +47,12 @@ export class TrafficSignCategory {
 
   /** Reads one category with its signs; one bad sign fails the category. */
   static fromJson(value: unknown): TrafficSignCategory {
-    const json = requireJsonMap(value, 'category');
-    const id = field(json, 'id', requiredTruncatedInt) as number;
-    const title = field(json, 'title', requiredText) as string;
+    const json = asMap(value, 'category');
+    const id = requiredTruncatedInt(json.id, 'id');
+    const title = requiredText(json.title, 'title');
     const list = json.iconList;
     if (!Array.isArray(list)) throw typeMismatch(list, 'List<dynamic>', 'iconList');
-    return new TrafficSignCategory(id, title, list.map((item) => TrafficSign.fromJson(requireJsonMap(item, 'iconList'))));
+    return new TrafficSignCategory(id, title, list.map((item) => TrafficSign.fromJson(asMap(item, 'iconList'))));
   }
 
   toJson(): JsonMap {

@@ -13,13 +13,14 @@ import { ChapterPracticeController } from './chapter/chapterPracticeController';
 import { ChapterPracticeScreen } from './chapter/ChapterPracticeScreen';
 import { ExamResultStore } from './data/examResultStore';
 import { PracticeStatisticsService } from './data/practiceStatisticsService';
-import { QuestionPage, type Question } from './data/question';
+import { type Question } from './data/question';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from './data/questionIdStores';
 import { SpecialQuestionBankService } from './data/specialQuestionBank';
 import { StudySettingsService } from './data/studySettingsService';
 import { figuresFrom } from './statistics/studyStatistics';
 import { StudyTabController } from './study/studyTabController';
 import { StudyTabScreen } from './study/StudyTabScreen';
+import { QuestionPage } from '../network/questionPage';
 
 setUpScreenTests();
 

@@ -1,5 +1,5 @@
-import { QuestionPage } from '../../training/data/question';
 import { TrafficSign, TrafficSignCategory } from '../trafficSignCategory';
+import { QuestionPage } from '../../network/questionPage';
 
 /** The reply of the sign list: a page envelope of signs. */
 export type TrafficSignPageData = QuestionPage<TrafficSign>;

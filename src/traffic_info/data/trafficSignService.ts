@@ -3,7 +3,7 @@ import { AppException, stackOf, textForm } from '../../core/failure';
 import type { ApiClient } from '../../network/apiClient';
 import { initApiService } from '../../network/apiService';
 import type { RequestWrapper } from '../../network/requestWrapper';
-import { expectMapData } from '../../training/data/questionRequests';
+import { expectMapData } from '../../network/replyChecks';
 import {
   TrafficSignCategoryPageData,
   TrafficSignPageData,

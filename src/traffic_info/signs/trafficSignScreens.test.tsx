@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { QuestionPage } from '../../training/data/question';
 import { AppNavigator, navigatorTestMode } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { trafficIconListProvider, trafficSignListProvider, trafficSignServiceProvider } from '../data/trafficSignProviders';
@@ -10,6 +9,7 @@ import { TrafficSign, TrafficSignCategory } from '../trafficSignCategory';
 import { TrafficSignDetailPage } from '../TrafficSignDetailPage';
 import { PoliceGesturesScreen } from './PoliceGesturesScreen';
 import { TrafficSignsScreen } from './TrafficSignsScreen';
+import { QuestionPage } from '../../network/questionPage';
 
 const ICON = 'http://127.0.0.1:9/sign.svg';
 const signs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new TrafficSign(from + i, 1, '标志' + (from + i), ICON, i === 0 ? '说明' + (from + i) : ''));

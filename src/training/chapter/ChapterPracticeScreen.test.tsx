@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
-import { QuestionPage, type Question } from '../data/question';
+import { type Question } from '../data/question';
 import { AnsweredQuestionStore } from '../data/questionIdStores';
 import type { QuestionListRequest } from '../data/questionRequests';
 import { StudySettingsService } from '../data/studySettingsService';
 import { ChapterPracticeController } from './chapterPracticeController';
 import { ChapterPracticeScreen } from './ChapterPracticeScreen';
+import { QuestionPage } from '../../network/questionPage';
 
 /** Totals by chapter code; a missing code fails; answers wait for `release`. */
 function heldTotals(totals: Record<number, number>) {

@@ -1,6 +1,8 @@
 import { answerKeys, isAnswerCorrect } from './answerKeys';
-import { Question, QuestionOption, QuestionPage, type JsonMap } from './question';
-import { expectListData, expectMapData, QuestionIdsRequest, QuestionListRequest } from './questionRequests';
+import { Question, QuestionOption, readQuestionPage } from './question';
+import { QuestionIdsRequest, QuestionListRequest } from './questionRequests';
+import type { JsonMap } from '../../core/jsonReading';
+import { expectListData, expectMapData } from '../../network/replyChecks';
 
 const base: JsonMap = {
   id: 7,
@@ -129,7 +131,7 @@ describe('QuestionPage', () => {
   const page = { per_page: 2, total: 3.0, data: [base, withField('id', 8)], last_page: 2, currentPage: 1 };
 
   it('reads the envelope and its questions in order', () => {
-    const p = QuestionPage.fromJson(page);
+    const p = readQuestionPage(page);
     expect([p.per_page, p.total, p.last_page, p.currentPage]).toEqual([2, 3, 2, 1]);
     expect(p.data.map((q) => q.id)).toEqual([7, 8]);
     expect(Object.keys(p.toJson())).toEqual(['per_page', 'total', 'data', 'last_page', 'currentPage']);
@@ -143,7 +145,7 @@ describe('QuestionPage', () => {
     ['a missing total', { ...page, total: undefined }],
     ['currentPage as text', { ...page, currentPage: '1' }],
   ])('fails as a whole on %s', (_name, json) => {
-    expect(() => QuestionPage.fromJson(json)).toThrow(TypeError);
+    expect(() => readQuestionPage(json)).toThrow(TypeError);
   });
 });
 

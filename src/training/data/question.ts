@@ -1,38 +1,14 @@
 import { textForm } from '../../core/failure';
+import { asMap, requiredText, requiredTruncatedInt, type JsonMap } from '../../core/jsonReading';
 import { typeMismatch } from '../../core/valueReading';
+import { QuestionPage } from '../../network/questionPage';
 import { answerKeys, CHOICE_QUESTION_TYPE, JUDGMENT_QUESTION_TYPE } from './answerKeys';
-
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const typeError = (value: unknown, type: string, key: string): TypeError => typeMismatch(value, type, key);
-
-/** A required JSON number, truncated to an integer. */
-export function requiredTruncatedInt(json: JsonMap, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(v, 'num', key);
-  return Math.trunc(v);
-}
-
-function requiredText(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw typeError(v, 'String', key);
-  return v;
-}
 
 /** An optional text: absent or null gives "", any other value its text form. */
 function lenientText(json: JsonMap, key: string): string {
   const v = json[key];
   if (v === undefined || v === null) return '';
   return textForm(v);
-}
-
-export function requireJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw typeError(value, 'Map<String, dynamic>', what);
-  return value;
 }
 
 export interface QuestionFields {
@@ -91,25 +67,25 @@ export class Question implements QuestionFields {
 
   /** Reads a question map; a required key that is absent, null or of another type is a type error. */
   static fromJson(value: unknown): Question {
-    const json = requireJsonMap(value, 'question');
+    const json = asMap(value, 'question');
     const pic = json.pic;
-    if (pic !== undefined && pic !== null && typeof pic !== 'string') throw typeError(pic, 'String?', 'pic');
+    if (pic !== undefined && pic !== null && typeof pic !== 'string') throw typeMismatch(pic, 'String?', 'pic');
     return new Question({
-      id: requiredTruncatedInt(json, 'id'),
-      examinationSubject: requiredTruncatedInt(json, 'examinationSubject'),
-      examinationType: requiredText(json, 'examinationType'),
-      questionType: requiredTruncatedInt(json, 'questionType'),
-      question: requiredText(json, 'question'),
+      id: requiredTruncatedInt(json.id, 'id'),
+      examinationSubject: requiredTruncatedInt(json.examinationSubject, 'examinationSubject'),
+      examinationType: requiredText(json.examinationType, 'examinationType'),
+      questionType: requiredTruncatedInt(json.questionType, 'questionType'),
+      question: requiredText(json.question, 'question'),
       option1: lenientText(json, 'option1'),
       option2: lenientText(json, 'option2'),
       option3: lenientText(json, 'option3'),
       option4: lenientText(json, 'option4'),
-      answer: requiredText(json, 'answer'),
+      answer: requiredText(json.answer, 'answer'),
       explain: lenientText(json, 'explain'),
       pic: pic ?? null,
-      chapterCode: requiredTruncatedInt(json, 'chapterCode'),
-      chapterName: requiredText(json, 'chapterName'),
-      crtTime: requiredText(json, 'crtTime'),
+      chapterCode: requiredTruncatedInt(json.chapterCode, 'chapterCode'),
+      chapterName: requiredText(json.chapterName, 'chapterName'),
+      crtTime: requiredText(json.crtTime, 'crtTime'),
     });
   }
 
@@ -177,45 +153,7 @@ export class QuestionOption {
   }
 }
 
-interface JsonWritable {
-  toJson(): JsonMap;
-}
-
-/** The page envelope of paged replies; the item records are questions unless a reader says otherwise. */
-export class QuestionPage<T extends JsonWritable = Question> {
-  constructor(
-    readonly per_page: number,
-    readonly total: number,
-    readonly data: T[],
-    readonly last_page: number,
-    readonly currentPage: number,
-  ) {}
-
-  /** Reads a page of questions. */
-  static fromJson(value: unknown): QuestionPage<Question> {
-    return QuestionPage.fromJsonWith(value, (item) => Question.fromJson(item));
-  }
-
-  /** Reads a page whose items are string-keyed maps read by `readItem`; the page fails as a whole. */
-  static fromJsonWith<T extends JsonWritable>(value: unknown, readItem: (item: JsonMap) => T): QuestionPage<T> {
-    const json = requireJsonMap(value, 'page');
-    const perPage = requiredTruncatedInt(json, 'per_page');
-    const total = requiredTruncatedInt(json, 'total');
-    const data = json.data;
-    if (!Array.isArray(data)) throw typeError(data, 'List<dynamic>', 'data');
-    const items = data.map((item) => readItem(requireJsonMap(item, 'data')));
-    const lastPage = requiredTruncatedInt(json, 'last_page');
-    const currentPage = requiredTruncatedInt(json, 'currentPage');
-    return new QuestionPage<T>(perPage, total, items, lastPage, currentPage);
-  }
-
-  toJson(): JsonMap {
-    return {
-      per_page: this.per_page,
-      total: this.total,
-      data: this.data.map((item) => item.toJson()),
-      last_page: this.last_page,
-      currentPage: this.currentPage,
-    };
-  }
+/** Reads a page of questions; the page fails as a whole. */
+export function readQuestionPage(value: unknown): QuestionPage<Question> {
+  return QuestionPage.fromJsonWith(value, (item) => Question.fromJson(item));
 }

@@ -3,8 +3,10 @@ import { AppException, stackOf, textForm } from '../../core/failure';
 import type { ApiClient } from '../../network/apiClient';
 import { initApiService } from '../../network/apiService';
 import type { RequestWrapper } from '../../network/requestWrapper';
-import { Question, QuestionPage } from './question';
-import { expectListData, expectMapData, type QuestionIdsRequest, type QuestionListRequest } from './questionRequests';
+import { Question, readQuestionPage } from './question';
+import { type QuestionIdsRequest, type QuestionListRequest } from './questionRequests';
+import { QuestionPage } from '../../network/questionPage';
+import { expectListData, expectMapData } from '../../network/replyChecks';
 
 export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const QUESTION_DETAIL_PATH = '/examination/driver/questions/getByIds';
@@ -29,7 +31,7 @@ export class QuestionApiService {
       const response = await this.apiClient.post(QUESTION_LIST_PATH, envelope, expectMapData);
       if (response.status !== 200) throw new AppException('获取题目列表失败: ' + (response.msg ?? ''));
       if (response.data === null || response.data === undefined) throw new AppException('响应数据为空');
-      const page = QuestionPage.fromJson(response.data);
+      const page = readQuestionPage(response.data);
       AppLogger.info(`获取题目列表成功: 共${page.total}题，当前页${page.currentPage}/${page.last_page}`);
       return page;
     } catch (e) {

@@ -3,9 +3,11 @@ import { AppLogger } from '../../core/appLogger';
 import { textForm } from '../../core/failure';
 import { isYoungerThanOneDay, localIsoString, parseIsoTime } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { isJsonMap, Question, QuestionPage } from './question';
+import { Question, readQuestionPage } from './question';
 import type { QuestionListRequest } from './questionRequests';
 import { questionDetailKey, questionListKey } from './trainingKeys';
+import { isStringMap } from '../../core/jsonReading';
+import { QuestionPage } from '../../network/questionPage';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -46,7 +48,7 @@ export function isCacheExpired(entry: { cachedAt: Date }, now: Date): boolean {
 /** Reads a stored entry {"data", "timestamp"}; throws when the text is not one. */
 function readStoredEntry(text: string): { data: unknown; cachedAt: Date } {
   const json: unknown = JSON.parse(text);
-  if (!isJsonMap(json)) throw new TypeError('cache entry is not a map');
+  if (!isStringMap(json)) throw new TypeError('cache entry is not a map');
   const stamp = json.timestamp;
   if (typeof stamp !== 'string') throw typeMismatch(stamp, 'String', 'timestamp');
   return { data: json.data, cachedAt: parseIsoTime(stamp) };
@@ -84,7 +86,7 @@ export class QuestionCaches {
       if (text === null) return;
       const { data, cachedAt } = readStoredEntry(text);
       if (!isYoungerThanOneDay(cachedAt, this.now())) return;
-      const page = QuestionPage.fromJson(data);
+      const page = readQuestionPage(data);
       this.listCache.set(key, { page, cachedAt });
       AppLogger.info('从缓存加载题目列表: 共' + page.total + '题');
     } catch (e) {

@@ -1,6 +1,4 @@
-import { AppException } from '../../core/failure';
-import { typeName } from '../../core/valueReading';
-import { isJsonMap, type JsonMap } from './question';
+import type { JsonMap } from '../../core/jsonReading';
 
 export interface QuestionListRequestFields {
   examinationType: string;
@@ -53,17 +51,4 @@ export class QuestionIdsRequest {
   toJson(): JsonMap {
     return { ids: [...this.ids] };
   }
-}
-
-/** Reply check of the list call: the data must be a string-keyed map. */
-export function expectMapData(data: unknown): JsonMap {
-  if (isJsonMap(data)) return data;
-  throw new AppException('响应数据格式错误: 期望Map，实际' + typeName(data));
-}
-
-/** Reply check of the by-id call: a list, or a map whose `data` entry is a list. */
-export function expectListData(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  if (isJsonMap(data) && Array.isArray(data.data)) return data.data;
-  throw new AppException('响应数据格式错误: 期望List，实际' + typeName(data));
 }

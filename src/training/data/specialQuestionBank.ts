@@ -3,11 +3,12 @@ import { AppLogger } from '../../core/appLogger';
 import { AppException, failureReason, stackOf, textForm } from '../../core/failure';
 import { localIsoString } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion, Question, type QuestionPage } from './question';
+import { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion, Question } from './question';
 import { QuestionApiService } from './questionApiService';
 import { QuestionListRequest } from './questionRequests';
 import { WrongQuestionStore } from './questionIdStores';
 import { specialQuestionsKey } from './trainingKeys';
+import { type QuestionPage } from '../../network/questionPage';
 
 /** The four special banks, in their fixed order; the member name is part of the store keys. */
 export const SpecialQuestionType = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Question, QuestionPage } from '../data/question';
+import { Question } from '../data/question';
 import type { QuestionListRequest } from '../data/questionRequests';
 import { FakeQuestionBank, makeQuestion } from '../practice/fakeQuestionBank';
 import { countdownText, examTitle } from './examTexts';
@@ -12,6 +12,7 @@ import {
   settle,
   setupExam,
 } from './examTestSetup';
+import { QuestionPage } from '../../network/questionPage';
 
 const START = new Date(2024, 2, 5, 9, 0, 0);
 

@@ -7,7 +7,7 @@ import { typeMismatch } from '../../core/valueReading';
 import { isAnswerCorrect } from '../data/answerKeys';
 import { EXAM_SECONDS, ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
-import { isJsonMap, type Question } from '../data/question';
+import { type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
 import { collectToast, toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
 import { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
@@ -17,6 +17,7 @@ import { nextSelection } from '../practice/answering';
 import type { PagerHandle, QuestionSource } from '../practice/practiceController';
 import type { ExamArgs } from '../examArgs';
 import { examTitle, PASS_MARK } from './examTexts';
+import { isStringMap } from '../../core/jsonReading';
 
 /** Questions asked for per list request. */
 export const EXAM_PAGE_SIZE = 50;
@@ -230,7 +231,7 @@ export class MockExamController extends PageState {
       const text = this.services.prefs.getString(this.examStateKey);
       if (text === null) return;
       const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw typeMismatch(json, 'Map<String, dynamic>');
+      if (!isStringMap(json)) throw typeMismatch(json, 'Map<String, dynamic>');
       const pausedAtText = json.pausedAt;
       if (pausedAtText !== undefined && pausedAtText !== null && typeof pausedAtText !== 'string') {
         throw typeMismatch(pausedAtText, 'String?', 'pausedAt');

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIsoString } from '../../core/localTime';
-import { Question, QuestionPage } from '../data/question';
+import { Question } from '../data/question';
 import { FakeQuestionBank, makeQuestion } from './fakeQuestionBank';
 import { listRequest } from './practiceRequests';
 import type { QuestionPracticeController } from './practiceController';
 import { answer, DEFAULT_ARGS, flush, InstantPager, RecordingHost, setupPractice } from './practiceTestSetup';
+import { QuestionPage } from '../../network/questionPage';
 
 const PLAIN_KEY = 'question_progress_C1,C2,C3_1_normal';
 const FIRST_PAGE_KEY = 'question_list_C1,C2,C3_1_all_normal_1_50';

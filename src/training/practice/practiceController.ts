@@ -2,7 +2,7 @@ import { AppLogger } from '../../core/appLogger';
 import { failureReason, stackOf, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
-import type { Question, QuestionPage } from '../data/question';
+import type { Question } from '../data/question';
 import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
 import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection } from './answering';
@@ -21,6 +21,7 @@ import {
 import { answerState, FRESH_ANSWER_STATE, type AnswerResult, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
 import { QuestionCaches } from '../data/questionCaches';
 import { warnAboutFewOptions } from './questionOptions';
+import { QuestionPage } from '../../network/questionPage';
 
 /** Where the questions come from (the question API service in the app). */
 export interface QuestionSource {

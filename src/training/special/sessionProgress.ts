@@ -1,7 +1,7 @@
 import { localIsoString } from '../../core/localTime';
 import { typeMismatch } from '../../core/valueReading';
 import { countInRange } from '../data/figureRanges';
-import { isJsonMap } from '../data/question';
+import { isStringMap } from '../../core/jsonReading';
 
 /** One submitted question of a session, as stored. */
 export interface SessionQuestionState {
@@ -26,7 +26,7 @@ function intMember(json: Record<string, unknown>, key: string): number {
 }
 
 function questionState(value: unknown, id: string): SessionQuestionState {
-  if (!isJsonMap(value)) throw typeMismatch(value, 'Map<String, dynamic>', id);
+  if (!isStringMap(value)) throw typeMismatch(value, 'Map<String, dynamic>', id);
   const selected = value.selectedAnswers ?? [];
   if (!Array.isArray(selected) || selected.some((k) => typeof k !== 'string')) throw typeMismatch(selected, 'List<String>', 'selectedAnswers');
   const flag = (key: string): boolean => {
@@ -44,7 +44,7 @@ function questionState(value: unknown, id: string): SessionQuestionState {
  */
 export function readSessionProgress(text: string): SessionProgress {
   const json: unknown = JSON.parse(text);
-  if (!isJsonMap(json)) throw typeMismatch(json, 'Map<String, dynamic>');
+  if (!isStringMap(json)) throw typeMismatch(json, 'Map<String, dynamic>');
   const progress: SessionProgress = {
     currentIndex: intMember(json, 'currentIndex'),
     correctCount: countInRange(intMember(json, 'correctCount')),
@@ -53,7 +53,7 @@ export function readSessionProgress(text: string): SessionProgress {
   };
   const states = json.questionStates;
   if (states !== undefined && states !== null) {
-    if (!isJsonMap(states)) throw typeMismatch(states, 'Map<String, dynamic>', 'questionStates');
+    if (!isStringMap(states)) throw typeMismatch(states, 'Map<String, dynamic>', 'questionStates');
     for (const [name, value] of Object.entries(states)) {
       if (!/^[+-]?\d+$/.test(name)) throw new SyntaxError('Invalid radix-10 number: ' + name);
       progress.questionStates.set(Number(name), questionState(value, name));

@@ -8,7 +8,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { showSnackBar, SnackBarHost } from '../../platform/snackBar';
 import { SNACK_BAR_MS } from './createSpecialPracticeController';
-import { QuestionPage, type Question } from '../data/question';
+import { type Question } from '../data/question';
 import { makeQuestion as question } from '../practice/fakeQuestionBank';
 import { WrongQuestionStore } from '../data/questionIdStores';
 import type { QuestionListRequest } from '../data/questionRequests';
@@ -17,6 +17,7 @@ import { StudySettingsService } from '../data/studySettingsService';
 import { categoryChipText } from './specialCategories';
 import { SpecialPracticeController, type SpecialPracticeHost } from './specialPracticeController';
 import { SpecialPracticeScreen } from './SpecialPracticeScreen';
+import { QuestionPage } from '../../network/questionPage';
 
 /** A question list whose pages wait until released, one subject of 150 questions each. */
 class GatedSource implements QuestionListSource {

@@ -10,11 +10,12 @@ import { NavigatorView } from '../../platform/NavigatorView';
 import { ViolationPolicyData } from '../../traffic_info/data/violationPolicyData';
 import { ExamResult } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
-import { QuestionPage, type Question } from '../data/question';
+import { type Question } from '../data/question';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { StudySettingsService } from '../data/studySettingsService';
 import { StudyTabController } from './studyTabController';
 import { StudyTabScreen } from './StudyTabScreen';
+import { QuestionPage } from '../../network/questionPage';
 
 setUpScreenTests();
 

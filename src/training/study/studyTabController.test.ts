@@ -2,11 +2,12 @@ import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import { ExamResult } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
-import { QuestionPage, type Question } from '../data/question';
+import { type Question } from '../data/question';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import type { QuestionListRequest } from '../data/questionRequests';
 import { examinationTypeOptions, StudySettingsService } from '../data/studySettingsService';
 import { StudyTabController, type StudyTabHost } from './studyTabController';
+import { QuestionPage } from '../../network/questionPage';
 
 interface PendingList {
   request: QuestionListRequest;

@@ -4,13 +4,14 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
-import type { Question, QuestionPage } from '../data/question';
+import type { Question } from '../data/question';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { ExaminationTypeOption, StudySettingsService } from '../data/studySettingsService';
 import { positionInRange } from '../data/figureRanges';
 import { questionProgressKey } from '../data/trainingKeys';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
+import { QuestionPage } from '../../network/questionPage';
 
 /** The practice page's words for a failed load. */
 export const LOAD_FAILED_TEXT = '加载题目失败';
