@@ -12,6 +12,15 @@ export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const QUESTION_DETAIL_PATH = '/examination/driver/questions/getByIds';
 
 /** The question bank's API client: one page of questions, or full questions by id. */
+/** The server has no question under the asked id (an empty by-id reply). */
+export class MissingQuestionError extends AppException {
+  constructor() {
+    super('响应数据为空或题目不存在');
+  }
+}
+
+export const isMissingQuestion = (error: unknown): boolean => error instanceof MissingQuestionError;
+
 export class QuestionApiService {
   apiClient!: ApiClient;
   requestWrapper!: RequestWrapper;
@@ -67,7 +76,7 @@ export class QuestionApiService {
   async getQuestionDetail(request: QuestionIdsRequest): Promise<Question> {
     try {
       const list = await this.byIdsReply(request);
-      if (list.length === 0) throw new AppException('响应数据为空或题目不存在');
+      if (list.length === 0) throw new MissingQuestionError();
       const question = Question.fromJson(list[0]);
       AppLogger.info('获取题目详情成功: 题目ID=' + question.id);
       return question;

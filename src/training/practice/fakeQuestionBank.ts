@@ -1,4 +1,5 @@
 import { AppException } from '../../core/failure';
+import { MissingQuestionError } from '../data/questionApiService';
 import { Question, type QuestionFields } from '../data/question';
 import type { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
 import type { QuestionSource } from './practiceController';
@@ -79,7 +80,7 @@ export class FakeQuestionBank implements QuestionSource {
     await this.pause();
     if (this.failingDetails.has(id)) throw new AppException('获取题目详情失败: 网络连接失败');
     const q = this.questions.find((x) => x.id === id);
-    if (!q || this.missingIds.has(id)) throw new AppException('响应数据为空或题目不存在');
+    if (!q || this.missingIds.has(id)) throw new MissingQuestionError();
     return q;
   }
 

@@ -4,6 +4,7 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
 import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
+import { isMissingQuestion } from '../data/questionApiService';
 import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection } from './answering';
 import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
@@ -74,10 +75,6 @@ const silentHost: PracticeHost = {
   openCompletionDialog: () => {},
   openChallengeResultDialog: () => {},
 };
-
-function isMissingQuestion(error: unknown): boolean {
-  return textForm(error).includes('题目不存在');
-}
 
 async function mapAtMost<T, R>(items: readonly T[], atOnce: number, run: (item: T) => Promise<R>): Promise<R[]> {
   const results = new Array<R>(items.length);
