@@ -32,8 +32,32 @@ function appNamePlugin(appName: string): Plugin {
   return { name: 'app-name', transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', appName) };
 }
 
+/**
+ * Writes `.vite/chunk-modules.json` beside the manifest: for each JavaScript file of the build, the
+ * project modules whose code it carries (path from the project root, node_modules shortened to the
+ * package path). The benchmarks read what start-up really loads from it.
+ */
+function chunkModulesPlugin(): Plugin {
+  const root = process.cwd() + '/';
+  const short = (id: string) => id.replace(/^\0/, '').replace(/\?.*$/, '').replace(root, '');
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const list: Record<string, string[]> = {};
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk') continue;
+        list[out.fileName] = Object.entries(out.modules)
+          .filter(([, m]) => m.renderedLength > 0)
+          .map(([id]) => short(id));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(list, null, 1) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoServersPlugin(), appNamePlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Dravenor')],
+  plugins: [react(), demoServersPlugin(), chunkModulesPlugin(), appNamePlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Dravenor')],
   define: {
     __APP_PACKAGE_JSON_NAME__: JSON.stringify(pkg.name),
     __APP_VERSION__: JSON.stringify(pkg.version),
