@@ -37,12 +37,20 @@ function route<K extends string, S extends RouteArgSpec = Record<never, never>>(
   };
 }
 
+/** The tab shell comes with the tab it opens on. */
+async function loadShell() {
+  const shell = await import('./MainAppPage');
+  await shell.loadShownTab();
+  return shell;
+}
+
 const examArgsOf = () => import('../training/examArgs').then((m) => m.examArgs);
 
 /** The route table, in the order names are compared. */
 export const routeTable: readonly RouteRow[] = [
   route('/splash', () => import('./SplashPage'), 'SplashPage'),
-  route('/home', () => import('./MainAppPage'), 'MainAppPage'),
+  // The shell comes with the tab it opens on.
+  route('/home', loadShell, 'MainAppPage'),
   route('/settings', () => import('../me/SettingsPage'), 'SettingsPage'),
   route(
     '/contact_detail',

@@ -223,7 +223,13 @@ export class SplashController extends PageState {
       });
   }
 
+  /** The home shell's code, fetched while the splash finishes (after consent only). */
+  private preloadHome(): void {
+    void this.deps.navigator.preload('/home');
+  }
+
   async onAgree(): Promise<void> {
+    this.preloadHome();
     await this.deps.storeAgreement();
     this.setState(() => (this.agreed = true));
     const services = await this.services();
@@ -282,6 +288,7 @@ export class SplashController extends PageState {
       this.deps.afterNextFrame(() => this.showAgreementDialog());
       return;
     }
+    this.preloadHome();
     void this.services().then((services) => {
       if (services) {
         void this.initAnalytics(services);
