@@ -1,5 +1,3 @@
-// First: starts reading the preferences while the rest is evaluated.
-import { preferencesLoaded } from './startEarly';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppInfoService } from '../account/appInfoService';
 import { wireNetwork } from '../account/networkWiring';
@@ -11,6 +9,7 @@ import { addressRoute, initialRoutes } from './initialRoute';
 import { appRouteScope } from './themeScope';
 import { RootApp } from './RootApp';
 import { AppLogger } from '../core/appLogger';
+import { PreferencesStore } from '../core/preferencesStore';
 import { stackOf, textForm } from '../core/failure';
 import { FailureBoundary, FailurePage } from '../platform/FailurePage';
 
@@ -18,6 +17,8 @@ const preload = (name: string) => preloadRoute(name).catch(() => {});
 
 /** Start-up: open the store, load the app identity, listen to the host, load the first page, then draw. */
 async function main(root: Root): Promise<void> {
+  // The entry has started reading the records; the store takes them up.
+  const preferencesLoaded = PreferencesStore.init();
   // Most launches open on the splash: fetch it while the store opens.
   if (location.hash === '') void preload('/splash');
   wireNetwork();

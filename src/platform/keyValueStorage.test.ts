@@ -1,5 +1,13 @@
 import { openDB } from 'idb';
-import { IndexedDbBackend, PREFERENCES_DB_NAME, UNREADABLE_RECORD_PREFIX, bucketOf, onStorageQuotaExceeded, openPreferencesDb } from './keyValueStorage';
+import {
+  IndexedDbBackend,
+  PREFERENCES_DB_NAME,
+  UNREADABLE_RECORD_PREFIX,
+  bucketOf,
+  onStorageQuotaExceeded,
+  openPreferencesDb,
+  startPreferencesRead,
+} from './keyValueStorage';
 
 async function plant(version: number, records: Array<[IDBValidKey, unknown]>, store = 'kv'): Promise<void> {
   const db = await openDB(PREFERENCES_DB_NAME, version, {
@@ -31,6 +39,29 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const goodKey = 'user_agreed_to_terms';
+
+describe('the read started by the page entry', () => {
+  it('is taken up by the first load, which then writes through the same database; a later load reads afresh', async () => {
+    await plant(1, [[bucketOf(goodKey), { [goodKey]: true }]]);
+    const opens = vi.spyOn(indexedDB, 'open');
+    startPreferencesRead();
+    const first = new IndexedDbBackend();
+    expect((await first.loadAll()).get(goodKey)).toBe(true);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(await first.write('late', 'x')).toBe(true);
+    const again = await new IndexedDbBackend().loadAll();
+    expect(again.get('late')).toBe('x');
+    expect(again.get(goodKey)).toBe(true);
+  });
+
+  it('on a first launch creates the store, and the app starts with no values', async () => {
+    startPreferencesRead();
+    const backend = new IndexedDbBackend();
+    expect((await backend.loadAll()).size).toBe(0);
+    expect(await backend.write(goodKey, true)).toBe(true);
+    expect((await rawRecords()).get(bucketOf(goodKey))).toEqual({ [goodKey]: true });
+  });
+});
 
 describe('loading stored preferences that cannot all be read', () => {
   it.each([

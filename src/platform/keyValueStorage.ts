@@ -46,6 +46,31 @@ export async function openPreferencesDb(): Promise<IDBPDatabase> {
   return openAt(next);
 }
 
+interface AllRecords {
+  db: IDBPDatabase;
+  keys: IDBValidKey[];
+  records: unknown[];
+}
+
+async function readAllRecords(): Promise<AllRecords> {
+  const db = await openPreferencesDb();
+  const tx = db.transaction(STORE, 'readonly');
+  const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+  await tx.done;
+  return { db, keys, records };
+}
+
+let earlyRead: Promise<AllRecords | null> | null = null;
+
+/**
+ * Starts reading every record now, before the app's code is evaluated (the page's entry calls
+ * it); the first `loadAll` takes the result. A failed early read is done again by `loadAll`,
+ * which then reports the failure.
+ */
+export function startPreferencesRead(): void {
+  earlyRead ??= readAllRecords().catch(() => null);
+}
+
 /** Text key under which an unreadable bucket record is kept aside, out of the app's values. */
 export const UNREADABLE_RECORD_PREFIX = '__unreadable_record_';
 
@@ -107,10 +132,10 @@ export class IndexedDbBackend implements KeyValueBackend {
   private pending: Promise<boolean> | null = null;
 
   async loadAll(): Promise<Map<string, StoredValue>> {
-    this.db = await openPreferencesDb();
-    const tx = this.db.transaction(STORE, 'readonly');
-    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    await tx.done;
+    const early = earlyRead;
+    earlyRead = null;
+    const { db, keys, records } = (await early) ?? (await readAllRecords());
+    this.db = db;
     const map = new Map<string, StoredValue>();
     const unreadable: Array<[number, unknown]> = [];
     keys.forEach((recordKey, i) => {

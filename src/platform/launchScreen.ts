@@ -1,0 +1,18 @@
+/** Longest wait for a frame: a hidden page gets none, and must start all the same. */
+const FRAME_WAIT_LIMIT_MS = 100;
+
+/**
+ * Runs `start` once the browser has drawn a frame of the page as it stands (the launch screen in
+ * index.html): after the next animation frame, or after a short limit when no frame comes.
+ */
+export function afterLaunchScreenFrame(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  // The animation frame's callbacks run before its paint; the timeout lands after it.
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, FRAME_WAIT_LIMIT_MS);
+}
