@@ -31,18 +31,22 @@ function watchConsentFrame() {
 }
 
 /** One cold first launch: a fresh context (no cache, no stored consent) up to the consent dialog. */
-async function coldLoad(browser, baseUrl) {
+async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scripts = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length));
-  });
+  // Reading bodies over the protocol while the page loads would slow it: only on the warm-up load.
+  if (countScripts) {
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length));
+    });
+  }
   await page.addInitScript(watchConsentFrame);
   await page.goto(baseUrl + '/');
-  await page.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
+  // A light poll: the locator's wait would query the page in every frame, on the same slowed CPU.
+  await page.waitForFunction(() => window.__consentFrame !== undefined, null, { polling: 100, timeout: 30_000 });
   const marks = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -64,7 +68,8 @@ export async function run({ browser, report }) {
   ensureBuilt();
   const { server, baseUrl } = await startPreview();
   try {
-    await coldLoad(browser, baseUrl); // warms the server and the disk cache, not the browser's
+    // Warms the server and the disk cache, not the browser's; counts the scripts.
+    const warm = await coldLoad(browser, baseUrl, { countScripts: true });
     const loads = [];
     for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, baseUrl));
     const fcps = loads.map((l) => l.firstPaint);
@@ -72,7 +77,7 @@ export async function run({ browser, report }) {
     report(`first contentful paint, slowest of ${RUNS}`, Math.max(...fcps), 'ms');
     report(`cold loads with the first contentful paint over ${FCP_LIMIT_MS} ms`, fcps.filter((t) => t >= FCP_LIMIT_MS).length, `of ${RUNS}`, 1);
     report(`consent dialog's first frame, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(loads.map((l) => l.consent)), 'ms', 650);
-    report(`JavaScript fetched for the consent screen (${loads[0].scriptCount} scripts), gzipped`, loads[0].scriptKb, 'KB', 120);
+    report(`JavaScript fetched for the consent screen (${warm.scriptCount} scripts), gzipped`, warm.scriptKb, 'KB', 120);
   } finally {
     await server.close();
   }

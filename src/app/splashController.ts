@@ -285,7 +285,8 @@ export class SplashController extends PageState {
     const value = this.deps.isAgreed();
     this.setState(() => (this.agreed = value));
     if (!value) {
-      this.deps.afterNextFrame(() => this.showAgreementDialog());
+      // In the splash's first frame: no frame of the bare launch picture in between.
+      this.showAgreementDialog();
       return;
     }
     this.preloadHome();
