@@ -16,3 +16,15 @@ export function afterLaunchScreenFrame(start: () => void): void {
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, FRAME_WAIT_LIMIT_MS);
 }
+
+/** Sets the page's icon; its picture is fetched and decoded only once the app's first screen is up. */
+export function showPageIcon(): void {
+  let link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) {
+    link = document.createElement('link');
+    link.rel = 'icon';
+    document.head.appendChild(link);
+  }
+  link.type = 'image/svg+xml';
+  link.href = import.meta.env.BASE_URL + 'favicon.svg';
+}
