@@ -58,8 +58,8 @@ function chunkModulesPlugin(): Plugin {
 
 /**
  * Preloads, from the page's HTML, the modules the entry imports once the launch screen is drawn
- * (the app's main module and the splash page, with what they import), so that they are fetched
- * and compiled while the launch screen paints.
+ * (the app's main module and the splash page, with what they import, and their styles), so that
+ * they are fetched and compiled while the launch screen paints.
  */
 function startUpPreloadPlugin(modules: readonly string[]): Plugin {
   let base = '/';
@@ -84,9 +84,13 @@ function startUpPreloadPlugin(modules: readonly string[]): Plugin {
           if (chunk) visit(chunk.fileName);
         }
         const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [...files]
-          .filter((f) => !entries.has(f))
-          .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
+        const preloaded = [...files].filter((f) => !entries.has(f));
+        // Their styles go in the HTML as well: the import would otherwise fetch them, and wait, first.
+        const styles = new Set(preloaded.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...preloaded.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ];
       },
     },
   };
