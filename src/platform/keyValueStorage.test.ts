@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { openDB } from 'idb';
 import {
   IndexedDbBackend,
@@ -6,6 +7,7 @@ import {
   bucketOf,
   onStorageQuotaExceeded,
   openPreferencesDb,
+  PAGE_OPENED_DB,
   startPreferencesRead,
 } from './keyValueStorage';
 
@@ -52,6 +54,31 @@ describe('the read started by the page entry', () => {
     const again = await new IndexedDbBackend().loadAll();
     expect(again.get('late')).toBe('x');
     expect(again.get(goodKey)).toBe(true);
+  });
+
+  // The script at the top of index.html, run as the page runs it.
+  const pageScript = () => {
+    const html = readFileSync('index.html', 'utf8');
+    const code = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    new Function('window', code)(globalThis);
+  };
+
+  const stored: Array<[string, Array<[IDBValidKey, unknown]>]> = [
+    ['a first launch', []],
+    ['a stored consent', [[bucketOf(goodKey), { [goodKey]: true }]]],
+  ];
+  it.each(stored)('over the connection index.html opened on %s: no second open, the store and its writes work', async (_case, records) => {
+    if (records.length > 0) await plant(1, records);
+    pageScript();
+    expect(PAGE_OPENED_DB in globalThis).toBe(true);
+    const opens = vi.spyOn(indexedDB, 'open');
+    startPreferencesRead();
+    const backend = new IndexedDbBackend();
+    expect((await backend.loadAll()).get(goodKey)).toBe(records.length > 0 ? true : undefined);
+    expect(opens).not.toHaveBeenCalled();
+    expect(PAGE_OPENED_DB in globalThis).toBe(false);
+    expect(await backend.write('late', 'x')).toBe(true);
+    expect((await rawRecords()).get(bucketOf('late'))).toEqual({ late: 'x' });
   });
 
   it('on a first launch creates the store, and the app starts with no values', async () => {
