@@ -43,6 +43,23 @@ function installProbe() {
     });
 }
 
+/** The chunks the shell fetches at idle: the other tabs and the pages they open most. */
+const IDLE_CHUNKS = ['ViolationCameraTabPage', 'StudyTabPage', 'MePage', 'QuestionPracticePage', 'MockExamStartPage', 'SpecialPracticePage', 'DailyChallengePage', 'TrafficNewsPage'];
+
+/** Waits (up to `limitMs`) until the idle chunks have all been fetched; a build that fetches none just waits the limit. */
+async function waitForIdleChunks(page, limitMs = 20_000) {
+  await page
+    .waitForFunction(
+      (names) => {
+        const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+        return names.every((n) => fetched.some((f) => f.includes('/' + n + '-')));
+      },
+      IDLE_CHUNKS,
+      { polling: 250, timeout: limitMs },
+    )
+    .catch(() => {});
+}
+
 /** Waits until no resource has been fetched for `quietMs`: the idle fetches are done. */
 async function waitForQuiet(page, quietMs = 1500, limitMs = 20_000) {
   const started = Date.now();
@@ -87,6 +104,7 @@ async function oneRun(browser, baseUrl, layout) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(installProbe);
     await launchToHome(page, baseUrl, { settleMs: 0 });
+    await waitForIdleChunks(page);
     await waitForQuiet(page);
     const first = [];
     for (const v of VISITS) first.push(await visit(page, v));
