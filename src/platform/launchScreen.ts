@@ -17,14 +17,10 @@ export function afterLaunchScreenFrame(start: () => void): void {
   setTimeout(once, FRAME_WAIT_LIMIT_MS);
 }
 
-/** Sets the page's icon; its picture is fetched and decoded only once the app's first screen is up. */
+/** Sets the page's icon (index.html holds an empty one); its picture is fetched only once the app's first screen is up. */
 export function showPageIcon(): void {
-  let link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
-  if (!link) {
-    link = document.createElement('link');
-    link.rel = 'icon';
-    document.head.appendChild(link);
-  }
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) return;
   link.type = 'image/svg+xml';
   link.href = import.meta.env.BASE_URL + 'favicon.svg';
 }

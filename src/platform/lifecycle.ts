@@ -10,14 +10,6 @@ export function afterNextFrame(callback: () => void): void {
   }
 }
 
-/** Resolves when the page is next idle (at the latest after `timeoutMs`). */
-export function whenIdle(timeoutMs = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 50);
-  });
-}
-
 /** A "still mounted" test for async work started by a component. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
