@@ -143,11 +143,13 @@ export async function openApp(browser, baseUrl, layout, { permissions = [], ...l
 }
 
 /**
- * The chunks a build loads up to the consent dialog (the entry and the splash page with their
- * static imports): their gzipped bytes and manifest keys.
+ * The chunks a build loads up to the consent dialog (the page's entry, the app's main module and
+ * the splash page, with their static imports): their gzipped bytes, manifest keys and the project
+ * modules they really carry (from the build's module list, `.vite/chunk-modules.json`).
  */
 export function consentScreenChunks(outDir = OUT_DIR) {
   const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
+  const chunkModules = JSON.parse(readFileSync(`${outDir}/.vite/chunk-modules.json`, 'utf8'));
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key)) return;
@@ -155,12 +157,21 @@ export function consentScreenChunks(outDir = OUT_DIR) {
     for (const dep of manifest[key].imports ?? []) visit(dep);
   };
   visit('index.html');
-  const splash = Object.keys(manifest).find((k) => k.endsWith('src/app/SplashPage.tsx'));
-  if (splash) visit(splash);
+  for (const start of ['src/app/main.tsx', 'src/app/SplashPage.tsx']) {
+    const key = Object.keys(manifest).find((k) => k.endsWith(start));
+    if (key) visit(key);
+  }
   let gz = 0;
-  for (const key of seen) gz += gzipSync(readFileSync(`${outDir}/${manifest[key].file}`)).length;
-  return { gz, keys: [...seen] };
+  const modules = [];
+  for (const key of seen) {
+    gz += gzipSync(readFileSync(`${outDir}/${manifest[key].file}`)).length;
+    modules.push(...(chunkModules[manifest[key].file] ?? []));
+  }
+  return { gz, keys: [...seen], modules };
 }
+
+/** The feature folders, none of whose modules the consent screen may carry. */
+export const FEATURE_MODULES = /^src\/(training|camera|traffic_info|me)\//;
 
 /** Whether the bench module at `moduleUrl` is the script node was started with. */
 export const isStandalone = (moduleUrl) => process.argv[1] === fileURLToPath(moduleUrl);

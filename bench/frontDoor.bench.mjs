@@ -1,34 +1,59 @@
 // The front door in Chromium on a built app, cold loads with the CPU slowed four times: when the
-// first paint happens (the page's own launch screen), when the consent dialog is shown (the
-// "consent-dialog-shown" performance mark), and how much JavaScript the consent screen fetched.
+// first contentful paint happens (the page's own launch screen), when the consent dialog's first
+// frame is drawn (the frame after the dialog entered the page, seen from the page itself), and how
+// much JavaScript the consent screen fetched.
 //
 // Standalone: node bench/frontDoor.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
 import { gzipSync } from 'node:zlib';
 import { ensureBuilt, isStandalone, median, runStandalone, startPreview } from './benchSupport.mjs';
 
-const RUNS = 5;
+const RUNS = 20;
+const FCP_LIMIT_MS = 300;
 const CPU_SLOWDOWN = 4;
 
+/**
+ * In the page, before its scripts: notes the time at which the frame that first holds the consent
+ * dialog has been rendered (seen in that frame's animation callbacks, noted once its rendering is done).
+ */
+function watchConsentFrame() {
+  const seen = () => document.querySelector('[role="dialog"][aria-label="用户协议和隐私政策"]');
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__consentFrame = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 /** One cold first launch: a fresh context (no cache, no stored consent) up to the consent dialog. */
-async function coldLoad(browser, baseUrl) {
+async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scripts = [];
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length));
-  });
+  // Reading bodies over the protocol while the page loads would slow it: only on the warm-up load.
+  if (countScripts) {
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length));
+    });
+  }
+  await page.addInitScript(watchConsentFrame);
   await page.goto(baseUrl + '/');
-  await page.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
+  // A light poll: the locator's wait would query the page in every frame, on the same slowed CPU.
+  await page.waitForFunction(() => window.__consentFrame !== undefined, null, { polling: 100, timeout: 30_000 });
   const marks = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const read = () => {
-          const paint = performance.getEntriesByName('first-paint')[0];
-          const consent = performance.getEntriesByName('consent-dialog-shown')[0];
-          if (paint && consent) resolve({ firstPaint: paint.startTime, consent: consent.startTime });
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          const consent = window.__consentFrame;
+          if (paint && consent) resolve({ firstPaint: paint.startTime, consent });
           else setTimeout(read, 20);
         };
         read();
@@ -43,12 +68,16 @@ export async function run({ browser, report }) {
   ensureBuilt();
   const { server, baseUrl } = await startPreview();
   try {
-    await coldLoad(browser, baseUrl); // warms the server and the disk cache, not the browser's
+    // Warms the server and the disk cache, not the browser's; counts the scripts.
+    const warm = await coldLoad(browser, baseUrl, { countScripts: true });
     const loads = [];
     for (let i = 0; i < RUNS; i++) loads.push(await coldLoad(browser, baseUrl));
-    report(`first paint, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(loads.map((l) => l.firstPaint)), 'ms', 300);
-    report(`consent dialog shown, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(loads.map((l) => l.consent)), 'ms', 650);
-    report(`JavaScript fetched for the consent screen (${loads[0].scriptCount} scripts), gzipped`, loads[0].scriptKb, 'KB', 120);
+    const fcps = loads.map((l) => l.firstPaint);
+    report(`first contentful paint, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(fcps), 'ms', FCP_LIMIT_MS);
+    report(`first contentful paint, slowest of ${RUNS}`, Math.max(...fcps), 'ms');
+    report(`cold loads with the first contentful paint over ${FCP_LIMIT_MS} ms`, fcps.filter((t) => t >= FCP_LIMIT_MS).length, `of ${RUNS}`, 1);
+    report(`consent dialog's first frame, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(loads.map((l) => l.consent)), 'ms', 650);
+    report(`JavaScript fetched for the consent screen (${warm.scriptCount} scripts), gzipped`, warm.scriptKb, 'KB', 120);
   } finally {
     await server.close();
   }

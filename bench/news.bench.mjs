@@ -1,19 +1,18 @@
-// Built-in news: the consent screen's JavaScript (which must not carry the home tab, the news or
-// their data) and the time to render the longest article body in Chromium.
+// Built-in news: the consent screen's JavaScript (which must carry no feature module: not the home
+// tab, the news or their data) and the time to render the longest article body in Chromium.
 //
 // Standalone: node bench/news.bench.mjs   (builds into dist-bench-news and starts a dev server)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { buildApp, consentScreenChunks, isStandalone, runStandalone } from './benchSupport.mjs';
+import { buildApp, consentScreenChunks, FEATURE_MODULES, isStandalone, runStandalone } from './benchSupport.mjs';
 
 const OUT_DIR = 'dist-bench-news';
 const RUNS = 30;
-const LATE_MODULES = /src\/(traffic_info|me)\//;
 
-/** The chunks loaded up to the consent dialog, and those of them that belong to later screens. */
+/** The chunks loaded up to the consent dialog, and the feature modules they carry (the home tab, news, me and the rest). */
 function consentScreenLoad() {
   buildApp(OUT_DIR);
-  const { gz, keys } = consentScreenChunks(OUT_DIR);
-  return { gz, late: keys.filter((key) => LATE_MODULES.test(key)) };
+  const { gz, modules } = consentScreenChunks(OUT_DIR);
+  return { gz, late: modules.filter((id) => FEATURE_MODULES.test(id)) };
 }
 
 /** Median time, in the page, of mounting the longest body and laying it out. */
@@ -62,7 +61,8 @@ async function measureRender(browser, devUrl) {
 export async function run({ devUrl, browser, report }) {
   const { gz, late } = consentScreenLoad();
   report('consent screen JavaScript, gzipped (entry and splash page)', gz / 1024, 'KB');
-  report('home tab, news and me modules in the consent screen', late.length, 'modules', 0);
+  report('feature modules (home tab, news, me, training, camera) in the consent screen', late.length, 'modules', 0);
+  for (const id of late) console.log('  ' + id);
   const r = await measureRender(browser, devUrl);
   report(`longest article (${r.length} characters) render and layout, dev build, median of ${RUNS}`, r.median, 'ms', 16);
   report('longest article render and layout, slowest', r.slowest, 'ms');

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { buildApp, consentScreenChunks, launchBrowser, report, startDevServer } from './benchSupport.mjs';
 
 buildApp();
-report('consent screen JavaScript (entry and splash page with their static imports), gzipped', consentScreenChunks().gz / 1024, 'KB', 120);
+report('consent screen JavaScript (entry, app module and splash page with their static imports), gzipped', consentScreenChunks().gz / 1024, 'KB', 120);
 
 // Benches that run under Vitest's bench mode (Node, against the demo servers on loopback).
 for (const file of readdirSync('bench').filter((f) => /\.bench\.ts$/.test(f)).sort()) {

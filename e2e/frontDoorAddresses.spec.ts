@@ -82,7 +82,8 @@ test('a start-route page opens over the shell: its ← and the back button retur
 test('the consent screen loads no HTTP-client or theme code', async ({ page }) => {
   const scripts: { url: string; body: Promise<string> }[] = [];
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: new URL(r.url()).pathname, body: r.text() });
+    // The shell goes on fetching code at idle: a body still on its way when the test ends is not read.
+    if (r.request().resourceType() === 'script') scripts.push({ url: new URL(r.url()).pathname, body: r.text().catch(() => '') });
   });
   await page.goto('/');
   await expect(agreementDialog(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { AppNavigator, navigatorTestMode } from '../platform/navigator';
 import { NavigatorView } from '../platform/NavigatorView';
@@ -9,7 +9,7 @@ import { setLeaveAppHandler } from '../platform/systemChrome';
 import { PreferencesStore } from '../core/preferencesStore';
 import { AdManager, AdInfo } from '../ads/adManager';
 import { ActivityAlertDia } from '../ads/activityAlertDia';
-import { MainAppPage } from './MainAppPage';
+import { LIKELY_PAGES, MainAppPage } from './MainAppPage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 
 function mountShell(store = createStore()) {
@@ -60,6 +60,28 @@ describe('MainAppPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '违章学法' }));
     expect(store.get(mainTabIndexProvider)).toBe(2);
   });
+
+  it('fetches the other tabs and the pages they open most after its first frame, then draws a tab in the tap that selects it', async () => {
+    const nav = new AppNavigator(() => ({ builder: () => <MainAppPage /> }));
+    const preloaded = vi.fn(async (_name: string) => {});
+    nav.preloader = preloaded;
+    nav.reset('/home');
+    render(
+      <Provider store={createStore()}>
+        <NavigatorView navigator={nav} />
+      </Provider>,
+    );
+    // Nothing else is fetched while the shell draws its first tab.
+    expect(preloaded).not.toHaveBeenCalled();
+    await screen.findByRole('heading', { name: '车主服务' }, { timeout: 5000 });
+    await waitFor(() => expect(preloaded.mock.calls.map(([name]) => name)).toEqual(LIKELY_PAGES), { timeout: 10_000 });
+    // The tabs' code has come: a tap draws the tab at once, with no empty frame in between.
+    for (const [label, testId] of [['违章拍照', 'camera-tab'], ['违章学法', 'study-tab']]) {
+      const tab = screen.getAllByRole('button', { name: label }).find((b) => b.classList.contains('MuiBottomNavigationAction-root'));
+      fireEvent.click(tab!);
+      expect(screen.getByTestId(testId)).toBeInTheDocument();
+    }
+  }, 20_000);
 
   it('leaves the app on the system back instead of popping', async () => {
     const leave = vi.fn(() => true);

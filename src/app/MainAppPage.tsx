@@ -1,14 +1,15 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { useAtom } from 'jotai';
+import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { getDefaultStore, useAtom } from 'jotai';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Home from '@mui/icons-material/Home';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import MenuBook from '@mui/icons-material/MenuBook';
 import Person from '@mui/icons-material/Person';
-import { usePopBlocker } from '../platform/navigator';
+import { useNavigator, usePopBlocker } from '../platform/navigator';
 import { leaveApp } from '../platform/systemChrome';
-import { useMounted } from '../platform/lifecycle';
+import { afterNextFrame, useMounted } from '../platform/lifecycle';
+import { whenIdle } from '../platform/idle';
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { loggedText } from '../ads/adManager';
@@ -17,24 +18,23 @@ import { AssetImage } from '../core/ui/AssetImage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { AppColors } from '../core/ui/colors';
 import { hasAgreed } from '../core/consentKey';
+import { preloadable, type Preloadable } from './preloadable';
 
 const PRIMARY = AppColors.primary;
 const SECONDARY_TEXT = AppColors.secondaryText;
 export const INTERSTITIAL_DELAY_MS = 500;
 
-const loadHome = () => import('../traffic_info/HomeTabPage');
-const loadCamera = () => import('../camera/ViolationCameraTabPage');
-const loadStudy = () => import('../training/StudyTabPage');
-const loadMe = () => import('../me/MePage');
+const HomeTabPage = preloadable(async () => (await import('../traffic_info/HomeTabPage')).HomeTabPage);
+const ViolationCameraTabPage = preloadable(async () => (await import('../camera/ViolationCameraTabPage')).ViolationCameraTabPage);
+const StudyTabPage = preloadable(async () => (await import('../training/StudyTabPage')).StudyTabPage);
+const MePage = preloadable(async () => (await import('../me/MePage')).MePage);
 
-const HomeTabPage = lazy(async () => ({ default: (await loadHome()).HomeTabPage }));
-const ViolationCameraTabPage = lazy(async () => ({ default: (await loadCamera()).ViolationCameraTabPage }));
-const StudyTabPage = lazy(async () => ({ default: (await loadStudy()).StudyTabPage }));
-const MePage = lazy(async () => ({ default: (await loadMe()).MePage }));
+/** The pages the tabs open most, fetched at idle once the shell is drawn, after the tabs. */
+export const LIKELY_PAGES: readonly string[] = ['/question_practice', '/mock_exam_start', '/traffic_news', '/special_practice', '/daily_challenge'];
 
 interface TabItem {
   label: string;
-  page: ComponentType;
+  page: Preloadable<object>;
   icon: string;
   activeIcon: string;
   fallback: ComponentType<{ sx?: object }>;
@@ -52,6 +52,42 @@ export const TABS: readonly TabItem[] = [
   { label: '违章学法', page: StudyTabPage, icon: 'assets/images/tab_ic_study.webp', activeIcon: 'assets/images/tab_ic_study_active.webp', fallback: MenuBook },
   { label: '我的', page: MePage, icon: 'assets/images/tab_ic_my.webp', activeIcon: 'assets/images/tab_ic_my_active.webp', fallback: Person },
 ];
+
+/**
+ * Loads the tab the shell opens on, with the shell's own chunk, so that the shell's first frame
+ * shows it. A failed load is tried again when the tab is drawn.
+ */
+export function loadShownTab(): Promise<void> {
+  const index = getDefaultStore().get(mainTabIndexProvider);
+  return (TABS[index] ?? TABS[0]).page.load().then(
+    () => {},
+    () => {},
+  );
+}
+
+/**
+ * Once the shell's first frame is drawn, fetches the other tabs and the pages they open most,
+ * one at a time when the page is idle, so that their first visit draws at once.
+ */
+function usePreloadAtIdle(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let stopped = false;
+    const loads = [...TABS.map((tab) => () => tab.page.load()), ...LIKELY_PAGES.map((name) => () => navigator.preload(name))];
+    afterNextFrame(() => {
+      void (async () => {
+        for (const load of loads) {
+          await whenIdle();
+          if (stopped) return;
+          await load().catch(() => {});
+        }
+      })();
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [navigator]);
+}
 
 function tabIcon(item: TabItem, selected: boolean): ReactNode {
   const Fallback = item.fallback;
@@ -114,15 +150,15 @@ export function MainAppPage() {
   const mounted = useMounted();
 
   usePopBlocker(() => leaveApp());
+  usePreloadAtIdle();
 
   useEffect(() => {
     void interstitialStartUp(mounted);
-    // Load the other tabs' code in the background so a switch shows them at once.
-    for (const load of [loadHome, loadCamera, loadStudy, loadMe]) void load().catch(() => {});
   }, [mounted]);
 
   const selected = TABS[index] ?? TABS[0];
-  const Page = selected.page;
+  // A loaded tab is drawn in the task that selects it; only a tab still on its way suspends.
+  const Page: ComponentType = selected.page.current();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { appTitle } from './appTitle';
 import { ToastHost } from '../core/toast';
 import { AppColors } from '../core/ui/colors';
@@ -7,6 +7,7 @@ import { NavigatorView } from '../platform/NavigatorView';
 import type { NavigationService } from '../platform/navigator';
 import { useScreenSize } from '../platform/designUnits';
 import { useAppClosed } from '../platform/systemChrome';
+import { useAfterFirstFrame } from '../platform/lifecycle';
 
 /**
  * The app's root: the one navigator in a phone-width column, with the snack bar and toast hosts.
@@ -16,6 +17,10 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
   const size = useScreenSize();
   const closed = useAppClosed();
   const title = appTitle();
+  // The toast host sets up its styles when first drawn: after the first screen's frame (a toast
+  // asked for before then shows once it is up).
+  const [toasts, setToasts] = useState(false);
+  useAfterFirstFrame(() => setToasts(true));
   useEffect(() => {
     document.title = title;
   }, [title]);
@@ -33,7 +38,7 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
             <NavigatorView navigator={navigationService.navigator} />
           )}
           <SnackBarHost />
-          <ToastHost />
+          {toasts && <ToastHost />}
         </div>
       </div>
   );

@@ -96,10 +96,10 @@ describe('SplashPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('asks for consent after the first frame and sends nothing before it', async () => {
+  it('asks for consent in the first frame of the splash and sends nothing before consent', async () => {
     mount();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(await screen.findByRole('dialog', { name: '用户协议和隐私政策' })).toBeInTheDocument();
+    // Drawn with the splash itself: no frame of the bare launch picture, no timer, in between.
+    expect(screen.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sent()).toEqual([]);
     expect(PreferencesStore.instance.containsKey('user_agreed_to_terms')).toBe(false);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useNavigator, usePopBlocker } from '../platform/navigator';
 import { lockPortrait } from '../platform/systemChrome';
+import { useAfterFirstFrame } from '../platform/lifecycle';
 import { usePageState } from '../core/pageState';
 import { createSplashController } from './createSplashController';
 import { SplashScreen } from './SplashScreen';
@@ -14,9 +15,8 @@ export function SplashPage() {
   const [controller] = useState(() => createSplashController(navigator));
   usePageState(controller);
   usePopBlocker(() => {});
-  useEffect(() => {
-    void lockPortrait();
-  });
+  // The consent dialog's first frame does not wait for it.
+  useAfterFirstFrame(() => void lockPortrait());
   useEffect(() => {
     controller.start();
     return () => controller.dispose();

@@ -1,6 +1,6 @@
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
-import { AppRouter, ArgumentErrorPage, UnknownRoutePage, routeTable } from './appRouter';
+import { AppRouter, ArgumentErrorPage, UnknownRoutePage, preloadRoute, routeTable } from './appRouter';
 import { TrafficSignCategory } from '../traffic_info/trafficSignCategory';
 import { ViolationPolicy } from '../traffic_info/data/violationPolicy';
 import { NewsItem } from '../traffic_info/newsItem';
@@ -64,6 +64,9 @@ const rows: Array<[string, Record<string, unknown> | 'record']> = [
 ];
 
 describe('AppRouter', () => {
+  // Loaded ahead, a route is built with its page itself and its arguments read at once.
+  beforeAll(() => Promise.all(rows.map(([name]) => preloadRoute(name))), 60_000);
+
   it('holds the 34 routes in their order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(rows.map(([n]) => n));
   });
@@ -111,5 +114,19 @@ describe('AppRouter', () => {
     expect(el.type).toBe(UnknownRoutePage);
     render(el);
     expect(screen.getByText('No route defined for ' + name, { normalizer: (t) => t })).toBeInTheDocument();
+  });
+});
+
+describe('AppRouter before a page is loaded', () => {
+  it('stands in for the page until its chunk and its argument spec have come, then reads the arguments', async () => {
+    vi.resetModules();
+    const fresh = await import('./appRouter');
+    const first = fresh.AppRouter.generateRoute({ name: '/news_detail', arguments: { news: null } }).builder();
+    render(<Suspense fallback={<p>载入中</p>}>{first}</Suspense>);
+    expect(screen.getByText('载入中')).toBeInTheDocument();
+    expect(await screen.findByText('参数错误', undefined, { timeout: 5000 })).toBeInTheDocument();
+    // Loaded now: the next build is the page's own element, with no stand-in.
+    const next = fresh.AppRouter.generateRoute({ name: '/news_detail', arguments: {} }).builder();
+    expect(isValidElement(next) && next.type).toBe(fresh.ArgumentErrorPage);
   });
 });

@@ -1,55 +1,78 @@
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteSpec } from '../platform/navigator';
 import { readRouteArgs, type ArgsOf, type RouteArgSpec } from '../core/routeArgs';
-import { contactDetailArgs } from '../me/contactDetailArgs';
-import { violationCodeResultArgs } from '../traffic_info/violationCodeResultArgs';
-import { trafficSignDetailArgs } from '../traffic_info/trafficSignDetailArgs';
-import { violationPolicyDetailArgs } from '../traffic_info/violationPolicyDetailArgs';
-import { newsDetailArgs } from '../traffic_info/newsDetailArgs';
-import { webViewArgs } from './webViewArgs';
-import { questionPracticeArgs } from '../training/practice/questionPracticeArgs';
-import { examArgs } from '../training/examArgs';
-import { mockExamResultArgs } from '../training/mockExamResultArgs';
-import { preloadable, type Preloadable } from './preloadable';
+import { loadOnce, type LoadOnce } from './preloadable';
 import { loadAppTheme, needsAppTheme } from './themeScope';
 import { AppColors } from '../core/ui/colors';
 
-interface RouteRow {
-  name: string;
+/** A route's page and the spec of its arguments, once both are loaded. */
+interface RouteTarget {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  page: Preloadable<any>;
+  Page: ComponentType<any>;
   args?: RouteArgSpec;
 }
 
+interface RouteRow {
+  name: string;
+  target: LoadOnce<RouteTarget>;
+}
+
 /**
- * One row: the page is loaded on first use (or ahead of it), as its own chunk. The page's props must take what its
- * argument spec reads, so a page and its spec that disagree fail the type check.
+ * One row: the page, and the spec of its arguments beside it, are loaded on first use (or ahead
+ * of it), out of the start-up code. The page's props must take what its argument spec reads, so
+ * a page and its spec that disagree fail the type check.
  */
 function route<K extends string, S extends RouteArgSpec = Record<never, never>>(
   name: string,
   load: () => Promise<{ [P in K]: ComponentType<ArgsOf<S>> }>,
   exportName: K,
-  args?: S,
+  args?: () => Promise<S>,
 ): RouteRow {
-  return { name, page: preloadable(async () => (await load())[exportName]), args };
+  return {
+    name,
+    target: loadOnce(async () => {
+      const [page, spec] = await Promise.all([load(), args?.()]);
+      return { Page: page[exportName], args: spec };
+    }),
+  };
 }
+
+/** The tab shell comes with the tab it opens on. */
+async function loadShell() {
+  const shell = await import('./MainAppPage');
+  await shell.loadShownTab();
+  return shell;
+}
+
+const examArgsOf = () => import('../training/examArgs').then((m) => m.examArgs);
 
 /** The route table, in the order names are compared. */
 export const routeTable: readonly RouteRow[] = [
   route('/splash', () => import('./SplashPage'), 'SplashPage'),
-  route('/home', () => import('./MainAppPage'), 'MainAppPage'),
+  // The shell comes with the tab it opens on.
+  route('/home', loadShell, 'MainAppPage'),
   route('/settings', () => import('../me/SettingsPage'), 'SettingsPage'),
-  route('/contact_detail', () => import('../me/ContactDetailPage'), 'ContactDetailPage', contactDetailArgs),
+  route(
+    '/contact_detail',
+    () => import('../me/ContactDetailPage'),
+    'ContactDetailPage',
+    () => import('../me/contactDetailArgs').then((m) => m.contactDetailArgs),
+  ),
   route('/violation_code', () => import('../traffic_info/ViolationCodePage'), 'ViolationCodePage'),
   route(
     '/violation_code_result',
     () => import('../traffic_info/ViolationCodeResultPage'),
     'ViolationCodeResultPage',
-    violationCodeResultArgs,
+    () => import('../traffic_info/violationCodeResultArgs').then((m) => m.violationCodeResultArgs),
   ),
   route('/violation_camera', () => import('../camera/ViolationCameraPage'), 'ViolationCameraPage'),
   route('/traffic_signs', () => import('../traffic_info/TrafficSignsPage'), 'TrafficSignsPage'),
-  route('/traffic_sign_detail', () => import('../traffic_info/TrafficSignDetailPage'), 'TrafficSignDetailPage', trafficSignDetailArgs),
+  route(
+    '/traffic_sign_detail',
+    () => import('../traffic_info/TrafficSignDetailPage'),
+    'TrafficSignDetailPage',
+    () => import('../traffic_info/trafficSignDetailArgs').then((m) => m.trafficSignDetailArgs),
+  ),
   route('/police_gestures', () => import('../traffic_info/PoliceGesturesPage'), 'PoliceGesturesPage'),
   route('/deduction_standards', () => import('../traffic_info/DeductionStandardsPage'), 'DeductionStandardsPage'),
   route('/emergency_phone', () => import('../traffic_info/EmergencyPhonePage'), 'EmergencyPhonePage'),
@@ -58,25 +81,40 @@ export const routeTable: readonly RouteRow[] = [
   route('/protocol_list', () => import('../me/AgreementListPage'), 'AgreementListPage'),
   route('/about_us', () => import('../me/AboutPage'), 'AboutPage'),
   route('/feedback', () => import('../me/FeedbackPage'), 'FeedbackPage'),
-  route('/webview', () => import('./WebViewPage'), 'WebViewPage', webViewArgs),
+  route('/webview', () => import('./WebViewPage'), 'WebViewPage', () => import('./webViewArgs').then((m) => m.webViewArgs)),
   route('/login', () => import('./LoginPage'), 'LoginPage'),
   route('/api_test', () => import('../account/ApiTestPage'), 'ApiTestPage'),
   route(
     '/violation_policy_detail',
     () => import('../traffic_info/ViolationPolicyDetailPage'),
     'ViolationPolicyDetailPage',
-    violationPolicyDetailArgs,
+    () => import('../traffic_info/violationPolicyDetailArgs').then((m) => m.violationPolicyDetailArgs),
   ),
-  route('/question_practice', () => import('../training/QuestionPracticePage'), 'QuestionPracticePage', questionPracticeArgs),
-  route('/mock_exam_start', () => import('../training/MockExamStartPage'), 'MockExamStartPage', examArgs),
-  route('/mock_exam', () => import('../training/MockExamPage'), 'MockExamPage', examArgs),
-  route('/mock_exam_result', () => import('../training/MockExamResultPage'), 'MockExamResultPage', mockExamResultArgs),
+  route(
+    '/question_practice',
+    () => import('../training/QuestionPracticePage'),
+    'QuestionPracticePage',
+    () => import('../training/practice/questionPracticeArgs').then((m) => m.questionPracticeArgs),
+  ),
+  route('/mock_exam_start', () => import('../training/MockExamStartPage'), 'MockExamStartPage', examArgsOf),
+  route('/mock_exam', () => import('../training/MockExamPage'), 'MockExamPage', examArgsOf),
+  route(
+    '/mock_exam_result',
+    () => import('../training/MockExamResultPage'),
+    'MockExamResultPage',
+    () => import('../training/mockExamResultArgs').then((m) => m.mockExamResultArgs),
+  ),
   route('/score_sheet', () => import('../training/ScoreSheetPage'), 'ScoreSheetPage'),
   route('/how_to_report_violation', () => import('../traffic_info/HowToReportViolationPage'), 'HowToReportViolationPage'),
   route('/chapter_practice', () => import('../training/ChapterPracticePage'), 'ChapterPracticePage'),
   route('/special_practice', () => import('../training/SpecialPracticePage'), 'SpecialPracticePage'),
   route('/traffic_news', () => import('../traffic_info/TrafficNewsPage'), 'TrafficNewsPage'),
-  route('/news_detail', () => import('../traffic_info/NewsDetailPage'), 'NewsDetailPage', newsDetailArgs),
+  route(
+    '/news_detail',
+    () => import('../traffic_info/NewsDetailPage'),
+    'NewsDetailPage',
+    () => import('../traffic_info/newsDetailArgs').then((m) => m.newsDetailArgs),
+  ),
   route('/photo_history', () => import('../camera/PhotoHistoryPage'), 'PhotoHistoryPage'),
   route('/study_statistics', () => import('../training/StudyStatisticsPage'), 'StudyStatisticsPage'),
   route('/daily_challenge', () => import('../training/DailyChallengePage'), 'DailyChallengePage'),
@@ -107,7 +145,25 @@ export function ArgumentErrorPage() {
 export async function preloadRoute(name: string): Promise<void> {
   const row = routeTable.find((r) => r.name === name);
   if (!row) return;
-  await Promise.all([row.page.load(), needsAppTheme(name) ? loadAppTheme() : null]);
+  await Promise.all([row.target.load(), needsAppTheme(name) ? loadAppTheme() : null]);
+}
+
+/** The route over a loaded page: its arguments read now, a wrong one thrown when it is drawn. */
+function loadedRoute({ Page, args }: RouteTarget, routeArguments: unknown): RouteSpec {
+  let built: ReactNode;
+  let failure: unknown = null;
+  try {
+    const read = readRouteArgs(args, routeArguments);
+    built = read === 'argumentError' ? <ArgumentErrorPage /> : <Page {...read} />;
+  } catch (e) {
+    failure = e;
+  }
+  return {
+    builder: () => {
+      if (failure) throw failure;
+      return built;
+    },
+  };
 }
 
 export const AppRouter = {
@@ -118,25 +174,16 @@ export const AppRouter = {
       const name = settings.name;
       return { builder: () => <UnknownRoutePage name={name} /> };
     }
-    let built: ReactNode;
-    let failure: unknown = null;
-    try {
-      const read = readRouteArgs(row.args, settings.arguments);
-      if (read === 'argumentError') built = <ArgumentErrorPage />;
-      else {
-        // The page's chunk starts loading now, beside the theme's.
-        void row.page.load().catch(() => {});
-        const Page = row.page.current();
-        built = <Page {...read} />;
-      }
-    } catch (e) {
-      failure = e;
-    }
-    return {
-      builder: () => {
-        if (failure) throw failure;
-        return built;
-      },
-    };
+    const target = row.target.loaded();
+    if (target) return loadedRoute(target, settings.arguments);
+    // Not loaded ahead: the page's chunk starts loading now, beside the theme's, and the route
+    // shows it once it has come.
+    const routeArguments = settings.arguments;
+    const Pending = lazy(async () => {
+      const spec = loadedRoute(await row.target.load(), routeArguments);
+      return { default: () => spec.builder() };
+    });
+    const pending = <Pending />;
+    return { builder: () => pending };
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { usePopBlocker } from '../platform/navigator';
 import { AppColors } from '../core/ui/colors';
 import { PrivacyIcon } from './consentIcons';
@@ -44,10 +44,6 @@ export interface AgreementDialogProps {
 /** The first-launch dialog asking for consent to the user agreement and the privacy policy. */
 export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreement, onOpenPrivacyPolicy }: AgreementDialogProps) {
   usePopBlocker(() => {});
-  // The start-up benchmark reads when the consent screen is complete.
-  useEffect(() => {
-    performance.mark('consent-dialog-shown');
-  }, []);
   return (
     <div
       role="dialog"

@@ -1,16 +1,18 @@
-// First: starts reading the preferences while the rest is evaluated.
-import { preferencesLoaded } from './startEarly';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppInfoService } from '../account/appInfoService';
 import { wireNetwork } from '../account/networkWiring';
 import { Bridge } from '../ads/bridge';
 import { NavigationService } from '../platform/navigator';
 import { leaveApp, leaveThroughHost, setLeaveAppHandler } from '../platform/systemChrome';
+import { afterNextFrame } from '../platform/lifecycle';
+import { showPageIcon } from '../platform/launchScreen';
 import { AppRouter, preloadRoute } from './appRouter';
 import { addressRoute, initialRoutes } from './initialRoute';
 import { appRouteScope } from './themeScope';
 import { RootApp } from './RootApp';
 import { AppLogger } from '../core/appLogger';
+import { PreferencesStore } from '../core/preferencesStore';
 import { stackOf, textForm } from '../core/failure';
 import { FailureBoundary, FailurePage } from '../platform/FailurePage';
 
@@ -18,6 +20,8 @@ const preload = (name: string) => preloadRoute(name).catch(() => {});
 
 /** Start-up: open the store, load the app identity, listen to the host, load the first page, then draw. */
 async function main(root: Root): Promise<void> {
+  // The entry has started reading the records; the store takes them up.
+  const preferencesLoaded = PreferencesStore.init();
   // Most launches open on the splash: fetch it while the store opens.
   if (location.hash === '') void preload('/splash');
   wireNetwork();
@@ -41,11 +45,17 @@ async function main(root: Root): Promise<void> {
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
   // Handle for end-to-end tests and the host's debugging tools.
   (window as unknown as { __appNavigator: unknown }).__appNavigator = navigator;
-  root.render(
-    <FailureBoundary title="应用出错" fullScreen>
-      <RootApp navigationService={NavigationService.instance} />
-    </FailureBoundary>,
+  // One task draws the first page with what its start asks for (the consent dialog), with no
+  // frame in between.
+  flushSync(() =>
+    root.render(
+      <FailureBoundary title="应用出错" fullScreen>
+        <RootApp navigationService={NavigationService.instance} />
+      </FailureBoundary>,
+    ),
   );
+  // What the first screen does not draw waits for its frame.
+  afterNextFrame(showPageIcon);
   // Housekeeping that the first screen does not wait for.
   setTimeout(() => void import('../training/data/questionCaches').then((m) => m.removeExpiredQuestionCaches()), 2000);
 }

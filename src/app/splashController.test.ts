@@ -54,6 +54,23 @@ describe('SplashController', () => {
     expect(registered).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['after "同意"', false],
+    ['on a launch with consent stored', true],
+  ])('fetches the home shell ahead only once consent is given: %s', async (_case, stored) => {
+    const { nav, controller } = makeSplash({}, stored ? { isAgreed: () => true } : {});
+    const preloaded = vi.fn(async () => {});
+    nav.preloader = preloaded;
+    controller.start();
+    await vi.advanceTimersByTimeAsync(10);
+    if (!stored) {
+      expect(preloaded).not.toHaveBeenCalled();
+      void controller.onAgree();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(preloaded.mock.calls).toEqual([['/home']]);
+  });
+
   it('goes home when the post-consent services cannot be loaded', async () => {
     const { nav, controller } = makeSplash({}, { loadServices: () => Promise.reject(new Error('chunk failed')) });
     controller.start();

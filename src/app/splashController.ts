@@ -222,7 +222,13 @@ export class SplashController extends PageState {
       });
   }
 
+  /** The home shell's code, fetched while the splash finishes (after consent only). */
+  private preloadHome(): void {
+    void this.deps.navigator.preload('/home');
+  }
+
   async onAgree(): Promise<void> {
+    this.preloadHome();
     await this.deps.storeAgreement();
     this.setState(() => (this.agreed = true));
     const services = await this.services();
@@ -278,9 +284,11 @@ export class SplashController extends PageState {
     const value = this.deps.isAgreed();
     this.setState(() => (this.agreed = value));
     if (!value) {
-      this.deps.afterNextFrame(() => this.showAgreementDialog());
+      // In the splash's first frame: no frame of the bare launch picture in between.
+      this.showAgreementDialog();
       return;
     }
+    this.preloadHome();
     void this.services().then((services) => {
       if (services) {
         void this.initAnalytics(services);

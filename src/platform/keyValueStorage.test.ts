@@ -1,8 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { openDB } from 'idb';
 import { PreferencesStore } from '../core/preferencesStore';
 import { CollectedQuestionStore } from '../training/data/questionIdStores';
 import { collectedQuestionsKey } from '../training/data/trainingKeys';
-import { IndexedDbBackend, PREFERENCES_DB_NAME, UNREADABLE_RECORD_PREFIX, bucketOf, onStorageQuotaExceeded, openPreferencesDb } from './keyValueStorage';
+import {
+  IndexedDbBackend,
+  PREFERENCES_DB_NAME,
+  UNREADABLE_RECORD_PREFIX,
+  bucketOf,
+  onStorageQuotaExceeded,
+  openPreferencesDb,
+  PAGE_OPENED_DB,
+  startPreferencesRead,
+} from './keyValueStorage';
 
 async function plant(version: number, records: Array<[IDBValidKey, unknown]>, store = 'kv'): Promise<void> {
   const db = await openDB(PREFERENCES_DB_NAME, version, {
@@ -34,6 +44,54 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const goodKey = 'user_agreed_to_terms';
+
+describe('the read started by the page entry', () => {
+  it('is taken up by the first load, which then writes through the same database; a later load reads afresh', async () => {
+    await plant(1, [[bucketOf(goodKey), { [goodKey]: true }]]);
+    const opens = vi.spyOn(indexedDB, 'open');
+    startPreferencesRead();
+    const first = new IndexedDbBackend();
+    expect((await first.loadAll()).get(goodKey)).toBe(true);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(await first.write('late', 'x')).toBe(true);
+    const again = await new IndexedDbBackend().loadAll();
+    expect(again.get('late')).toBe('x');
+    expect(again.get(goodKey)).toBe(true);
+  });
+
+  // The script at the top of index.html, run as the page runs it.
+  const pageScript = () => {
+    const html = readFileSync('index.html', 'utf8');
+    const code = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
+    new Function('window', code)(globalThis);
+  };
+
+  const stored: Array<[string, Array<[IDBValidKey, unknown]>]> = [
+    ['a first launch', []],
+    ['a stored consent', [[bucketOf(goodKey), { [goodKey]: true }]]],
+  ];
+  it.each(stored)('over the connection index.html opened on %s: no second open, the store and its writes work', async (_case, records) => {
+    if (records.length > 0) await plant(1, records);
+    pageScript();
+    expect(PAGE_OPENED_DB in globalThis).toBe(true);
+    const opens = vi.spyOn(indexedDB, 'open');
+    startPreferencesRead();
+    const backend = new IndexedDbBackend();
+    expect((await backend.loadAll()).get(goodKey)).toBe(records.length > 0 ? true : undefined);
+    expect(opens).not.toHaveBeenCalled();
+    expect(PAGE_OPENED_DB in globalThis).toBe(false);
+    expect(await backend.write('late', 'x')).toBe(true);
+    expect((await rawRecords()).get(bucketOf('late'))).toEqual({ late: 'x' });
+  });
+
+  it('on a first launch creates the store, and the app starts with no values', async () => {
+    startPreferencesRead();
+    const backend = new IndexedDbBackend();
+    expect((await backend.loadAll()).size).toBe(0);
+    expect(await backend.write(goodKey, true)).toBe(true);
+    expect((await rawRecords()).get(bucketOf(goodKey))).toEqual({ [goodKey]: true });
+  });
+});
 
 /** Another key that lives in the same record as `key`. */
 function sameBucketKey(key: string): string {

@@ -1,5 +1,5 @@
 import { isStringMap } from '../core/jsonReading';
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type IDBPDatabase } from 'idb';
 
 /** A stored value. A list read back may hold entries of other types (an older build's whole numbers). */
 export type StoredValue = string | string[] | number | boolean;
@@ -45,6 +45,52 @@ export async function openPreferencesDb(): Promise<IDBPDatabase> {
   db.close();
   console.log('WARNING: 本地存储缺少数据表，已重新创建');
   return openAt(next);
+}
+
+interface AllRecords {
+  db: IDBPDatabase;
+  keys: IDBValidKey[];
+  records: unknown[];
+}
+
+/** Where index.html leaves the connection it opened while the page loaded. */
+export const PAGE_OPENED_DB = '__preferencesDb';
+
+/** The connection index.html opened, taken once; null when there is none or it cannot be used. */
+async function pageOpenedDb(): Promise<IDBPDatabase | null> {
+  const page = globalThis as { [PAGE_OPENED_DB]?: Promise<IDBDatabase | null> };
+  const opening = page[PAGE_OPENED_DB];
+  delete page[PAGE_OPENED_DB];
+  const db = opening ? await opening : null;
+  if (!db) return null;
+  if (!db.objectStoreNames.contains(STORE)) {
+    db.close();
+    return null;
+  }
+  // As openAt's `blocking`: a deletion of the app's data goes ahead.
+  db.onversionchange = () => db.close();
+  return wrap(db);
+}
+
+async function readAllRecords(opened: IDBPDatabase | null = null): Promise<AllRecords> {
+  const db = opened ?? (await openPreferencesDb());
+  const tx = db.transaction(STORE, 'readonly');
+  const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+  await tx.done;
+  return { db, keys, records };
+}
+
+let earlyRead: Promise<AllRecords | null> | null = null;
+
+/**
+ * Starts reading every record now, before the app's code is evaluated (the page's entry calls
+ * it), over the connection index.html opened if there is one; the first `loadAll` takes the result. A failed early read is done again by `loadAll`,
+ * which then reports the failure.
+ */
+export function startPreferencesRead(): void {
+  earlyRead ??= pageOpenedDb()
+    .then(readAllRecords)
+    .catch(() => null);
 }
 
 /** Text key under which an unreadable bucket record is kept aside, out of the app's values. */
@@ -115,10 +161,10 @@ export class IndexedDbBackend implements KeyValueBackend {
   private pending: Promise<boolean> | null = null;
 
   async loadAll(): Promise<Map<string, StoredValue>> {
-    this.db = await openPreferencesDb();
-    const tx = this.db.transaction(STORE, 'readonly');
-    const [keys, records] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
-    await tx.done;
+    const early = earlyRead;
+    earlyRead = null;
+    const { db, keys, records } = (await early) ?? (await readAllRecords());
+    this.db = db;
     const map = new Map<string, StoredValue>();
     const unreadable: Array<[number, unknown]> = [];
     keys.forEach((recordKey, i) => {
