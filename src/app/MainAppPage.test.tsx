@@ -51,11 +51,11 @@ describe('MainAppPage', () => {
     // The home tab has a picture of the same name; tap the bottom bar's entry.
     const cameraTab = screen.getAllByRole('button', { name: '违章拍照' }).find((b) => b.classList.contains('MuiBottomNavigationAction-root'));
     fireEvent.click(cameraTab!);
-    expect(await screen.findByTestId('camera-tab')).toBeInTheDocument();
+    expect(await screen.findByTestId('camera-tab', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '车主服务' })).toBeNull();
     expect(store.get(mainTabIndexProvider)).toBe(1);
     act(() => store.set(mainTabIndexProvider, 2));
-    expect(await screen.findByTestId('study-tab')).toBeInTheDocument();
+    expect(await screen.findByTestId('study-tab', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '违章学法' })).toHaveClass('Mui-selected');
     fireEvent.click(screen.getByRole('button', { name: '违章学法' }));
     expect(store.get(mainTabIndexProvider)).toBe(2);

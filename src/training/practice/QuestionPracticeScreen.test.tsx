@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { AppNavigator } from '../../platform/navigator';
@@ -46,17 +46,16 @@ describe('the practice screen', () => {
 
   it('keeps the spinner, not "暂无题目", while a far saved position loads its pages', async () => {
     const bank = new FakeQuestionBank(200);
-    bank.delayMs = 40;
+    bank.delayMs = 200;
     const { controller } = await setupPractice({}, { bank, start: false, stored: { 'question_progress_C1,C2,C3_1_normal': 120 } });
     const navigator = new AppNavigator(() => ({ builder: () => <QuestionPracticeScreen controller={controller} /> }));
     navigator.reset('/practice');
     render(<NavigatorView navigator={navigator} />);
-    await act(() => new Promise((r) => setTimeout(r, 60)));
-    expect(controller.questions).toHaveLength(50);
+    // The first page is in; the pages up to question 121 are still on their way.
+    await waitFor(() => expect(controller.questions).toHaveLength(50), { interval: 20 });
     expect(screen.queryByText('暂无题目')).toBeNull();
     expect(screen.getByTestId('practice-spinner')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(within(screen.getByTestId('practice-bottom-bar')).getByText('121/200')).toBeInTheDocument();
+    await waitFor(() => expect(within(screen.getByTestId('practice-bottom-bar')).getByText('121/200')).toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('after a failed first load reads "暂无题目" and "重新加载" loads again', async () => {
