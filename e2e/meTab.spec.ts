@@ -214,7 +214,8 @@ test('withdrawing consent waits ten seconds, clears every store and restarts at 
   await page.getByRole('button', { name: '撤回同意隐私协议' }).click();
   const dialog = page.getByTestId('withdraw-dialog');
   await expect(dialog.getByRole('button', { name: '确定(10s)' })).toBeVisible();
-  await screenshot(page, 'me-withdraw-dialog');
+  // Its 确定 counts down each second.
+  await screenshot(page, 'me-withdraw-dialog', { mask: [dialog.getByRole('button', { name: /^确定/ })] });
   // A tap beside the dialog does not close it; "取消" does, and nothing else happens.
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();

@@ -90,7 +90,7 @@ test('start page, an exam answered right and wrong, the submit dialog, the resul
   await expect(dialog.getByText('确认交卷')).toBeVisible();
   await expect(dialog).toContainText('97未答题数');
   await expect(dialog).toContainText('2考试得分');
-  await screenshot(page, 'mock-exam-submit-dialog');
+  await screenshot(page, 'mock-exam-submit-dialog', { mask: [page.getByText(/^\d{2}:\d{2}$/)] });
   await dialog.getByRole('button', { name: '现在交卷' }).click();
 
   const result = route(page, '/mock_exam_result');
