@@ -1,4 +1,4 @@
-import { expect, screenshot, storeConsent, test } from './helpers';
+import { expect, pushRoute, screenshot, storeConsent, test } from './helpers';
 
 test('the app opens at /splash', async ({ page }) => {
   await page.goto('/');
@@ -21,10 +21,7 @@ test('the browser back button pops a pushed route', async ({ page }) => {
   await storeConsent(page);
   await page.goto('/#/score_sheet');
   await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string, a?: unknown): void } }).__appNavigator;
-    nav.push('/webview', { url: 'https://example.invalid/', title: '返回测试' });
-  });
+  await pushRoute(page, '/webview', { url: 'https://example.invalid/', title: '返回测试' });
   await expect(page.locator('.nav-page[data-route="/webview"]')).toBeVisible();
   await screenshot(page, 'foundation-pushed');
   await page.goBack();
@@ -36,10 +33,7 @@ test('a swipe from the left edge goes back', async ({ page }) => {
   await storeConsent(page);
   await page.goto('/#/score_sheet');
   await expect(page.locator('.nav-page[data-route="/score_sheet"]')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string, a?: unknown): void } }).__appNavigator;
-    nav.push('/chapter_practice');
-  });
+  await pushRoute(page, '/chapter_practice');
   const top = page.locator('.nav-page[data-route="/chapter_practice"]');
   await expect(top).toBeVisible();
   await page.waitForTimeout(400);

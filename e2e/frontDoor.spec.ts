@@ -1,5 +1,5 @@
 import { type Page, type Request } from '@playwright/test';
-import { expect, screenshot, storeConsent, test } from './helpers';
+import { expect, pushRoute, routeStack, screenshot, storeConsent, test } from './helpers';
 
 interface HostCall {
   channel: string;
@@ -28,12 +28,7 @@ async function watch(page: Page): Promise<{ serverRequests: string[] }> {
 
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __simulatedHostCalls: HostCall[] }).__simulatedHostCalls);
 const methods = async (page: Page) => (await hostCalls(page)).map((c) => c.method);
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __appNavigator: { routes: { name: string | null; kind: string }[] } }).__appNavigator.routes.map(
-      (r) => r.name ?? r.kind,
-    ),
-  );
+const routeNames = routeStack;
 const serverLog = async (page: Page): Promise<string[]> => (await page.request.get('/demo-api/__calls')).json();
 
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: AGREEMENT_TITLE });
@@ -246,12 +241,7 @@ test('the web page screen refuses an address that is not http or https', async (
   const web = page.locator('.nav-page[data-route="/webview"]');
   await expect(web.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(web.getByText(/^URL格式错误: /)).toBeVisible();
-  await page.evaluate(() => {
-    void (window as unknown as { __appNavigator: { push(n: string, a: unknown): Promise<unknown> } }).__appNavigator.push('/webview', {
-      url: 'javascript:alert(1)',
-      title: '测试',
-    });
-  });
+  await pushRoute(page, '/webview', { url: 'javascript:alert(1)', title: '测试' });
   await expect(page.locator('.nav-page[data-route="/webview"]').last().getByText(/^URL格式错误: 不支持的地址协议 javascript:/)).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'front-webview-error');

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, storeConsent, test } from './helpers';
+import { expect, routeStack, screenshot, storeConsent, test } from './helpers';
 
 const AGREEMENT_TITLE = '用户协议和隐私政策';
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: AGREEMENT_TITLE });
 const shell = (page: Page) => page.locator('.nav-page[data-route="/home"]');
-const routeNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __appNavigator: { routes: { name: string | null; kind: string }[] } }).__appNavigator.routes.map(
-      (r) => r.name ?? r.kind,
-    ),
-  );
+const routeNames = routeStack;
 
 /** Opens a "#/name" in the running page, as typing it into the address bar does (same document). */
 async function typeAddress(page: Page, hash: string): Promise<void> {

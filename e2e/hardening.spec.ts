@@ -1,5 +1,5 @@
 import { type Page, type BrowserContext } from '@playwright/test';
-import { expect, screenshot, storeConsent, storePreferences, test } from './helpers';
+import { expect, pushRoute, screenshot, storeConsent, storePreferences, test } from './helpers';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');
 
@@ -58,12 +58,7 @@ test('a framed page of the app origin opens windows that learn nothing', async (
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   const opened = context.waitForEvent('page');
-  await page.evaluate(() => {
-    void (window as unknown as { __appNavigator: { push(n: string, a: unknown): Promise<unknown> } }).__appNavigator.push('/webview', {
-      url: `${location.origin}/demo-agreements/escape-frame.html`,
-      title: '测试',
-    });
-  });
+  await pushRoute(page, '/webview', { url: `${new URL(page.url()).origin}/demo-agreements/escape-frame.html`, title: '测试' });
   const web = page.locator('.nav-page[data-route="/webview"]');
   await expect(web.frameLocator('iframe').getByText('测试页面')).toBeVisible({ timeout: 10_000 });
 
@@ -90,14 +85,8 @@ test('a framed page of another origin cannot open a window at the app origin', a
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   const opened = context.waitForEvent('page');
-  await page.evaluate(() => {
-    const appPage = `${location.origin}/demo-agreements/escape-popup.html?via=foreign`;
-    const foreign = `http://agreements.example/escape-frame.html?popup=${encodeURIComponent(appPage)}`;
-    void (window as unknown as { __appNavigator: { push(n: string, a: unknown): Promise<unknown> } }).__appNavigator.push('/webview', {
-      url: foreign,
-      title: '测试',
-    });
-  });
+  const appPage = `${new URL(page.url()).origin}/demo-agreements/escape-popup.html?via=foreign`;
+  await pushRoute(page, '/webview', { url: `http://agreements.example/escape-frame.html?popup=${encodeURIComponent(appPage)}`, title: '测试' });
   const popup = await opened;
   const result = await stolen(popup);
   expect(result.token).toBeUndefined();

@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import type { DemoQuestion } from '../dev/demoData/questions';
+import type { RouteArgs, RouteName } from '../src/platform/routeNames';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -145,16 +146,34 @@ export async function openHome(page: Page, stored: Record<string, PreferenceValu
   await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
 }
 
-/** Pushes a route through the app's navigator, as a tap on an entry does. */
-export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+type NavigatorMethod = 'push' | 'pushReplacementNamed' | 'pop';
+
+/** Calls the app's navigator in the page, through the handle start-up leaves for tests. */
+async function callNavigator(page: Page, method: NavigatorMethod, args: unknown[]): Promise<void> {
   await page.evaluate(
-    ({ name, args }) => {
-      const nav = (window as unknown as { __appNavigator: { push(n: string, args?: unknown): unknown } }).__appNavigator;
-      void nav.push(name, args);
+    ({ method, args }) => {
+      const nav = (window as unknown as { __appNavigator: Record<string, (...a: unknown[]) => unknown> }).__appNavigator;
+      void nav[method](...args);
     },
-    { name, args },
+    { method, args },
   );
 }
+
+/** Pushes a route through the app's navigator, as a tap on an entry does. */
+export const pushRoute = <N extends RouteName>(page: Page, name: N, args?: RouteArgs<N>): Promise<void> => callNavigator(page, 'push', [name, args]);
+
+/** Replaces the top route with a named one. */
+export const replaceRoute = <N extends RouteName>(page: Page, name: N, args?: RouteArgs<N>): Promise<void> =>
+  callNavigator(page, 'pushReplacementNamed', [name, args]);
+
+/** Pops the top route, as the page's ← does. */
+export const popRoute = (page: Page): Promise<void> => callNavigator(page, 'pop', []);
+
+/** The navigator's routes, bottom first: a page by its name, a dialog or sheet by its kind. */
+export const routeStack = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __appNavigator: { routes: { name: string | null; kind: string }[] } }).__appNavigator.routes.map((r) => r.name ?? r.kind),
+  );
 
 /** The index of the shown question of a question pager's page (its position button tells it). */
 export async function shownIndex(scope: Locator): Promise<number> {

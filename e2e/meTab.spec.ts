@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, route, screenshot, storePreferences, test } from './helpers';
+import { expect, pushRoute, route, screenshot, storePreferences, test } from './helpers';
 import { PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { PHOTO_HISTORY_KEY } from '../src/camera/data/photoHistoryStore';
 import { PROTECTED_DB_NAME } from '../src/platform/protectedStorage';
@@ -117,7 +117,7 @@ test('an agreement opens in the web page screen; the template pages', async ({ p
     ['/contact_detail', { name: '张三' }, 'me-contact-detail'],
     ['/settings', undefined, 'me-settings'],
   ] as const) {
-    await page.evaluate(({ name, args }) => void (window as unknown as { __appNavigator: { push(n: string, a?: unknown): unknown } }).__appNavigator.push(name, args), { name, args });
+    await pushRoute(page, name, args);
     await expect(route(page, name)).toBeVisible();
     await screenshot(page, shot);
   }

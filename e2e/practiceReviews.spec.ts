@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { expect, openHome, pushRoute, route, screenshot, test } from './helpers';
+import { expect, openHome, popRoute, pushRoute, route, screenshot, test } from './helpers';
 
 const subjectOne = buildDemoBank(0)
   .filter((q) => q.examinationSubject === 1)
@@ -45,7 +45,7 @@ test('a review with a vanished id counts only the questions that exist, and ever
   await expect(sheet.locator('[data-index]')).toHaveCount(3);
   await page.waitForTimeout(300); // the sheet's slide-in
   await screenshot(page, 'practice-review-vanished-navigator');
-  await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): unknown } }).__appNavigator.pop());
+  await popRoute(page);
   await expect(sheet).toHaveCount(0);
   for (const index of [2, 1, 0]) {
     await openCell(page, index);
@@ -67,7 +67,7 @@ test('a review of 120 ids shows its first question after one request, before the
   const sheet = page.getByTestId('question-navigator');
   await expect(sheet.locator('[data-index="49"]')).toHaveAttribute('data-kind', 'open');
   await expect(sheet.locator('[data-index="50"]')).toHaveAttribute('data-kind', 'unloaded');
-  await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): unknown } }).__appNavigator.pop());
+  await popRoute(page);
   await expect(sheet).toHaveCount(0);
 
   await openCell(page, 119);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readPreference, screenshot, storeConsent, test } from './helpers';
+import { expect, pushRoute, readPreference, screenshot, storeConsent, test } from './helpers';
 
 interface StoredQuestion {
   id: number;
@@ -55,10 +55,7 @@ test('special practice: preparing the banks, a picture session answered, study m
   });
   await page.goto('/#/home');
   await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string): unknown } }).__appNavigator;
-    void nav.push('/special_practice');
-  });
+  await pushRoute(page, '/special_practice');
 
   await expect(special(page).getByText('正在初始化题库')).toBeVisible();
   await expect(special(page).getByText('首次使用需要准备题库数据')).toBeVisible();
@@ -135,10 +132,7 @@ test('special practice: a failed preparation shows its reason and "开始准备"
   await page.route('**/examination/driver/questions/list', (route) => route.fulfill({ status: 500, body: '' }));
   await page.goto('/#/home');
   await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string): unknown } }).__appNavigator;
-    void nav.push('/special_practice');
-  });
+  await pushRoute(page, '/special_practice');
   await expect(special(page).getByText('题库准备中')).toBeVisible();
   await expect(special(page).getByTestId('special-error')).toContainText('初始化失败: 获取题目列表失败: 服务器错误（500），请稍后重试');
   await screenshot(page, 'special-not-ready');
@@ -151,10 +145,7 @@ test('special practice: a double tap on a card opens one session, and the answer
   await storeConsent(page);
   await page.goto('/#/home');
   await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { push(n: string): unknown } }).__appNavigator;
-    void nav.push('/special_practice');
-  });
+  await pushRoute(page, '/special_practice');
   await expect(special(page).getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
   const bank = JSON.parse((await readPreference(page, 'special_questions_C1,C2,C3_1_judgment')) as string) as StoredQuestion[];
 

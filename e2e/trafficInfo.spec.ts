@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, route as top, screenshot, storeConsent, test } from './helpers';
+import { expect, pushRoute, replaceRoute, route as top, screenshot, storeConsent, test } from './helpers';
 
 /** Opens a route on top of the shell, as a start route after consent. */
 async function openRoute(page: Page, route: string): Promise<void> {
@@ -106,14 +106,9 @@ test('the police gestures load in the grid, afresh on each visit', async ({ page
   await screenshot(page, 'police-gestures');
   expect(requests).toBe(1);
   // Leave the page (the start route has nothing under it), then visit it again.
-  await page.evaluate(() => {
-    const nav = (window as unknown as { __appNavigator: { pushReplacementNamed(n: string): unknown } }).__appNavigator;
-    void nav.pushReplacementNamed('/deduction_standards');
-  });
+  await replaceRoute(page, '/deduction_standards');
   await expect(page.locator('.nav-page[data-route="/police_gestures"]')).toHaveCount(0);
-  await page.evaluate(() => {
-    void (window as unknown as { __appNavigator: { push(n: string): unknown } }).__appNavigator.push('/police_gestures');
-  });
+  await pushRoute(page, '/police_gestures');
   await expect(top(page, '/police_gestures').getByTestId('sign-tile')).toHaveCount(8);
   expect(requests).toBe(2);
 });

@@ -8,6 +8,7 @@ import { showMessageToast } from '../core/toast';
 import { AssetImage } from '../core/ui/AssetImage';
 import { AppInfoService } from '../account/appInfoService';
 import { AppColors } from '../core/ui/colors';
+import { Routes } from '../platform/routeNames';
 
 const PRIMARY = AppColors.primary;
 
@@ -22,7 +23,7 @@ export function LoginPage() {
 
   const toggle = () => setAgreementTicked((t) => !t);
   const onLogin = () => showMessageToast(agreementTicked ? '开发中...' : '请先阅读并同意用户协议和隐私政策');
-  const open = (path: string, title: string) => void navigator.push('/webview', { url: agreementUrl(path), title });
+  const open = (path: string, title: string) => void navigator.push(Routes.webview, { url: agreementUrl(path), title });
 
   const loginButton = (label: string, icon: string, fill: string, color: string, border?: string) => (
     <button

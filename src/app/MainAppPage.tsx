@@ -19,6 +19,7 @@ import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { AppColors } from '../core/ui/colors';
 import { hasAgreed } from '../core/consentKey';
 import { preloadable, type Preloadable } from './preloadable';
+import { Routes, type RouteName } from '../platform/routeNames';
 
 const PRIMARY = AppColors.primary;
 const SECONDARY_TEXT = AppColors.secondaryText;
@@ -30,7 +31,7 @@ const StudyTabPage = preloadable(async () => (await import('../training/StudyTab
 const MePage = preloadable(async () => (await import('../me/MePage')).MePage);
 
 /** The pages the tabs open most, fetched at idle once the shell is drawn, after the tabs. */
-export const LIKELY_PAGES: readonly string[] = ['/question_practice', '/mock_exam_start', '/traffic_news', '/special_practice', '/daily_challenge'];
+export const LIKELY_PAGES: readonly RouteName[] = [Routes.questionPractice, Routes.mockExamStart, Routes.trafficNews, Routes.specialPractice, Routes.dailyChallenge];
 
 interface TabItem {
   label: string;

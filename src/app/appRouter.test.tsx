@@ -1,6 +1,7 @@
 import { isValidElement, Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { AppRouter, ArgumentErrorPage, UnknownRoutePage, preloadRoute, routeTable } from './appRouter';
+import { Routes } from '../platform/routeNames';
 import { TrafficSignCategory } from '../traffic_info/trafficSignCategory';
 import { ViolationPolicy } from '../traffic_info/data/violationPolicy';
 import { NewsItem } from '../traffic_info/newsItem';
@@ -69,6 +70,10 @@ describe('AppRouter', () => {
 
   it('holds the 34 routes in their order', () => {
     expect(routeTable.map((r) => r.name)).toEqual(rows.map(([n]) => n));
+  });
+
+  it('names every route of the map once, and no other', () => {
+    expect([...routeTable.map((r) => r.name)].sort()).toEqual(Object.values(Routes).sort());
   });
 
   it.each(rows)('%s with no arguments', (name, expected) => {

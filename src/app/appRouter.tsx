@@ -4,6 +4,7 @@ import { readRouteArgs, type ArgsOf, type RouteArgSpec } from '../core/routeArgs
 import { loadOnce, type LoadOnce } from './preloadable';
 import { loadAppTheme, needsAppTheme } from './themeScope';
 import { AppColors } from '../core/ui/colors';
+import { Routes, type RouteName } from '../platform/routeNames';
 
 /** A route's page and the spec of its arguments, once both are loaded. */
 interface RouteTarget {
@@ -13,7 +14,7 @@ interface RouteTarget {
 }
 
 interface RouteRow {
-  name: string;
+  name: RouteName;
   target: LoadOnce<RouteTarget>;
 }
 
@@ -23,7 +24,7 @@ interface RouteRow {
  * a page and its spec that disagree fail the type check.
  */
 function route<K extends string, S extends RouteArgSpec = Record<never, never>>(
-  name: string,
+  name: RouteName,
   load: () => Promise<{ [P in K]: ComponentType<ArgsOf<S>> }>,
   exportName: K,
   args?: () => Promise<S>,
@@ -48,76 +49,76 @@ const examArgsOf = () => import('../training/examArgs').then((m) => m.examArgs);
 
 /** The route table, in the order names are compared. */
 export const routeTable: readonly RouteRow[] = [
-  route('/splash', () => import('./SplashPage'), 'SplashPage'),
+  route(Routes.splash, () => import('./SplashPage'), 'SplashPage'),
   // The shell comes with the tab it opens on.
-  route('/home', loadShell, 'MainAppPage'),
-  route('/settings', () => import('../me/SettingsPage'), 'SettingsPage'),
+  route(Routes.home, loadShell, 'MainAppPage'),
+  route(Routes.settings, () => import('../me/SettingsPage'), 'SettingsPage'),
   route(
-    '/contact_detail',
+    Routes.contactDetail,
     () => import('../me/ContactDetailPage'),
     'ContactDetailPage',
     () => import('../me/contactDetailArgs').then((m) => m.contactDetailArgs),
   ),
-  route('/violation_code', () => import('../traffic_info/ViolationCodePage'), 'ViolationCodePage'),
+  route(Routes.violationCode, () => import('../traffic_info/ViolationCodePage'), 'ViolationCodePage'),
   route(
-    '/violation_code_result',
+    Routes.violationCodeResult,
     () => import('../traffic_info/ViolationCodeResultPage'),
     'ViolationCodeResultPage',
     () => import('../traffic_info/violationCodeResultArgs').then((m) => m.violationCodeResultArgs),
   ),
-  route('/violation_camera', () => import('../camera/ViolationCameraPage'), 'ViolationCameraPage'),
-  route('/traffic_signs', () => import('../traffic_info/TrafficSignsPage'), 'TrafficSignsPage'),
+  route(Routes.violationCamera, () => import('../camera/ViolationCameraPage'), 'ViolationCameraPage'),
+  route(Routes.trafficSigns, () => import('../traffic_info/TrafficSignsPage'), 'TrafficSignsPage'),
   route(
-    '/traffic_sign_detail',
+    Routes.trafficSignDetail,
     () => import('../traffic_info/TrafficSignDetailPage'),
     'TrafficSignDetailPage',
     () => import('../traffic_info/trafficSignDetailArgs').then((m) => m.trafficSignDetailArgs),
   ),
-  route('/police_gestures', () => import('../traffic_info/PoliceGesturesPage'), 'PoliceGesturesPage'),
-  route('/deduction_standards', () => import('../traffic_info/DeductionStandardsPage'), 'DeductionStandardsPage'),
-  route('/emergency_phone', () => import('../traffic_info/EmergencyPhonePage'), 'EmergencyPhonePage'),
-  route('/license_plate', () => import('../traffic_info/LicensePlatePage'), 'LicensePlatePage'),
-  route('/vehicle_type', () => import('../traffic_info/VehicleTypePage'), 'VehicleTypePage'),
-  route('/protocol_list', () => import('../me/AgreementListPage'), 'AgreementListPage'),
-  route('/about_us', () => import('../me/AboutPage'), 'AboutPage'),
-  route('/feedback', () => import('../me/FeedbackPage'), 'FeedbackPage'),
-  route('/webview', () => import('./WebViewPage'), 'WebViewPage', () => import('./webViewArgs').then((m) => m.webViewArgs)),
-  route('/login', () => import('./LoginPage'), 'LoginPage'),
-  route('/api_test', () => import('../account/ApiTestPage'), 'ApiTestPage'),
+  route(Routes.policeGestures, () => import('../traffic_info/PoliceGesturesPage'), 'PoliceGesturesPage'),
+  route(Routes.deductionStandards, () => import('../traffic_info/DeductionStandardsPage'), 'DeductionStandardsPage'),
+  route(Routes.emergencyPhone, () => import('../traffic_info/EmergencyPhonePage'), 'EmergencyPhonePage'),
+  route(Routes.licensePlate, () => import('../traffic_info/LicensePlatePage'), 'LicensePlatePage'),
+  route(Routes.vehicleType, () => import('../traffic_info/VehicleTypePage'), 'VehicleTypePage'),
+  route(Routes.protocolList, () => import('../me/AgreementListPage'), 'AgreementListPage'),
+  route(Routes.aboutUs, () => import('../me/AboutPage'), 'AboutPage'),
+  route(Routes.feedback, () => import('../me/FeedbackPage'), 'FeedbackPage'),
+  route(Routes.webview, () => import('./WebViewPage'), 'WebViewPage', () => import('./webViewArgs').then((m) => m.webViewArgs)),
+  route(Routes.login, () => import('./LoginPage'), 'LoginPage'),
+  route(Routes.apiTest, () => import('../account/ApiTestPage'), 'ApiTestPage'),
   route(
-    '/violation_policy_detail',
+    Routes.violationPolicyDetail,
     () => import('../traffic_info/ViolationPolicyDetailPage'),
     'ViolationPolicyDetailPage',
     () => import('../traffic_info/violationPolicyDetailArgs').then((m) => m.violationPolicyDetailArgs),
   ),
   route(
-    '/question_practice',
+    Routes.questionPractice,
     () => import('../training/QuestionPracticePage'),
     'QuestionPracticePage',
     () => import('../training/practice/questionPracticeArgs').then((m) => m.questionPracticeArgs),
   ),
-  route('/mock_exam_start', () => import('../training/MockExamStartPage'), 'MockExamStartPage', examArgsOf),
-  route('/mock_exam', () => import('../training/MockExamPage'), 'MockExamPage', examArgsOf),
+  route(Routes.mockExamStart, () => import('../training/MockExamStartPage'), 'MockExamStartPage', examArgsOf),
+  route(Routes.mockExam, () => import('../training/MockExamPage'), 'MockExamPage', examArgsOf),
   route(
-    '/mock_exam_result',
+    Routes.mockExamResult,
     () => import('../training/MockExamResultPage'),
     'MockExamResultPage',
     () => import('../training/mockExamResultArgs').then((m) => m.mockExamResultArgs),
   ),
-  route('/score_sheet', () => import('../training/ScoreSheetPage'), 'ScoreSheetPage'),
-  route('/how_to_report_violation', () => import('../traffic_info/HowToReportViolationPage'), 'HowToReportViolationPage'),
-  route('/chapter_practice', () => import('../training/ChapterPracticePage'), 'ChapterPracticePage'),
-  route('/special_practice', () => import('../training/SpecialPracticePage'), 'SpecialPracticePage'),
-  route('/traffic_news', () => import('../traffic_info/TrafficNewsPage'), 'TrafficNewsPage'),
+  route(Routes.scoreSheet, () => import('../training/ScoreSheetPage'), 'ScoreSheetPage'),
+  route(Routes.howToReportViolation, () => import('../traffic_info/HowToReportViolationPage'), 'HowToReportViolationPage'),
+  route(Routes.chapterPractice, () => import('../training/ChapterPracticePage'), 'ChapterPracticePage'),
+  route(Routes.specialPractice, () => import('../training/SpecialPracticePage'), 'SpecialPracticePage'),
+  route(Routes.trafficNews, () => import('../traffic_info/TrafficNewsPage'), 'TrafficNewsPage'),
   route(
-    '/news_detail',
+    Routes.newsDetail,
     () => import('../traffic_info/NewsDetailPage'),
     'NewsDetailPage',
     () => import('../traffic_info/newsDetailArgs').then((m) => m.newsDetailArgs),
   ),
-  route('/photo_history', () => import('../camera/PhotoHistoryPage'), 'PhotoHistoryPage'),
-  route('/study_statistics', () => import('../training/StudyStatisticsPage'), 'StudyStatisticsPage'),
-  route('/daily_challenge', () => import('../training/DailyChallengePage'), 'DailyChallengePage'),
+  route(Routes.photoHistory, () => import('../camera/PhotoHistoryPage'), 'PhotoHistoryPage'),
+  route(Routes.studyStatistics, () => import('../training/StudyStatisticsPage'), 'StudyStatisticsPage'),
+  route(Routes.dailyChallenge, () => import('../training/DailyChallengePage'), 'DailyChallengePage'),
 ];
 
 function CenteredText({ text }: { text: string }) {

@@ -7,6 +7,7 @@ import { AGREED_KEY, hasAgreed } from '../core/consentKey';
 import { AppInfoService } from '../account/appInfoService';
 import { AgreementDialog, CONSENT_BARRIER, RefusalDialog } from './consentDialogs';
 import { SplashController } from './splashController';
+import { Routes } from '../platform/routeNames';
 
 const AGREEMENT_TITLES = { userAgreement: '用户协议', privacyPolicy: '隐私政策' } as const;
 
@@ -24,7 +25,7 @@ export function createSplashController(navigator: AppNavigator): SplashControlle
     leaveApp,
     afterNextFrame,
     openAgreement: (which) =>
-      void navigator.push('/webview', { url: agreementUrl(agreementPaths[which]), title: AGREEMENT_TITLES[which] }),
+      void navigator.push(Routes.webview, { url: agreementUrl(agreementPaths[which]), title: AGREEMENT_TITLES[which] }),
     agreementDialog: (handlers) => <AgreementDialog {...handlers} />,
     refusalDialog: (handlers) => <RefusalDialog {...handlers} />,
     dialogOptions: CONSENT_BARRIER,

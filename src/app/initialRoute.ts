@@ -1,6 +1,7 @@
 import { PreferencesStore } from '../core/preferencesStore';
 import { hasAgreed } from '../core/consentKey';
 import { routeNameOfHash } from '../platform/navigator';
+import { Routes } from '../platform/routeNames';
 
 /** The route a "#/name" asks for, or null for an empty name or "/". */
 const askedRoute = (name: string): string | null => (name === '' || name === '/' ? null : name);
@@ -11,13 +12,13 @@ const askedRoute = (name: string): string | null => (name === '' || name === '/'
  */
 export function initialRouteName(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string {
   const name = askedRoute(routeNameOfHash(hash));
-  return name !== null && hasAgreed(prefs) ? name : '/splash';
+  return name !== null && hasAgreed(prefs) ? name : Routes.splash;
 }
 
 /** The stack the app starts with: the splash, or the start route over the main tab shell. */
 export function initialRoutes(hash: string, prefs: PreferencesStore = PreferencesStore.instance): string[] {
   const name = initialRouteName(hash, prefs);
-  return name === '/splash' || name === '/home' ? [name] : ['/home', name];
+  return name === Routes.splash || name === Routes.home ? [name] : [Routes.home, name];
 }
 
 /** The route name of a "#/name" typed into the running app: the route to open, or null (none, or no consent yet). */

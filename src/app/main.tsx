@@ -15,6 +15,7 @@ import { AppLogger } from '../core/appLogger';
 import { PreferencesStore } from '../core/preferencesStore';
 import { stackOf, textForm } from '../core/failure';
 import { FailureBoundary, FailurePage } from '../platform/FailurePage';
+import { Routes } from '../platform/routeNames';
 
 const preload = (name: string) => preloadRoute(name).catch(() => {});
 
@@ -23,7 +24,7 @@ async function main(root: Root): Promise<void> {
   // The entry has started reading the records; the store takes them up.
   const preferencesLoaded = PreferencesStore.init();
   // Most launches open on the splash: fetch it while the store opens.
-  if (location.hash === '') void preload('/splash');
+  if (location.hash === '') void preload(Routes.splash);
   wireNetwork();
   await preferencesLoaded;
   await AppInfoService.instance.init();
@@ -36,7 +37,7 @@ async function main(root: Root): Promise<void> {
   navigator.onLeaveApp = leaveApp;
   navigator.onAddressRoute = (name) => {
     const route = addressRoute(name);
-    if (route !== null) void navigator.push(route);
+    if (route !== null) void navigator.pushByName(route);
   };
   const names = initialRoutes(location.hash);
   // The first frame shows the first page itself, not an empty frame waiting for its chunk.

@@ -5,6 +5,7 @@ import { stackOf, textForm } from '../core/failure';
 import type { AppNavigator, DialogOptions } from '../platform/navigator';
 import { notImplemented, PlatformException, type MethodCall } from '../platform/hostChannel';
 import { typeName } from '../core/valueReading';
+import { Routes } from '../platform/routeNames';
 
 /** Longest wait for the ad SDK's registration result before the splash moves on. */
 export const AD_SDK_WAIT_MS = 5000;
@@ -134,7 +135,7 @@ export class SplashController extends PageState {
     if (!this.isMounted || this.wentHome) return;
     this.wentHome = true;
     this.deps.setSystemUiMode('edge-to-edge');
-    void this.deps.navigator.pushNamedAndRemoveUntil('/home', () => false);
+    void this.deps.navigator.pushNamedAndRemoveUntil(Routes.home, () => false);
   }
 
   leaveSplash(): void {
@@ -224,7 +225,7 @@ export class SplashController extends PageState {
 
   /** The home shell's code, fetched while the splash finishes (after consent only). */
   private preloadHome(): void {
-    void this.deps.navigator.preload('/home');
+    void this.deps.navigator.preload(Routes.home);
   }
 
   async onAgree(): Promise<void> {

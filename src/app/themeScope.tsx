@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { RouteScope } from '../platform/navigator';
 import { preloadable } from './preloadable';
+import { Routes } from '../platform/routeNames';
 
 const themeScope = preloadable(async () => (await import('./appThemeScope')).AppThemeScope);
 
 /** Pages drawn without the MUI theme: the consent screen loads only what it draws. */
-const UNTHEMED_PAGES: ReadonlySet<string> = new Set(['/splash']);
+const UNTHEMED_PAGES: ReadonlySet<string> = new Set([Routes.splash]);
 
 export const loadAppTheme = themeScope.load;
 

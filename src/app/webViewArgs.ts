@@ -7,3 +7,9 @@ export const webViewArgs = {
 };
 
 export type WebViewRouteArgs = ArgsOf<typeof webViewArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/webview': WebViewRouteArgs;
+  }
+}

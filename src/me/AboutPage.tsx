@@ -3,6 +3,7 @@ import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 import { useNavigator } from '../platform/navigator';
 import { AboutScreen } from './AboutScreen';
 import { createAboutController } from './createAboutController';
+import { Routes } from '../platform/routeNames';
 
 /** "/about_us": the app's name, version, agreements and ICP record number. */
 export function AboutPage() {
@@ -12,7 +13,7 @@ export function AboutPage() {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  const open = (path: string, title: string) => void navigator.push('/webview', { url: agreementUrl(path), title });
+  const open = (path: string, title: string) => void navigator.push(Routes.webview, { url: agreementUrl(path), title });
   return (
     <AboutScreen
       controller={controller}

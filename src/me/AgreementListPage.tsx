@@ -5,6 +5,7 @@ import { agreementEntries, WITHDRAW_TITLE } from './agreements';
 import { AgreementListScreen } from './AgreementListScreen';
 import { clearAppDataAfterWithdraw } from './clearAppData';
 import { WithdrawConsentDialog } from './WithdrawConsentDialog';
+import { Routes } from '../platform/routeNames';
 
 /** "/protocol_list": the agreement documents and withdrawing consent. */
 export function AgreementListPage() {
@@ -19,7 +20,7 @@ export function AgreementListPage() {
         () => <WithdrawConsentDialog onClose={(result) => navigator.pop(result)} onConfirm={() => void clearAppDataAfterWithdraw(mounted)} />,
         { barrierDismissible: false, barrierColor: AppColors.dialogBarrier },
       );
-    } else void navigator.push('/webview', { url: entry.url, title: entry.title });
+    } else void navigator.push(Routes.webview, { url: entry.url, title: entry.title });
   };
   return <AgreementListScreen titles={entries.map((e) => e.title)} onTap={onTap} />;
 }

@@ -8,3 +8,9 @@ export const contactDetailArgs = {
 };
 
 export type ContactDetailPageProps = ArgsOf<typeof contactDetailArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/contact_detail': ContactDetailPageProps;
+  }
+}

@@ -5,7 +5,7 @@ import { NavigatorView } from './NavigatorView';
 
 function makeNavigator(): AppNavigator {
   const nav = new AppNavigator(({ name }) => ({ builder: () => <div>page {name}</div> }));
-  nav.reset('/a');
+  nav.reset('/settings');
   return nav;
 }
 
@@ -16,11 +16,11 @@ describe('AppNavigator', () => {
 
   it('resolves a push with the result it is popped with', async () => {
     const nav = makeNavigator();
-    const result = nav.push<number>('/b');
-    expect(nav.top?.name).toBe('/b');
+    const result = nav.push<'/about_us', number>('/about_us');
+    expect(nav.top?.name).toBe('/about_us');
     nav.pop(7);
     await expect(result).resolves.toBe(7);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/settings']);
   });
 
   it('never pops the last route', () => {
@@ -31,18 +31,18 @@ describe('AppNavigator', () => {
 
   it('replaces the top route, completing it with the given result', async () => {
     const nav = makeNavigator();
-    const b = nav.push('/b');
-    nav.pushReplacementNamed('/c', undefined, 'done');
+    const b = nav.push('/about_us');
+    nav.pushReplacementNamed('/feedback', undefined, 'done');
     await expect(b).resolves.toBe('done');
-    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/c']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/settings', '/feedback']);
   });
 
   it('removes routes until the predicate holds', async () => {
     const nav = makeNavigator();
-    void nav.push('/b');
-    const c = nav.push('/c');
-    nav.pushNamedAndRemoveUntil('/d', (r) => r.name === '/a');
-    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/d']);
+    void nav.push('/about_us');
+    const c = nav.push('/feedback');
+    nav.pushNamedAndRemoveUntil('/login', (r) => r.name === '/settings');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/settings', '/login']);
     await expect(c).resolves.toBeUndefined();
     nav.pushNamedAndRemoveUntil('/home', () => false);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
@@ -50,23 +50,23 @@ describe('AppNavigator', () => {
 
   it('pops until the first route', () => {
     const nav = makeNavigator();
-    void nav.push('/b');
+    void nav.push('/about_us');
     void nav.showDialog(() => <div>dialog</div>);
-    void nav.push('/c');
+    void nav.push('/feedback');
     nav.popUntil((r) => r === nav.routes[0]);
-    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/settings']);
   });
 
   it('gives a refused system back to the blocking route and still allows an explicit pop', () => {
     const nav = makeNavigator();
-    void nav.push('/b');
+    void nav.push('/about_us');
     const attempt = vi.fn();
     nav.top!.popBlocker = attempt;
     expect(nav.maybePop()).toBe(false);
     expect(attempt).toHaveBeenCalledTimes(1);
-    expect(nav.top?.name).toBe('/b');
+    expect(nav.top?.name).toBe('/about_us');
     nav.pop();
-    expect(nav.top?.name).toBe('/a');
+    expect(nav.top?.name).toBe('/settings');
   });
 
   it('leaves the app on the system back at the last route', () => {
@@ -95,7 +95,7 @@ describe('NavigatorView', () => {
     return (
       <div>
         <button onClick={() => setN(n + 1)}>count {n}</button>
-        <button onClick={() => void nav.push('/next')}>next</button>
+        <button onClick={() => void nav.push('/api_test')}>next</button>
       </div>
     );
   }
@@ -108,9 +108,9 @@ describe('NavigatorView', () => {
   it('keeps covered pages mounted with their state, and closes a dismissible dialog on the barrier', async () => {
     const onAttempt = vi.fn();
     const nav = new AppNavigator(({ name }) => ({
-      builder: () => (name === '/next' ? <Blocking onAttempt={onAttempt} /> : <Counter />),
+      builder: () => (name === '/api_test' ? <Blocking onAttempt={onAttempt} /> : <Counter />),
     }));
-    nav.reset('/first');
+    nav.reset('/score_sheet');
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('count 0'));
     fireEvent.click(screen.getByText('next'));
@@ -134,34 +134,34 @@ describe('NavigatorView', () => {
   it('ignores a second tap that pushes a page while the first one is opening, but never a push made by code', async () => {
     vi.useFakeTimers();
     try {
-      const nav = new AppNavigator(({ name }) => ({ builder: () => (name === '/first' ? <Counter /> : <div>page {name}</div>) }));
-      nav.reset('/first');
+      const nav = new AppNavigator(({ name }) => ({ builder: () => (name === '/score_sheet' ? <Counter /> : <div>page {name}</div>) }));
+      nav.reset('/score_sheet');
       render(<NavigatorView navigator={nav} />);
       const next = screen.getByText('next');
       fireEvent.click(next);
       fireEvent.click(next);
-      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next']);
-      act(() => void nav.push('/by_code'));
-      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/by_code']);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test']);
+      act(() => void nav.push('/vehicle_type'));
+      expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test', '/vehicle_type']);
       act(() => nav.pop());
       act(() => nav.pop());
       // Once the page has opened, the next tap pushes again.
       fireEvent.click(next);
       await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
       fireEvent.click(next);
-      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/next']);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test', '/api_test']);
 
       // A named page whose module is still loading after its slide holds off taps until it is there.
       let loaded!: () => void;
       nav.preloader = () => new Promise<void>((r) => (loaded = r));
-      act(() => nav.popUntil((r) => r.name === '/first'));
+      act(() => nav.popUntil((r) => r.name === '/score_sheet'));
       fireEvent.click(next);
       await act(async () => vi.advanceTimersByTime(TRANSITION_MS * 3));
       fireEvent.click(next);
-      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next']);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test']);
       await act(async () => loaded());
       fireEvent.click(next);
-      expect(nav.routes.map((r) => r.name)).toEqual(['/first', '/next', '/next']);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test', '/api_test']);
     } finally {
       vi.useRealTimers();
     }
@@ -174,7 +174,7 @@ describe('NavigatorView', () => {
         <button onClick={() => void nav.pushPageWhenLoaded(() => new Promise<() => ReactNode>((r) => loads.push(r)))}>open</button>
       ),
     }));
-    nav.reset('/first');
+    nav.reset('/score_sheet');
     render(<NavigatorView navigator={nav} />);
     const open = screen.getByText('open');
     fireEvent.click(open);
@@ -185,7 +185,7 @@ describe('NavigatorView', () => {
     // Still sliding in: a tap is ignored; a push made by code is not.
     fireEvent.click(open);
     expect(loads).toHaveLength(1);
-    act(() => void nav.push('/by_code'));
+    act(() => void nav.push('/vehicle_type'));
     expect(nav.routes).toHaveLength(3);
   });
 
@@ -215,7 +215,7 @@ describe('NavigatorView', () => {
 
   it('treats a popstate onto a "#/name" address as a typed route, and any other as the system back', () => {
     const nav = makeNavigator();
-    void nav.push('/b');
+    void nav.push('/about_us');
     const typed = vi.fn();
     nav.onAddressRoute = typed;
     render(<NavigatorView navigator={nav} />);
@@ -226,9 +226,9 @@ describe('NavigatorView', () => {
     expect(typed).toHaveBeenCalledWith('/question_practice');
     expect(location.hash).toBe('');
     expect(history.state).toEqual({ appGuard: true });
-    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/settings', '/about_us']);
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/settings']);
     expect(typed).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Observable, useObservable } from '../core/observable';
+import type { RouteArgs, RouteName } from './routeNames';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -92,7 +93,7 @@ export class AppNavigator {
   }
 
   /** Fetches a route's page now, so that a later push draws it in its first frame. */
-  preload(name: string): Promise<void> {
+  preload(name: RouteName): Promise<void> {
     return this.preloader(name).catch(() => undefined);
   }
 
@@ -144,7 +145,7 @@ export class AppNavigator {
       const opening = { route, until: Date.now() + TRANSITION_MS, loaded: route.name === null };
       this.opening = opening;
       if (route.name !== null) {
-        void this.preload(route.name).then(() => {
+        void this.preloader(route.name).catch(() => undefined).then(() => {
           opening.loaded = true;
         });
       }
@@ -159,7 +160,12 @@ export class AppNavigator {
   }
 
   /** Pushes a named route; resolves with the result it is popped with. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<N extends RouteName, T = unknown>(name: N, args?: RouteArgs<N>): Promise<T | undefined> {
+    return this.pushByName<T>(name, args);
+  }
+
+  /** Pushes a route by a name that came from outside the code (the address bar); an unknown one shows as such. */
+  pushByName<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     if (this.ignoresTap()) return Promise.resolve(undefined);
     return this.pushPageRoute<T>(this.pageRoute(name, args), inTap());
   }
@@ -228,7 +234,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top route with a named route; the old one completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName, T = unknown>(name: N, args?: RouteArgs<N>, result?: unknown): Promise<T | undefined> {
     const old = this.top;
     const route = this.pageRoute(name, args);
     if (old) this.remove(old, result, false);
@@ -236,7 +242,7 @@ export class AppNavigator {
   }
 
   /** Pushes a named route and removes every route below it until `predicate` holds. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: (route: AppRoute) => boolean, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(name: N, predicate: (route: AppRoute) => boolean, args?: RouteArgs<N>): Promise<T | undefined> {
     const route = this.pageRoute(name, args);
     const live = this.routes;
     for (let i = live.length - 1; i >= 0 && !predicate(live[i]); i--) this.remove(live[i], undefined, false);
@@ -277,11 +283,11 @@ export class AppNavigator {
   }
 
   /** Starts the stack with one route (no animation). */
-  reset(name: string, args?: unknown): void {
+  reset<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
     this.resetTo([{ name, args }]);
   }
 
-  /** Starts the stack with these routes, bottom first; none of them slides in. */
+  /** Starts the stack with these routes, bottom first; none of them slides in. Start-up names may come from the address. */
   resetTo(entries: ReadonlyArray<{ name: string; args?: unknown }>): void {
     for (const r of this.stack) r.resolve(undefined);
     this.opening = null;

@@ -3,6 +3,7 @@ import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { useNavigator } from '../platform/navigator';
 import { NewsRepository } from './data/newsRepository';
 import { HomeTabScreen } from './home/HomeTabScreen';
+import { Routes } from '../platform/routeNames';
 
 /** The shell's first tab: entries to every traffic-information page and the latest news. */
 export function HomeTabPage() {
@@ -13,7 +14,7 @@ export function HomeTabPage() {
       latestNews={NewsRepository.instance.getLatestNews()}
       onPushRoute={(route) => void navigator.push(route)}
       onSwitchTab={(index) => setTab(index)}
-      onOpenNews={(news) => void navigator.push('/news_detail', { news })}
+      onOpenNews={(news) => void navigator.push(Routes.newsDetail, { news })}
     />
   );
 }

@@ -7,3 +7,9 @@ export const newsDetailArgs = {
 };
 
 export type NewsDetailPageProps = ArgsOf<typeof newsDetailArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/news_detail': NewsDetailPageProps;
+  }
+}

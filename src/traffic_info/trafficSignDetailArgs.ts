@@ -7,3 +7,9 @@ export const trafficSignDetailArgs = {
 };
 
 export type TrafficSignDetailPageProps = ArgsOf<typeof trafficSignDetailArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/traffic_sign_detail': TrafficSignDetailPageProps;
+  }
+}

@@ -6,3 +6,9 @@ export const violationCodeResultArgs = {
 };
 
 export type ViolationCodeResultPageProps = ArgsOf<typeof violationCodeResultArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/violation_code_result': ViolationCodeResultPageProps;
+  }
+}

@@ -7,3 +7,9 @@ export const violationPolicyDetailArgs = {
 };
 
 export type ViolationPolicyDetailPageProps = ArgsOf<typeof violationPolicyDetailArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/violation_policy_detail': ViolationPolicyDetailPageProps;
+  }
+}

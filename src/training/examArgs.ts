@@ -7,3 +7,10 @@ export const examArgs = {
 };
 
 export type ExamArgs = ArgsOf<typeof examArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/mock_exam_start': ExamArgs;
+    '/mock_exam': ExamArgs;
+  }
+}

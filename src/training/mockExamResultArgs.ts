@@ -7,3 +7,9 @@ export const mockExamResultArgs = {
 };
 
 export type MockExamResultPageProps = ArgsOf<typeof mockExamResultArgs>;
+
+declare module '../platform/routeNames' {
+  interface RouteArgsMap {
+    '/mock_exam_result': MockExamResultPageProps;
+  }
+}

@@ -21,6 +21,7 @@ import { figuresFrom } from './statistics/studyStatistics';
 import { StudyTabController } from './study/studyTabController';
 import { StudyTabScreen } from './study/StudyTabScreen';
 import { QuestionPage } from '../network/questionPage';
+import type { RouteName } from '../platform/routeNames';
 
 setUpScreenTests();
 
@@ -56,7 +57,7 @@ async function pagesOver(stored: Record<string, StoredValue>): Promise<string[]>
   };
   for (const name of Object.keys(pages)) {
     const navigator = new AppNavigator(({ name: n }) => ({ builder: pages[n] ?? (() => <div />) }));
-    navigator.reset(name);
+    navigator.reset(name as RouteName);
     const store = createStore();
     store.set(mainTabIndexProvider, 2);
     const { container } = render(

@@ -8,6 +8,7 @@ import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { sampleWatermarkValues } from '../watermark/watermarkValues';
+import { Routes } from '../../platform/routeNames';
 
 /** The camera tab: banner to the how-to page, the camera button, the history card and the six templates. */
 export function CameraTabScreen() {
@@ -15,17 +16,17 @@ export function CameraTabScreen() {
   const [sampleData] = useState(sampleWatermarkValues);
   // Both pages of the tab are fetched while it is shown, so a tap draws them in their first frame.
   useEffect(() => {
-    void nav.preload('/violation_camera');
-    void nav.preload('/photo_history');
+    void nav.preload(Routes.violationCamera);
+    void nav.preload(Routes.photoHistory);
   }, [nav]);
-  const openCamera = () => void nav.push('/violation_camera');
+  const openCamera = () => void nav.push(Routes.violationCamera);
   return (
     <div data-testid="camera-tab" style={{ position: 'relative', height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}>
       <div
         role="button"
         tabIndex={0}
         aria-label="查看教程"
-        onClick={() => void nav.push('/how_to_report_violation')}
+        onClick={() => void nav.push(Routes.howToReportViolation)}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, cursor: 'pointer' }}
       >
         <AssetImage src="assets/images/wzpz_im_top.webp" width="100%" fit="cover" style={{ aspectRatio: '360 / 250' }} />
@@ -59,7 +60,7 @@ export function CameraTabScreen() {
           <div style={{ height: h(10) }} />
           <button
             type="button"
-            onClick={() => void nav.push('/photo_history')}
+            onClick={() => void nav.push(Routes.photoHistory)}
             style={{ ...plain, ...card, width: '100%', display: 'flex', alignItems: 'center', gap: w(12), padding: w(14), textAlign: 'left' }}
           >
             <div

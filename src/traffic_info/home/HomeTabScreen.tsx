@@ -7,10 +7,11 @@ import type { NewsItem } from '../newsItem';
 import { CategoryChip } from '../news/CategoryChip';
 import { NewsPicture } from '../news/NewsPicture';
 import { HOME_BANNER, HOME_NEWS_ROWS, HOME_NEWS_THUMB, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
+import { Routes, type RouteName } from '../../platform/routeNames';
 
 export interface HomeTabScreenProps {
   latestNews: readonly NewsItem[];
-  onPushRoute: (route: string) => void;
+  onPushRoute: (route: RouteName) => void;
   onSwitchTab: (index: number) => void;
   onOpenNews: (news: NewsItem) => void;
 }
@@ -139,7 +140,7 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
             trailing={
               <button
                 type="button"
-                onClick={() => onPushRoute('/traffic_news')}
+                onClick={() => onPushRoute(Routes.trafficNews)}
                 style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: AppColors.grey, fontSize: sp(13), padding: 0 }}
               >
                 查看更多

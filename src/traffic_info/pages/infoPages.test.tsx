@@ -9,6 +9,7 @@ import { ViolationCodeResultPage } from '../ViolationCodeResultPage';
 import { DeductionStandardsScreen } from './DeductionStandardsScreen';
 import { makePhoneCall } from './phoneCall';
 import { lookupViolationCode, UNKNOWN_VIOLATION_CODE } from '../data/violationCodes';
+import type { RouteArgs, RouteName } from '../../platform/routeNames';
 
 vi.mock('../../core/toast', () => ({ showMessageToast: vi.fn() }));
 
@@ -41,9 +42,9 @@ afterEach(() => {
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function mount(routes: Record<string, (args: unknown) => React.ReactNode>, first: string, args?: unknown) {
+function mount(routes: Record<string, (args: unknown) => React.ReactNode>, first: RouteName, args?: unknown) {
   const navigator = new AppNavigator(({ name, arguments: a }) => ({ builder: () => (routes[name] ? routes[name](a) : <div>{name}</div>) }));
-  navigator.reset(first, args);
+  navigator.reset(first, args as RouteArgs<typeof first>);
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }

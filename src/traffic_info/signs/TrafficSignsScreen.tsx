@@ -10,6 +10,7 @@ import { useNavigator } from '../../platform/navigator';
 import { trafficIconListProvider } from '../data/trafficSignProviders';
 import type { TrafficSignCategory } from '../trafficSignCategory';
 import { FutureView } from './FutureView';
+import { Routes } from '../../platform/routeNames';
 
 const THUMB = w(52);
 
@@ -107,7 +108,7 @@ export function TrafficSignsScreen() {
                 key={category.id}
                 category={category}
                 last={i === page.data.length - 1}
-                onOpen={() => void navigator.push('/traffic_sign_detail', { category })}
+                onOpen={() => void navigator.push(Routes.trafficSignDetail, { category })}
               />
             ))}
           </div>

@@ -10,6 +10,7 @@ import { TrafficSignDetailPage } from '../TrafficSignDetailPage';
 import { PoliceGesturesScreen } from './PoliceGesturesScreen';
 import { TrafficSignsScreen } from './TrafficSignsScreen';
 import { QuestionPage } from '../../network/questionPage';
+import type { RouteName } from '../../platform/routeNames';
 
 const ICON = 'http://127.0.0.1:9/sign.svg';
 const signs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new TrafficSign(from + i, 1, '标志' + (from + i), ICON, i === 0 ? '说明' + (from + i) : ''));
@@ -66,7 +67,7 @@ function show() {
   );
 }
 
-async function open(name: string) {
+async function open(name: RouteName) {
   await act(async () => void navigator.push(name));
 }
 

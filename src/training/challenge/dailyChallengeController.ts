@@ -2,6 +2,7 @@ import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import { shownChallengeFigures } from '../data/dailyChallenge';
 import type { StudySettingsService } from '../data/studySettingsService';
+import { Routes, type PushRoute } from '../../platform/routeNames';
 
 /** The sample leaderboard; nothing feeds it. */
 export const SAMPLE_LEADERBOARD: ReadonlyArray<{ name: string; score: number; rank: number }> = [
@@ -19,7 +20,7 @@ export interface DailyChallengeServices {
 }
 
 export interface DailyChallengeHost {
-  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  push: PushRoute;
 }
 
 /** Today's challenge and the challenge figures; read at start and after every challenge. */
@@ -59,7 +60,7 @@ export class DailyChallengeController extends PageState {
   }
 
   async startChallenge(): Promise<void> {
-    await this.host.push('/question_practice', {
+    await this.host.push(Routes.questionPractice, {
       examinationType: this.examinationType,
       examinationSubject: this.examinationSubject,
       sort: 'random',

@@ -6,6 +6,7 @@ import type { AnsweredQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { StudySettingsService } from '../data/studySettingsService';
 import { LOAD_FAILED_TEXT, type QuestionTotalSource } from '../study/studyTabController';
+import { Routes, type PushRoute } from '../../platform/routeNames';
 
 /** Chapter practice is for subject one only. */
 export const CHAPTER_SUBJECT = 1;
@@ -50,7 +51,7 @@ export interface ChapterPracticeServices {
 }
 
 export interface ChapterPracticeHost {
-  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  push: PushRoute;
   toast(message: string): void;
 }
 
@@ -139,7 +140,7 @@ export class ChapterPracticeController extends PageState {
   }
 
   async openChapter(chapter: PracticeChapter): Promise<void> {
-    await this.host.push('/question_practice', {
+    await this.host.push(Routes.questionPractice, {
       examinationType: this.examinationType,
       examinationSubject: CHAPTER_SUBJECT,
       sort: 'normal',

@@ -9,6 +9,7 @@ import type { ExamResultStore } from '../data/examResultStore';
 import { GreyOutlinedButton, RaisedButton } from './examButtons';
 import { examHistory } from './examPageControllers';
 import { durationText, monthDayText } from './examTexts';
+import { Routes } from '../../platform/routeNames';
 
 const card: CSSProperties = {
   background: AppColors.white,
@@ -102,14 +103,14 @@ export function MockExamResultScreen({ result, store }: { result: ExamResult; st
   const navigator = useNavigator();
   const history = examHistory(store.getExamResults(result.examinationType, result.examinationSubject), result);
   const again = () =>
-    void navigator.push('/mock_exam_start', { examinationType: result.examinationType, examinationSubject: result.examinationSubject });
+    void navigator.push(Routes.mockExamStart, { examinationType: result.examinationType, examinationSubject: result.examinationSubject });
   return (
     <PageFrame
       title="模拟考试成绩"
       background={AppColors.lighterGrey}
       onBack={() => backToFirst(navigator)}
       actions={
-        <Button onClick={() => void navigator.push('/score_sheet')} sx={{ color: AppColors.white, fontSize: sp(15) }}>
+        <Button onClick={() => void navigator.push(Routes.scoreSheet)} sx={{ color: AppColors.white, fontSize: sp(15) }}>
           成绩单
         </Button>
       }

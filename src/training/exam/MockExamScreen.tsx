@@ -18,6 +18,7 @@ import { ExamNavigatorSheet } from './ExamNavigatorSheet';
 import { ExamQuestionPage } from './ExamQuestionPage';
 import { countdownText } from './examTexts';
 import type { ExamHost, MockExamController } from './mockExamController';
+import { Routes } from '../../platform/routeNames';
 
 const DIMMED = 'rgba(0,0,0,0.5)';
 
@@ -68,7 +69,7 @@ function examHost(controller: MockExamController, navigator: AppNavigator, pageR
       const live = navigator.routes;
       const at = pageRoute ? live.indexOf(pageRoute) : -1;
       if (at >= 0) for (const route of live.slice(at + 1).reverse()) navigator.removeRoute(route);
-      void navigator.pushReplacementNamed('/mock_exam_result', { examResult: result });
+      void navigator.pushReplacementNamed(Routes.mockExamResult, { examResult: result });
     },
   };
 }

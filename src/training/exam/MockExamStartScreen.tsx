@@ -8,6 +8,7 @@ import { PageFrame } from '../../core/ui/PageFrame';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import type { MockExamStartController } from './examPageControllers';
+import { Routes } from '../../platform/routeNames';
 
 /** The fixed rules of the exam, whatever the licence type and subject. */
 export const EXAM_RULES: ReadonlyArray<readonly [string, string]> = [
@@ -59,7 +60,7 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
   const navigator = useNavigator();
   // The exam page is fetched while the rules are read, so "开始考试" shows it in its first frame.
   useEffect(() => {
-    void navigator.preload('/mock_exam');
+    void navigator.preload(Routes.mockExam);
   }, [navigator]);
   const { examinationType, examinationSubject } = controller.args;
   return (
@@ -67,7 +68,7 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
       title="模拟考试"
       variant="white"
       actions={
-        <Button onClick={() => void navigator.push('/score_sheet')} sx={{ color: AppColors.primary, fontSize: sp(15) }}>
+        <Button onClick={() => void navigator.push(Routes.scoreSheet)} sx={{ color: AppColors.primary, fontSize: sp(15) }}>
           成绩单
         </Button>
       }
@@ -83,7 +84,7 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
           height={h(48)}
           fontSize={sp(17)}
           radius={r(24)}
-          onClick={() => void navigator.push('/mock_exam', { examinationType, examinationSubject })}
+          onClick={() => void navigator.push(Routes.mockExam, { examinationType, examinationSubject })}
         >
           <span style={{ fontWeight: 700 }}>开始考试</span>
         </AppButton>

@@ -40,10 +40,10 @@ function result(fields: Partial<ExamResultFields> = {}): ExamResult {
 async function openExam(options: Parameters<typeof setupExam>[0] = {}) {
   const setup = await setupExam({ ...options, start: false, withPager: false });
   const navigator = new AppNavigator(({ name }) => ({
-    builder: () => (name === '/exam' ? <MockExamScreen controller={setup.controller} /> : <div>{name}</div>),
+    builder: () => (name === '/mock_exam' ? <MockExamScreen controller={setup.controller} /> : <div>{name}</div>),
   }));
-  navigator.reset('/start');
-  void navigator.push('/exam');
+  navigator.reset('/mock_exam_start');
+  void navigator.push('/mock_exam');
   render(<NavigatorView navigator={navigator} />);
   await act(() => settle());
   return { ...setup, navigator };
@@ -68,7 +68,7 @@ describe('time-up with an overlay open', () => {
       await settle();
     });
     expect(screen.queryByTestId(testId)).toBeNull();
-    expect(routeNames(navigator)).toEqual(['/start', '/mock_exam_result']);
+    expect(routeNames(navigator)).toEqual(['/mock_exam_start', '/mock_exam_result']);
     expect(JSON.parse(prefs.getString('exam_results_C1,C2,C3_1')!)).toHaveLength(1);
   });
 });
@@ -79,7 +79,7 @@ describe('the exam screen', () => {
     bank.delayMs = 40;
     const { controller } = await setupExam({ bank, start: false, withPager: false });
     const navigator = new AppNavigator(() => ({ builder: () => <MockExamScreen controller={controller} /> }));
-    navigator.reset('/exam');
+    navigator.reset('/mock_exam');
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByTestId('exam-spinner')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '交卷' })).toBeDisabled();
@@ -170,7 +170,7 @@ describe('the fail reminder', () => {
     act(() => fireEvent.click(within(reminder).getByRole('button', { name: '现在交卷' })));
     expect(screen.queryByTestId('fail-dialog')).toBeNull();
     expect(screen.getByTestId('submit-dialog')).toHaveTextContent('89未答题数');
-    expect(routeNames(navigator)).toEqual(['/start', '/exam', 'dialog']);
+    expect(routeNames(navigator)).toEqual(['/mock_exam_start', '/mock_exam', 'dialog']);
   });
 });
 
@@ -183,7 +183,7 @@ describe('the result page', () => {
     await store.saveExamResult(result({ examinationSubject: 4, examTime: new Date(2024, 4, 2) }));
     await store.saveExamResult(finished);
     const navigator = new AppNavigator(() => ({ builder: () => <MockExamResultScreen result={finished} store={store} /> }));
-    navigator.reset('/result');
+    navigator.reset('/mock_exam_result');
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByText('恭喜您,本次考试合格')).toBeInTheDocument();
     expect(screen.getByTestId('result-circle')).toHaveTextContent('合格93驾考高手');
@@ -196,7 +196,7 @@ describe('the result page', () => {
   it('has no history after the first exam', async () => {
     const finished = result();
     const navigator = new AppNavigator(() => ({ builder: () => <MockExamResultScreen result={finished} store={{ getExamResults: () => [finished] }} /> }));
-    navigator.reset('/result');
+    navigator.reset('/mock_exam_result');
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByText('很遗憾,本次考试不合格')).toBeInTheDocument();
     expect(screen.queryByTestId('history-section')).toBeNull();

@@ -17,10 +17,10 @@ setUpScreenTests({ observers: true });
 async function openScreen(args: Partial<PracticeArgs> = {}, bank = new FakeQuestionBank(200)) {
   const { controller } = await setupPractice(args, { bank, start: false });
   const navigator = new AppNavigator(({ name }) => ({
-    builder: () => (name === '/practice' ? <QuestionPracticeScreen controller={controller} /> : <div>首页</div>),
+    builder: () => (name === '/question_practice' ? <QuestionPracticeScreen controller={controller} /> : <div>首页</div>),
   }));
   navigator.reset('/home');
-  void navigator.push('/practice');
+  void navigator.push('/question_practice');
   render(<NavigatorView navigator={navigator} />);
   await act(() => flush());
   return { controller, navigator, bank };
@@ -35,7 +35,7 @@ describe('the practice screen', () => {
     bank.delayMs = 40;
     const { controller } = await setupPractice({}, { bank, start: false });
     const navigator = new AppNavigator(() => ({ builder: () => <QuestionPracticeScreen controller={controller} /> }));
-    navigator.reset('/practice');
+    navigator.reset('/question_practice');
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByTestId('practice-spinner')).toBeInTheDocument();
     expect(screen.queryByTestId('practice-bottom-bar')).toBeNull();
@@ -49,7 +49,7 @@ describe('the practice screen', () => {
     bank.delayMs = 200;
     const { controller } = await setupPractice({}, { bank, start: false, stored: { 'question_progress_C1,C2,C3_1_normal': 120 } });
     const navigator = new AppNavigator(() => ({ builder: () => <QuestionPracticeScreen controller={controller} /> }));
-    navigator.reset('/practice');
+    navigator.reset('/question_practice');
     render(<NavigatorView navigator={navigator} />);
     // The first page is in; the pages up to question 121 are still on their way.
     await waitFor(() => expect(controller.questions).toHaveLength(50), { interval: 20 });

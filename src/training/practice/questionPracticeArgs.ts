@@ -15,3 +15,9 @@ export const questionPracticeArgs = {
 };
 
 export type QuestionPracticePageProps = ArgsOf<typeof questionPracticeArgs>;
+
+declare module '../../platform/routeNames' {
+  interface RouteArgsMap {
+    '/question_practice': QuestionPracticePageProps;
+  }
+}

@@ -26,7 +26,7 @@ async function openScreen(questions: Question[]) {
     { prefs, wrong: new WrongQuestionStore(prefs), answered: new AnsweredQuestionStore(prefs), collected: new CollectedQuestionStore(prefs) },
   );
   const navigator = new AppNavigator(() => ({ builder: () => <SpecialSessionScreen controller={controller} /> }));
-  navigator.reset('/session');
+  navigator.reset('/special_practice');
   render(<NavigatorView navigator={navigator} />);
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return { controller, navigator };

@@ -4,6 +4,7 @@ import { WrongQuestionStore } from '../data/questionIdStores';
 import { SpecialQuestionBankService } from '../data/specialQuestionBank';
 import { StudySettingsService } from '../data/studySettingsService';
 import { SpecialPracticeController } from './specialPracticeController';
+import { Routes } from '../../platform/routeNames';
 
 const loadSessionPage = () => import('./SpecialPracticeSessionPage');
 
@@ -17,7 +18,7 @@ export function createSpecialPracticeController(navigator: AppNavigator): Specia
     { settings: StudySettingsService.instance, wrong: new WrongQuestionStore(), bank: SpecialQuestionBankService.instance },
     {
       snackBar: (message) => void showSnackBar(message, { durationMs: SNACK_BAR_MS }),
-      openPractice: (args) => navigator.push('/question_practice', args),
+      openPractice: (args) => navigator.push(Routes.questionPractice, args),
       // Asked inside the tap, so a second tap while the module loads opens nothing.
       openSession: (questions, category) =>
         navigator.pushPageWhenLoaded(async () => {

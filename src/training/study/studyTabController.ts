@@ -12,6 +12,8 @@ import { positionInRange } from '../data/figureRanges';
 import { questionProgressKey } from '../data/trainingKeys';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
 import { QuestionPage } from '../../network/questionPage';
+import { Routes, type PushRoute, type RouteArgs, type RouteName } from '../../platform/routeNames';
+import type { ExamArgs } from '../examArgs';
 
 /** The practice page's words for a failed load. */
 export const LOAD_FAILED_TEXT = '加载题目失败';
@@ -36,7 +38,7 @@ export interface StudyTabServices {
 /** What the controller asks of the screen. */
 export interface StudyTabHost {
   /** Pushes a named route; resolves when it is popped. */
-  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  push: PushRoute;
   /** Closes the licence-type sheet. */
   closeSheet(): void;
   toast(message: string): void;
@@ -235,19 +237,19 @@ export class StudyTabController extends PageState {
 
   // ---- the cards' actions ---------------------------------------------------------------
 
-  private get examArgs(): Record<string, unknown> {
+  private get examArgs(): ExamArgs {
     return { examinationType: this.examinationType, examinationSubject: this.examinationSubject };
   }
 
   /** Pushes a practice page; on its return the figures it may have changed are read again. */
-  private async pushPractice(name: string, args?: Record<string, unknown>): Promise<void> {
+  private async pushPractice<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<void> {
     await this.host.push(name, args);
     if (!this.isMounted) return;
     this.refreshExamFigures();
   }
 
   async openSequentialPractice(): Promise<void> {
-    await this.host.push('/question_practice', { ...this.examArgs, sort: 'normal' });
+    await this.host.push(Routes.questionPractice, { ...this.examArgs, sort: 'normal' });
     if (!this.isMounted) return;
     this.retryFailedLoad();
     this.loadLatestExamResult();
@@ -255,7 +257,7 @@ export class StudyTabController extends PageState {
   }
 
   openMockExam(): Promise<void> {
-    return this.pushPractice('/mock_exam_start', this.examArgs);
+    return this.pushPractice(Routes.mockExamStart, this.examArgs);
   }
 
   async openWrongReview(): Promise<void> {
@@ -264,7 +266,7 @@ export class StudyTabController extends PageState {
       this.host.toast('暂无错题');
       return;
     }
-    await this.pushPractice('/question_practice', { ...this.examArgs, sort: 'normal', wrongQuestionIds: ids });
+    await this.pushPractice(Routes.questionPractice, { ...this.examArgs, sort: 'normal', wrongQuestionIds: ids });
   }
 
   async openCollected(): Promise<void> {
@@ -273,22 +275,22 @@ export class StudyTabController extends PageState {
       this.host.toast('暂无收藏');
       return;
     }
-    await this.pushPractice('/question_practice', { ...this.examArgs, sort: 'normal', collectedQuestionIds: ids });
+    await this.pushPractice(Routes.questionPractice, { ...this.examArgs, sort: 'normal', collectedQuestionIds: ids });
   }
 
   openDailyChallenge(): Promise<void> {
-    return this.pushPractice('/daily_challenge');
+    return this.pushPractice(Routes.dailyChallenge);
   }
 
   openChapterPractice(): Promise<void> {
-    return this.pushPractice('/chapter_practice');
+    return this.pushPractice(Routes.chapterPractice);
   }
 
   openSpecialPractice(): Promise<void> {
-    return this.pushPractice('/special_practice');
+    return this.pushPractice(Routes.specialPractice);
   }
 
   openPolicy(policy: ViolationPolicy): void {
-    void this.host.push('/violation_policy_detail', { policy });
+    void this.host.push(Routes.violationPolicyDetail, { policy });
   }
 }
