@@ -13,8 +13,9 @@ import { collectToast, toggleCollectedId, type CollectedQuestionStore } from '..
 import { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
 import type { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { mockExamStateKey } from '../data/trainingKeys';
-import { nextSelection } from '../practice/answering';
-import type { PagerHandle, QuestionSource } from '../practice/practiceController';
+import { nextSelection } from '../question/answering';
+import type { PagerHandle } from '../question/QuestionPager';
+import type { QuestionSource } from '../question/questionSource';
 import type { ExamArgs } from '../examArgs';
 import { examTitle, PASS_MARK } from './examTexts';
 

@@ -11,12 +11,12 @@ import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from 
 import { ChallengeResultDialog } from './ChallengeResultDialog';
 import { PracticeBottomBar } from './PracticeBottomBar';
 import { PracticeColors } from './practiceColors';
-import type { PagerHandle, PracticeHost, QuestionPracticeController } from './practiceController';
+import type { PracticeHost, QuestionPracticeController } from './practiceController';
 import { CompletionDialog, LoadingDialog } from './practiceDialogs';
 import { PracticeSettingsSheet } from './PracticeSettingsSheet';
 import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
 import { QuestionPageView } from './QuestionPageView';
-import { QuestionPager } from './QuestionPager';
+import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
 
 /** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
 function screenHost(controller: QuestionPracticeController, navigator: AppNavigator, pageRoute: AppRoute | null): PracticeHost {

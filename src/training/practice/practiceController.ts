@@ -3,9 +3,11 @@ import { failureReason, stackOf, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question, QuestionPage } from '../data/question';
-import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
+import { QuestionIdsRequest } from '../data/questionRequests';
 import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
-import { judgeAnswer, nextSelection } from './answering';
+import { judgeAnswer, nextSelection, type AnswerResult } from '../question/answering';
+import type { PagerHandle } from '../question/QuestionPager';
+import type { QuestionSource } from '../question/questionSource';
 import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
 import {
   filterPracticeRows,
@@ -18,26 +20,9 @@ import {
   practiceProgressKey,
   RANDOM_PRACTICE_CAP,
 } from './practiceRequests';
-import { answerState, FRESH_ANSWER_STATE, type AnswerResult, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
+import { answerState, FRESH_ANSWER_STATE, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
 import { QuestionCaches } from '../data/questionCaches';
-import { warnAboutFewOptions } from './questionOptions';
-
-/** Where the questions come from (the question API service in the app). */
-export interface QuestionSource {
-  getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
-  getQuestionDetail(request: QuestionIdsRequest): Promise<Question>;
-  /** The questions the server still has among several ids, in one request; without it they are asked one by one. */
-  getQuestionsByIds?(request: QuestionIdsRequest): Promise<Question[]>;
-}
-
-/** The page view, while it is attached. */
-export interface PagerHandle {
-  /** The page shown or being scrolled to. */
-  currentPage(): number;
-  /** Turns to a page in 300 ms; resolves when the turn has ended. */
-  animateTo(index: number): Promise<void>;
-  jumpTo(index: number): void;
-}
+import { warnAboutFewOptions } from '../question/questionOptions';
 
 /** What the controller asks of the screen. */
 export interface PracticeHost {

@@ -1,7 +1,7 @@
 import { AppException } from '../../core/failure';
 import { Question, QuestionPage, type QuestionFields } from '../data/question';
 import type { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
-import type { QuestionSource } from './practiceController';
+import type { QuestionSource } from './questionSource';
 
 /** A question for tests: a single-answer choice question with four options unless told otherwise. */
 export function makeQuestion(id: number, fields: Partial<QuestionFields> = {}): Question {

@@ -2,7 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import type { PagerHandle } from './practiceController';
+
+/** The page view, while it is attached. */
+export interface PagerHandle {
+  /** The page shown or being scrolled to. */
+  currentPage(): number;
+  /** Turns to a page in 300 ms; resolves when the turn has ended. */
+  animateTo(index: number): Promise<void>;
+  jumpTo(index: number): void;
+}
 
 /** An animated turn of the pager takes this long. */
 export const TURN_MS = 300;
