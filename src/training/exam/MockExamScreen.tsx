@@ -10,8 +10,9 @@ import { showMessageToast } from '../../core/toast';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
+import { isCollected } from '../data/questionIdStores';
+import { QuestionBottomBar } from '../question/QuestionBottomBar';
 import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
-import { ExamBottomBar } from './ExamBottomBar';
 import { ExitDialog, FailDialog, SubmitDialog } from './examDialogs';
 import { ExamNavigatorSheet } from './ExamNavigatorSheet';
 import { ExamQuestionPage } from './ExamQuestionPage';
@@ -149,7 +150,17 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
             renderPage={renderPage}
           />
         </div>
-        <ExamBottomBar controller={controller} onOpenNavigator={openNavigator} />
+        <QuestionBottomBar
+          look="exam"
+          testId="exam-bottom-bar"
+          collected={isCollected(controller.collectedIds, controller.shownItem)}
+          onToggleCollect={() => controller.toggleCollect()}
+          correctCount={controller.correctCount}
+          wrongCount={controller.wrongCount}
+          position={controller.currentIndex + 1}
+          total={controller.examLength}
+          onOpenNavigator={openNavigator}
+        />
       </>
     );
   } else if (controller.needsReload) {

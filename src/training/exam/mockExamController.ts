@@ -116,7 +116,6 @@ export class MockExamController extends PageState {
   needsReload = false;
   /** The countdown has started: the first load gave questions. */
   isStarted = false;
-  navigatorRefresher: (() => void) | null = null;
 
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private moveOnTimer: ReturnType<typeof setTimeout> | null = null;
@@ -152,7 +151,6 @@ export class MockExamController extends PageState {
     this.cancelTimer();
     if (this.moveOnTimer !== null) clearTimeout(this.moveOnTimer);
     this.moveOnTimer = null;
-    this.navigatorRefresher = null;
     this.pager = null;
     super.dispose();
   }
@@ -490,7 +488,6 @@ export class MockExamController extends PageState {
     });
     void this.services.statistics.recordAnswer(this.examinationType, this.examinationSubject, right);
     if (this.wrongCount > FAIL_REMINDER_WRONG) this.host.openFailDialog();
-    this.navigatorRefresher?.();
     const at = this.currentIndex;
     if (at < this.questions.length - 1) {
       if (this.moveOnTimer !== null) clearTimeout(this.moveOnTimer);

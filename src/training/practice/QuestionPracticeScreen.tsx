@@ -9,13 +9,13 @@ import { showMessageToast } from '../../core/toast';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
-import { PracticeBottomBar } from './PracticeBottomBar';
 import { PracticeColors } from './practiceColors';
 import type { PracticeHost, QuestionPracticeController } from './practiceController';
 import { CompletionDialog, LoadingDialog } from './practiceDialogs';
 import { PracticeSettingsSheet } from './PracticeSettingsSheet';
 import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
 import { QuestionPageView } from './QuestionPageView';
+import { QuestionBottomBar } from '../question/QuestionBottomBar';
 import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
 
 /** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
@@ -196,7 +196,17 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
             renderPage={renderPage}
           />
         </div>
-        <PracticeBottomBar controller={controller} onOpenNavigator={openNavigator} />
+        <QuestionBottomBar
+          look="practice"
+          testId="practice-bottom-bar"
+          collected={controller.isShownItemCollected}
+          onToggleCollect={() => controller.toggleCollect()}
+          correctCount={controller.correctCount}
+          wrongCount={controller.wrongCount}
+          position={controller.currentIndex + 1}
+          total={controller.shownTotal}
+          onOpenNavigator={openNavigator}
+        />
       </>
     );
   }
