@@ -6,12 +6,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { usePageState } from '../../core/pageState';
-import { showMessageToast } from '../../core/toast';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { isCollected } from '../data/questionIdStores';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
+import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
 import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
 import { ExitDialog, FailDialog, SubmitDialog } from './examDialogs';
 import { ExamNavigatorSheet } from './ExamNavigatorSheet';
@@ -23,46 +23,23 @@ const DIMMED = 'rgba(0,0,0,0.5)';
 
 function openSubmitDialog(controller: MockExamController, navigator: AppNavigator): void {
   const figures = { unanswered: controller.unansweredCount, remaining: countdownText(controller.remainingSeconds), score: controller.correctCount };
-  void navigator.showDialog(
-    () => (
-      <SubmitDialog
-        figures={figures}
-        onContinue={() => navigator.pop()}
-        onSubmit={() => {
-          navigator.pop();
-          void controller.submitExam();
-        }}
-      />
-    ),
-    { barrierDismissible: false, barrierColor: DIMMED },
-  );
+  openQuestionDialog(navigator, (action) => <SubmitDialog figures={figures} onContinue={action()} onSubmit={action(() => void controller.submitExam())} />, DIMMED);
 }
 
 /** The screen side of the exam: toasts, its dialogs as routes, closing it and the result page. */
 function examHost(controller: MockExamController, navigator: AppNavigator, pageRoute: AppRoute | null): ExamHost {
   return {
-    toast: (message) => showMessageToast(message),
+    toast: screenBasics.toast,
     openFailDialog: () => {
       const wrongCount = controller.wrongCount;
-      void navigator.showDialog(
-        () => (
-          <FailDialog
-            wrongCount={wrongCount}
-            onContinue={() => navigator.pop()}
-            onSubmit={() => {
-              navigator.pop();
-              openSubmitDialog(controller, navigator);
-            }}
-          />
-        ),
-        { barrierDismissible: false, barrierColor: DIMMED },
+      openQuestionDialog(
+        navigator,
+        (action) => <FailDialog wrongCount={wrongCount} onContinue={action()} onSubmit={action(() => openSubmitDialog(controller, navigator))} />,
+        DIMMED,
       );
     },
     confirmExit: () => navigator.showDialog<boolean>(() => <ExitDialog onCancel={() => navigator.pop(false)} onExit={() => navigator.pop(true)} />),
-    closePage: () => {
-      if (pageRoute) navigator.removeRoute(pageRoute);
-      else navigator.pop();
-    },
+    closePage: pageCloser(navigator, pageRoute),
     showResult: (result) => {
       // The exam's own dialogs and sheet go first, so that the result takes the exam's place.
       const live = navigator.routes;

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
 import { usePageState } from '../../core/pageState';
-import { showMessageToast } from '../../core/toast';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
@@ -16,18 +15,16 @@ import { PracticeSettingsSheet } from './PracticeSettingsSheet';
 import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
 import { QuestionPageView } from './QuestionPageView';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
+import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
 import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
 
 /** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
 function screenHost(controller: QuestionPracticeController, navigator: AppNavigator, pageRoute: AppRoute | null): PracticeHost {
   let loadingRoute: AppRoute | undefined;
-  const closePage = () => {
-    if (pageRoute) navigator.removeRoute(pageRoute);
-    else navigator.pop();
-  };
+  const closePage = pageCloser(navigator, pageRoute);
+  const restart = () => void controller.restartPractice();
   return {
-    toast: (message) => showMessageToast(message),
-    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+    ...screenBasics,
     openLoadingDialog: () => {
       void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: PracticeColors.loadingBarrier });
       loadingRoute = navigator.top;
@@ -36,44 +33,24 @@ function screenHost(controller: QuestionPracticeController, navigator: AppNaviga
       if (loadingRoute) navigator.removeRoute(loadingRoute);
       loadingRoute = undefined;
     },
-    openCompletionDialog: () => {
-      void navigator.showDialog(
-        () => (
-          <CompletionDialog
-            figures={{ total: controller.questions.length, correct: controller.correctCount, wrong: controller.wrongCount }}
-            onContinue={() => navigator.pop()}
-            onRestart={() => {
-              navigator.pop();
-              void controller.restartPractice();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    },
-    openChallengeResultDialog: () => {
-      void navigator.showDialog(
-        () => (
-          <ChallengeResultDialog
-            correctCount={controller.correctCount}
-            questionCount={controller.questions.length}
-            onDone={() => {
-              navigator.pop();
-              closePage();
-            }}
-            onRetry={() => {
-              navigator.pop();
-              void controller.restartPractice();
-            }}
-            onBack={() => {
-              navigator.pop();
-              closePage();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    },
+    openCompletionDialog: () =>
+      openQuestionDialog(navigator, (action) => (
+        <CompletionDialog
+          figures={{ total: controller.questions.length, correct: controller.correctCount, wrong: controller.wrongCount }}
+          onContinue={action()}
+          onRestart={action(restart)}
+        />
+      )),
+    openChallengeResultDialog: () =>
+      openQuestionDialog(navigator, (action) => (
+        <ChallengeResultDialog
+          correctCount={controller.correctCount}
+          questionCount={controller.questions.length}
+          onDone={action(closePage)}
+          onRetry={action(restart)}
+          onBack={action(closePage)}
+        />
+      )),
   };
 }
 

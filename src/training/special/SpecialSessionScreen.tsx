@@ -10,11 +10,11 @@ import GridView from '@mui/icons-material/GridView';
 import MenuBook from '@mui/icons-material/MenuBook';
 import School from '@mui/icons-material/School';
 import { usePageState } from '../../core/pageState';
-import { showMessageToast } from '../../core/toast';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
+import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
 import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
 import { SessionCompletionDialog } from './SessionCompletionDialog';
 import { SessionNavigatorSheet } from './SessionNavigatorSheet';
@@ -22,34 +22,20 @@ import { SessionQuestionPage } from './SessionQuestionPage';
 import type { SessionHost, SpecialSessionController } from './specialSessionController';
 
 function screenHost(controller: SpecialSessionController, navigator: AppNavigator, pageRoute: AppRoute | null): SessionHost {
-  const closePage = () => {
-    if (pageRoute) navigator.removeRoute(pageRoute);
-    else navigator.pop();
-  };
+  const closePage = pageCloser(navigator, pageRoute);
   return {
-    toast: (message) => showMessageToast(message),
-    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-    openCompletionDialog: () => {
-      void navigator.showDialog(
-        () => (
-          <SessionCompletionDialog
-            total={controller.questions.length}
-            correct={controller.correctCount}
-            wrong={controller.wrongCount}
-            colour={controller.args.color}
-            onRestart={() => {
-              navigator.pop();
-              void controller.restartPractice();
-            }}
-            onBack={() => {
-              navigator.pop();
-              closePage();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    },
+    ...screenBasics,
+    openCompletionDialog: () =>
+      openQuestionDialog(navigator, (action) => (
+        <SessionCompletionDialog
+          total={controller.questions.length}
+          correct={controller.correctCount}
+          wrong={controller.wrongCount}
+          colour={controller.args.color}
+          onRestart={action(() => void controller.restartPractice())}
+          onBack={action(closePage)}
+        />
+      )),
   };
 }
 
