@@ -12,7 +12,7 @@ import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type A
 import { isCollected } from '../data/questionIdStores';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
 import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
-import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
+import { PagedQuestions } from '../question/QuestionPager';
 import { ExitDialog, FailDialog, SubmitDialog } from './examDialogs';
 import { ExamNavigatorSheet } from './ExamNavigatorSheet';
 import { ExamQuestionPage } from './ExamQuestionPage';
@@ -90,13 +90,6 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
   }, [controller, navigator, pageRoute]);
   usePopBlocker(() => void controller.onPopInvoked());
 
-  const attachPager = useCallback(
-    (pager: PagerHandle | null) => {
-      controller.pager = pager;
-    },
-    [controller],
-  );
-  const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
   const renderPage = useCallback((index: number) => <ExamQuestionPage controller={controller} index={index} />, [controller]);
 
   const openNavigator = () => {
@@ -118,15 +111,7 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
   if (controller.currentQuestion) {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <QuestionPager
-            count={controller.questions.length}
-            shownIndex={controller.currentIndex}
-            onAttach={attachPager}
-            onPageChanged={onPageChanged}
-            renderPage={renderPage}
-          />
-        </div>
+        <PagedQuestions state={controller} renderPage={renderPage} />
         <QuestionBottomBar
           look="exam"
           testId="exam-bottom-bar"

@@ -153,6 +153,21 @@ describe('the exam option rows', () => {
   });
 });
 
+describe('the navigator sheet', () => {
+  it('repaints an answer confirmed while it is open, through the exam’s page state', async () => {
+    const { controller } = await openExam();
+    act(() => fireEvent.click(screen.getByTestId('position-button')));
+    const kindOf = (index: number) => screen.getByTestId('question-navigator').querySelector(`[data-index="${index}"]`)?.getAttribute('data-kind');
+    expect(kindOf(0)).toBe('current');
+    await act(async () => {
+      controller.onOptionTapped(0, 'B');
+      controller.confirmAnswer();
+      await settle();
+    });
+    expect(kindOf(0)).toBe('wrong');
+  });
+});
+
 describe('the fail reminder', () => {
   it('reads 已答错11题, 正确率待提升 and leads to the submit dialog, not to the result', async () => {
     vi.useFakeTimers();

@@ -16,7 +16,7 @@ import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
 import { QuestionPageView } from './QuestionPageView';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
 import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
-import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
+import { PagedQuestions } from '../question/QuestionPager';
 
 /** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
 function screenHost(controller: QuestionPracticeController, navigator: AppNavigator, pageRoute: AppRoute | null): PracticeHost {
@@ -98,13 +98,6 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
     return () => controller.dispose();
   }, [controller, navigator, pageRoute]);
 
-  const attachPager = useCallback(
-    (pager: PagerHandle | null) => {
-      controller.pager = pager;
-    },
-    [controller],
-  );
-  const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
   const renderPage = useCallback((index: number) => <QuestionPageView controller={controller} index={index} />, [controller]);
 
   const openSettings = () => {
@@ -164,15 +157,7 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
   } else {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <QuestionPager
-            count={controller.questions.length}
-            shownIndex={controller.currentIndex}
-            onAttach={attachPager}
-            onPageChanged={onPageChanged}
-            renderPage={renderPage}
-          />
-        </div>
+        <PagedQuestions state={controller} renderPage={renderPage} />
         <QuestionBottomBar
           look="practice"
           testId="practice-bottom-bar"

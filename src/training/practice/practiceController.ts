@@ -7,6 +7,7 @@ import { QuestionIdsRequest } from '../data/questionRequests';
 import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection, type AnswerResult } from '../question/answering';
 import type { PagerHandle } from '../question/QuestionPager';
+import { isShownQuestionReady, OpeningSequence, openQuestionRecord, shownItemOf } from '../question/questionOpening';
 import type { QuestionSource } from '../question/questionSource';
 import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
 import {
@@ -124,7 +125,7 @@ export class QuestionPracticeController extends PageState {
   private autoNextTimer: ReturnType<typeof setTimeout> | null = null;
 
   private started = false;
-  private openSequence = 0;
+  private readonly openings = new OpeningSequence();
   private loadMoreRun: Promise<void> | null = null;
 
   constructor(args: PracticeArgs, services: PracticeServices) {
@@ -172,8 +173,7 @@ export class QuestionPracticeController extends PageState {
 
   /** The shown question is opened and belongs to the shown page. */
   get isShownQuestionReady(): boolean {
-    const q = this.currentQuestion;
-    return q !== null && this.questions[this.currentIndex]?.id === q.id;
+    return isShownQuestionReady(this);
   }
 
   /** The answer state a page shows: the live one for the shown question, else the stored one. */
@@ -492,7 +492,7 @@ export class QuestionPracticeController extends PageState {
     if (this.currentQuestion) this.saveCurrentAnswer();
     if (!this.isMounted) return;
     this.cancelAutoNext();
-    const sequence = ++this.openSequence;
+    const latest = this.openings.begin();
     this.setState(() => {
       this.isLoading = true;
       this.currentIndex = index;
@@ -500,15 +500,10 @@ export class QuestionPracticeController extends PageState {
     this.loadMoreIfNeeded(index);
     const item = this.questions[index];
     try {
-      let question = await this.caches.loadCachedDetail(item.id);
-      if (question) {
-        AppLogger.info('使用缓存的题目详情: 题目ID=' + item.id);
-      } else {
-        question = await this.services.source.getQuestionDetail(new QuestionIdsRequest(item.id));
-        await this.caches.cacheDetail(item.id, question);
-      }
+      const { question, cached } = await openQuestionRecord(this.caches, this.services.source, item.id);
+      if (cached) AppLogger.info('使用缓存的题目详情: 题目ID=' + item.id);
       // A later opening has taken over; its own result will be shown.
-      if (!this.isMounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || !latest()) return;
       this.showOpened(question, item.id);
       if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) {
         await this.pager.animateTo(index);
@@ -516,7 +511,7 @@ export class QuestionPracticeController extends PageState {
       this.checkCompletion();
     } catch (e) {
       AppLogger.error('加载题目详情失败: ' + textForm(e), stackOf(e));
-      if (!this.isMounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || !latest()) return;
       this.host.toast('加载题目详情失败: ' + failureReason(e));
       this.showOpened(item, item.id);
     }
@@ -724,7 +719,7 @@ export class QuestionPracticeController extends PageState {
 
   /** The question of the shown page, also while its full record is still being opened. */
   get shownItem(): Question | null {
-    return this.questions[this.currentIndex] ?? this.currentQuestion;
+    return shownItemOf(this);
   }
 
   /** Whether the question of the shown page is among the collected ones. */

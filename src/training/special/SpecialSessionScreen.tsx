@@ -15,7 +15,7 @@ import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
-import { QuestionPager, type PagerHandle } from '../question/QuestionPager';
+import { PagedQuestions } from '../question/QuestionPager';
 import { SessionCompletionDialog } from './SessionCompletionDialog';
 import { SessionNavigatorSheet } from './SessionNavigatorSheet';
 import { SessionQuestionPage } from './SessionQuestionPage';
@@ -141,12 +141,6 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
     return () => controller.dispose();
   }, [controller, host]);
 
-  const attachPager = useCallback(
-    (pager: PagerHandle | null) => {
-      controller.pager = pager;
-    },
-    [controller],
-  );
   const renderPage = useCallback((index: number) => <SessionQuestionPage controller={controller} index={index} />, [controller]);
 
   const back = () => navigator.pop();
@@ -177,15 +171,7 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
     <div data-testid="special-session" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.lighterGrey }}>
       <SessionAppBar controller={controller} onBack={back} onNavigator={openNavigator} />
       <ProgressHeader controller={controller} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <QuestionPager
-          count={controller.questions.length}
-          shownIndex={controller.currentIndex}
-          onAttach={attachPager}
-          onPageChanged={controller.onPageChanged}
-          renderPage={renderPage}
-        />
-      </div>
+      <PagedQuestions state={controller} renderPage={renderPage} />
       <BottomBar controller={controller} />
     </div>
   );
