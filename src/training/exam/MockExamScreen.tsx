@@ -1,17 +1,17 @@
 import { useCallback, useEffect } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { usePageState } from '../../core/pageState';
 import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { sp } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { isCollected } from '../data/questionIdStores';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
-import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { NoQuestions, QuestionsLoading } from '../question/QuestionScreenStates';
 import { PagedQuestions } from '../question/QuestionPager';
 import { ExitDialog, FailDialog, SubmitDialog } from './examDialogs';
 import { ExamNavigatorSheet } from './ExamNavigatorSheet';
@@ -92,20 +92,12 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
 
   const renderPage = useCallback((index: number) => <ExamQuestionPage controller={controller} index={index} />, [controller]);
 
-  const openNavigator = () => {
-    void navigator.showModalBottomSheet(
-      () => (
-        <ExamNavigatorSheet
-          controller={controller}
-          onCellTapped={(index) => {
-            navigator.pop();
-            controller.onNavigatorCellTapped(index);
-          }}
-        />
-      ),
-      { heightFraction: 0.7, borderRadius: r(16) },
+  const openNavigator = () =>
+    openNavigatorSheet(
+      navigator,
+      (cellTapped) => <ExamNavigatorSheet controller={controller} onCellTapped={cellTapped} />,
+      (index) => controller.onNavigatorCellTapped(index),
     );
-  };
 
   let body;
   if (controller.currentQuestion) {
@@ -126,24 +118,9 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
       </>
     );
   } else if (controller.needsReload) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
-        <span style={{ fontSize: sp(16), color: AppColors.grey }}>暂无题目</span>
-        <Button
-          variant="outlined"
-          onClick={() => void controller.reload()}
-          sx={{ color: AppColors.primary, borderColor: AppColors.primary, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
-        >
-          重新加载
-        </Button>
-      </div>
-    );
+    body = <NoQuestions onReload={() => void controller.reload()} />;
   } else {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="exam-spinner" />
-      </div>
-    );
+    body = <QuestionsLoading testId="exam-spinner" />;
   }
 
   return (

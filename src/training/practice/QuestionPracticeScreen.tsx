@@ -1,6 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
@@ -15,7 +13,8 @@ import { PracticeSettingsSheet } from './PracticeSettingsSheet';
 import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
 import { QuestionPageView } from './QuestionPageView';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
-import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { NoQuestions, QuestionsLoading } from '../question/QuestionScreenStates';
 import { PagedQuestions } from '../question/QuestionPager';
 
 /** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
@@ -116,44 +115,19 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
     );
   };
 
-  const openNavigator = () => {
-    void navigator.showModalBottomSheet(
-      () => (
-        <QuestionNavigatorSheet
-          controller={controller}
-          onCellTapped={(index) => {
-            navigator.pop();
-            void controller.onNavigatorCellTapped(index);
-          }}
-        />
-      ),
-      { heightFraction: 0.7, borderRadius: r(16) },
+  const openNavigator = () =>
+    openNavigatorSheet(
+      navigator,
+      (cellTapped) => <QuestionNavigatorSheet controller={controller} onCellTapped={cellTapped} />,
+      (index) => void controller.onNavigatorCellTapped(index),
     );
-  };
 
   let body;
   // Restoring a far position loads further pages before any question opens.
   if ((controller.isLoading || controller.isLoadingMore) && !controller.currentQuestion) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="practice-spinner" />
-      </div>
-    );
+    body = <QuestionsLoading testId="practice-spinner" />;
   } else if (!controller.currentQuestion) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
-        <span style={{ fontSize: sp(16), color: PracticeColors.grey }}>暂无题目</span>
-        {controller.firstLoadFailed && (
-          <Button
-            variant="outlined"
-            onClick={() => void controller.startPractice()}
-            sx={{ color: PracticeColors.choice, borderColor: PracticeColors.choice, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
-          >
-            重新加载
-          </Button>
-        )}
-      </div>
-    );
+    body = <NoQuestions onReload={controller.firstLoadFailed ? () => void controller.startPractice() : undefined} />;
   } else {
     body = (
       <>

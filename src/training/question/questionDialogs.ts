@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showMessageToast } from '../../core/toast';
+import { r } from '../../platform/designUnits';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 
 /** What every question screen's host does alike: toasts and the next frame. */
@@ -29,4 +30,21 @@ export function openQuestionDialog(navigator: AppNavigator, build: (action: Dial
     then?.();
   };
   void navigator.showDialog(() => build(action), barrierColor === undefined ? { barrierDismissible: false } : { barrierDismissible: false, barrierColor });
+}
+
+/**
+ * Opens the question navigator as a bottom sheet; a tapped cell closes the sheet, then opens its
+ * question.
+ */
+export function openNavigatorSheet(
+  navigator: AppNavigator,
+  build: (cellTapped: (index: number) => void) => ReactNode,
+  openQuestion: (index: number) => void,
+  heightFraction = 0.7,
+): void {
+  const cellTapped = (index: number) => {
+    navigator.pop();
+    openQuestion(index);
+  };
+  void navigator.showModalBottomSheet(() => build(cellTapped), { heightFraction, borderRadius: r(16) });
 }

@@ -14,7 +14,7 @@ import { AppButton } from '../../core/ui/AppButton';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
-import { openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
 import { PagedQuestions } from '../question/QuestionPager';
 import { SessionCompletionDialog } from './SessionCompletionDialog';
 import { SessionNavigatorSheet } from './SessionNavigatorSheet';
@@ -152,21 +152,13 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
       </div>
     );
   }
-  const openNavigator = () => {
-    void navigator.showModalBottomSheet(
-      () => (
-        <SessionNavigatorSheet
-          controller={controller}
-          onClose={() => navigator.pop()}
-          onCellTapped={(index) => {
-            navigator.pop();
-            controller.jumpToQuestion(index);
-          }}
-        />
-      ),
-      { heightFraction: 0.6, borderRadius: r(16) },
+  const openNavigator = () =>
+    openNavigatorSheet(
+      navigator,
+      (cellTapped) => <SessionNavigatorSheet controller={controller} onClose={() => navigator.pop()} onCellTapped={cellTapped} />,
+      (index) => controller.jumpToQuestion(index),
+      0.6,
     );
-  };
   return (
     <div data-testid="special-session" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.lighterGrey }}>
       <SessionAppBar controller={controller} onBack={back} onNavigator={openNavigator} />
