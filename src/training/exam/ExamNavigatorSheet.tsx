@@ -1,3 +1,4 @@
+import { usePageState } from '../../core/pageState';
 import { sp, w } from '../../platform/designUnits';
 import { NavigatorGrid, NavigatorTitle, type NavigatorCellKind, type NavigatorGridLook } from '../question/NavigatorGrid';
 import type { MockExamController } from './mockExamController';
@@ -14,6 +15,8 @@ const LOOK: NavigatorGridLook = { radius: '50%', fontSize: sp(14), gap: w(12) };
 
 /** "题目导航": one round cell per loaded question, six to a row; a tap opens that question. */
 export function ExamNavigatorSheet({ controller, onCellTapped }: { controller: MockExamController; onCellTapped: (index: number) => void }) {
+  // The count above the grid follows the exam's further pages too.
+  usePageState(controller);
   return (
     <div data-testid="question-navigator" data-total={controller.loadedCount} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavigatorTitle fontSize={sp(18)} />

@@ -1,3 +1,4 @@
+import { usePageState } from '../../core/pageState';
 import { r, sp, w } from '../../platform/designUnits';
 import { NavigatorGrid, NavigatorTitle, type NavigatorCellKind, type NavigatorGridLook } from '../question/NavigatorGrid';
 import type { QuestionPracticeController } from './practiceController';
@@ -21,6 +22,8 @@ const LOOK: NavigatorGridLook = { radius: r(6), fontSize: sp(15), gap: w(10), ri
  * sheet and opens the question, loading its page first when needed.
  */
 export function QuestionNavigatorSheet({ controller, onCellTapped }: { controller: QuestionPracticeController; onCellTapped: (index: number) => void }) {
+  // The count above the grid follows the practice too (more pages, vanished questions).
+  usePageState(controller);
   const total = controller.shownTotal;
   return (
     <div data-testid="question-navigator" data-total={total} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
