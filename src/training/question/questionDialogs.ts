@@ -20,10 +20,7 @@ export function pageCloser(navigator: AppNavigator, pageRoute: AppRoute | null):
 /** A button of a question dialog: closes the dialog, then does what the button says. */
 export type DialogAction = (then?: () => void) => () => void;
 
-/**
- * Opens a dialog that neither the barrier nor a tap beside it closes; its buttons close it
- * through `action`.
- */
+/** Opens a dialog that a tap on its barrier does not close; its buttons close it through `action`. */
 export function openQuestionDialog(navigator: AppNavigator, build: (action: DialogAction) => ReactNode, barrierColor?: string): void {
   const action: DialogAction = (then) => () => {
     navigator.pop();
