@@ -17,12 +17,14 @@ describe('import walls', () => {
   it.each([
     ['a feature importing the app shell', 'src/training/wall.ts', "import { MainAppPage } from '../app/MainAppPage';\nvoid MainAppPage;"],
     ['a feature loading another feature lazily', 'src/training/wall.ts', "void import('../camera/ViolationCameraPage');"],
-    ['a feature re-exporting another feature', 'src/me/wall.ts', "export * from '../training/practice/answering';"],
+    ['a feature re-exporting another feature', 'src/me/wall.ts', "export * from '../training/question/answering';"],
     ['platform importing a core service', 'src/platform/wall.ts', "import { PreferencesStore } from '../core/preferencesStore';\nvoid PreferencesStore;"],
     ['a core leaf importing a core service by a sibling path', 'src/core/localTime.ts', "import { PreferencesStore } from './preferencesStore';\nvoid PreferencesStore;"],
     ['ads importing network', 'src/ads/wall.ts', "import '../network/apiClient';"],
     ['network importing account', 'src/network/wall.ts', "import '../account/userStore';"],
     ['core importing a feature', 'src/core/wall.ts', "import '../training/data/question';"],
+    ['the exam importing the practice', 'src/training/exam/wall.ts', "import { QuestionPracticeController } from '../practice/practiceController';\nvoid QuestionPracticeController;"],
+    ['the special practice loading the practice lazily', 'src/training/special/wall.ts', "void import('../practice/QuestionPracticeScreen');"],
   ])('refuses %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toContain(walls);
   });
@@ -31,6 +33,7 @@ describe('import walls', () => {
     ['a feature reaching another through its data/', 'src/training/wall.ts', "import '../camera/data/photoRecord';"],
     ['platform using a core leaf', 'src/platform/wall.ts', "import '../core/appLogger';"],
     ['the app shell importing a feature', 'src/app/wall.ts', "void import('../training/StudyTabPage');"],
+    ['the exam using the question room', 'src/training/exam/wall.ts', "import '../question/QuestionPager';"],
   ])('lets through %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { h, w } from '../../platform/designUnits';
-import { QuestionHead } from '../practice/QuestionPageView';
+import { h } from '../../platform/designUnits';
+import { QuestionHead, QuestionPageFrame } from '../question/QuestionHead';
 import { ExamOptions } from './ExamOptionRows';
 import { RaisedButton } from './examButtons';
 import type { MockExamController } from './mockExamController';
@@ -13,7 +13,7 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
   const canConfirm = index === controller.currentIndex && controller.isShownQuestionReady && !answered && controller.selectedAnswers.size > 0;
 
   return (
-    <div data-testid="question-page" data-index={index} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+    <QuestionPageFrame index={index}>
       <QuestionHead item={item} />
       <ExamOptions question={item} selected={selected} answered={answered} onTap={(key) => controller.onOptionTapped(index, key)} />
       {canConfirm && (
@@ -23,6 +23,6 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
           </RaisedButton>
         </div>
       )}
-    </div>
+    </QuestionPageFrame>
   );
 }

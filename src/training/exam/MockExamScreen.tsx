@@ -1,18 +1,18 @@
 import { useCallback, useEffect } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { usePageState } from '../../core/pageState';
-import { showMessageToast } from '../../core/toast';
 import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { sp } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
-import type { PagerHandle } from '../practice/practiceController';
-import { QuestionPager } from '../practice/QuestionPager';
-import { ExamBottomBar } from './ExamBottomBar';
+import { isCollected } from '../data/questionIdStores';
+import { QuestionBottomBar } from '../question/QuestionBottomBar';
+import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { NoQuestions, QuestionsLoading } from '../question/QuestionScreenStates';
+import { PagedQuestions } from '../question/QuestionPager';
 import { ExitDialog, FailDialog, SubmitDialog } from './examDialogs';
 import { ExamNavigatorSheet } from './ExamNavigatorSheet';
 import { ExamQuestionPage } from './ExamQuestionPage';
@@ -24,46 +24,23 @@ const DIMMED = 'rgba(0,0,0,0.5)';
 
 function openSubmitDialog(controller: MockExamController, navigator: AppNavigator): void {
   const figures = { unanswered: controller.unansweredCount, remaining: countdownText(controller.remainingSeconds), score: controller.correctCount };
-  void navigator.showDialog(
-    () => (
-      <SubmitDialog
-        figures={figures}
-        onContinue={() => navigator.pop()}
-        onSubmit={() => {
-          navigator.pop();
-          void controller.submitExam();
-        }}
-      />
-    ),
-    { barrierDismissible: false, barrierColor: DIMMED },
-  );
+  openQuestionDialog(navigator, (action) => <SubmitDialog figures={figures} onContinue={action()} onSubmit={action(() => void controller.submitExam())} />, DIMMED);
 }
 
 /** The screen side of the exam: toasts, its dialogs as routes, closing it and the result page. */
 function examHost(controller: MockExamController, navigator: AppNavigator, pageRoute: AppRoute | null): ExamHost {
   return {
-    toast: (message) => showMessageToast(message),
+    toast: screenBasics.toast,
     openFailDialog: () => {
       const wrongCount = controller.wrongCount;
-      void navigator.showDialog(
-        () => (
-          <FailDialog
-            wrongCount={wrongCount}
-            onContinue={() => navigator.pop()}
-            onSubmit={() => {
-              navigator.pop();
-              openSubmitDialog(controller, navigator);
-            }}
-          />
-        ),
-        { barrierDismissible: false, barrierColor: DIMMED },
+      openQuestionDialog(
+        navigator,
+        (action) => <FailDialog wrongCount={wrongCount} onContinue={action()} onSubmit={action(() => openSubmitDialog(controller, navigator))} />,
+        DIMMED,
       );
     },
     confirmExit: () => navigator.showDialog<boolean>(() => <ExitDialog onCancel={() => navigator.pop(false)} onExit={() => navigator.pop(true)} />),
-    closePage: () => {
-      if (pageRoute) navigator.removeRoute(pageRoute);
-      else navigator.pop();
-    },
+    closePage: pageCloser(navigator, pageRoute),
     showResult: (result) => {
       // The exam's own dialogs and sheet go first, so that the result takes the exam's place.
       const live = navigator.routes;
@@ -114,65 +91,37 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
   }, [controller, navigator, pageRoute]);
   usePopBlocker(() => void controller.onPopInvoked());
 
-  const attachPager = useCallback(
-    (pager: PagerHandle | null) => {
-      controller.pager = pager;
-    },
-    [controller],
-  );
-  const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
   const renderPage = useCallback((index: number) => <ExamQuestionPage controller={controller} index={index} />, [controller]);
 
-  const openNavigator = () => {
-    void navigator.showModalBottomSheet(
-      () => (
-        <ExamNavigatorSheet
-          controller={controller}
-          onCellTapped={(index) => {
-            navigator.pop();
-            controller.onNavigatorCellTapped(index);
-          }}
-        />
-      ),
-      { heightFraction: 0.7, borderRadius: r(16) },
+  const openNavigator = () =>
+    openNavigatorSheet(
+      navigator,
+      (cellTapped) => <ExamNavigatorSheet controller={controller} onCellTapped={cellTapped} />,
+      (index) => controller.onNavigatorCellTapped(index),
     );
-  };
 
   let body;
   if (controller.currentQuestion) {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <QuestionPager
-            count={controller.questions.length}
-            shownIndex={controller.currentIndex}
-            onAttach={attachPager}
-            onPageChanged={onPageChanged}
-            renderPage={renderPage}
-          />
-        </div>
-        <ExamBottomBar controller={controller} onOpenNavigator={openNavigator} />
+        <PagedQuestions state={controller} renderPage={renderPage} />
+        <QuestionBottomBar
+          look="exam"
+          testId="exam-bottom-bar"
+          collected={isCollected(controller.collectedIds, controller.shownItem)}
+          onToggleCollect={() => controller.toggleCollect()}
+          correctCount={controller.correctCount}
+          wrongCount={controller.wrongCount}
+          position={controller.currentIndex + 1}
+          total={controller.examLength}
+          onOpenNavigator={openNavigator}
+        />
       </>
     );
   } else if (controller.needsReload) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
-        <span style={{ fontSize: sp(16), color: AppColors.grey }}>暂无题目</span>
-        <Button
-          variant="outlined"
-          onClick={() => void controller.reload()}
-          sx={{ color: AppColors.primary, borderColor: AppColors.primary, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
-        >
-          重新加载
-        </Button>
-      </div>
-    );
+    body = <NoQuestions onReload={() => void controller.reload()} />;
   } else {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="exam-spinner" />
-      </div>
-    );
+    body = <QuestionsLoading testId="exam-spinner" />;
   }
 
   return (

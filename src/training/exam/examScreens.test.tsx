@@ -5,7 +5,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ExamResult, type ExamResultFields } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
-import { FakeQuestionBank, makeQuestion } from '../practice/fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../question/fakeQuestionBank';
 import { ExamOptions } from './ExamOptionRows';
 import { sp } from '../../platform/designUnits';
 import { examHistory, ScoreSheetController } from './examPageControllers';
@@ -150,6 +150,21 @@ describe('the exam option rows', () => {
     expect(row.style.background).toBe('rgb(255, 255, 255)');
     expect(row.style.border).toBe('1px solid rgb(224, 224, 224)');
     expect((row.children[1] as HTMLElement).style.fontSize).toBe(`${sp(16)}px`);
+  });
+});
+
+describe('the navigator sheet', () => {
+  it('repaints an answer confirmed while it is open, through the exam’s page state', async () => {
+    const { controller } = await openExam();
+    act(() => fireEvent.click(screen.getByTestId('position-button')));
+    const kindOf = (index: number) => screen.getByTestId('question-navigator').querySelector(`[data-index="${index}"]`)?.getAttribute('data-kind');
+    expect(kindOf(0)).toBe('current');
+    await act(async () => {
+      controller.onOptionTapped(0, 'B');
+      controller.confirmAnswer();
+      await settle();
+    });
+    expect(kindOf(0)).toBe('wrong');
   });
 });
 

@@ -6,8 +6,9 @@ import type { ExamResult } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
 import { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { CollectedQuestionStore } from '../data/questionIdStores';
-import { FakeQuestionBank } from '../practice/fakeQuestionBank';
-import type { PagerHandle, QuestionSource } from '../practice/practiceController';
+import { FakeQuestionBank } from '../question/fakeQuestionBank';
+import type { PagerHandle } from '../question/QuestionPager';
+import type { QuestionSource } from '../question/questionSource';
 import { MockExamController, type ExamHost } from './mockExamController';
 
 export const EXAM_STATE_KEY = 'mock_exam_state_C1,C2,C3_1';

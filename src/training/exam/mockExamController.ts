@@ -10,11 +10,13 @@ import type { ExamResultStore } from '../data/examResultStore';
 import { type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
 import { collectToast, toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
-import { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
+import { QuestionListRequest } from '../data/questionRequests';
 import type { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { mockExamStateKey } from '../data/trainingKeys';
-import { nextSelection } from '../practice/answering';
-import type { PagerHandle, QuestionSource } from '../practice/practiceController';
+import { nextSelection } from '../question/answering';
+import type { PagerHandle } from '../question/QuestionPager';
+import { isShownQuestionReady, OpeningSequence, openQuestionRecord, shownItemOf } from '../question/questionOpening';
+import type { QuestionSource } from '../question/questionSource';
 import type { ExamArgs } from '../examArgs';
 import { examTitle, PASS_MARK } from './examTexts';
 import { isStringMap } from '../../core/jsonReading';
@@ -116,7 +118,6 @@ export class MockExamController extends PageState {
   needsReload = false;
   /** The countdown has started: the first load gave questions. */
   isStarted = false;
-  navigatorRefresher: (() => void) | null = null;
 
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private moveOnTimer: ReturnType<typeof setTimeout> | null = null;
@@ -124,7 +125,7 @@ export class MockExamController extends PageState {
   private anchorAt = 0;
   private anchorRemaining = EXAM_SECONDS;
   private lastTickAt = 0;
-  private openSequence = 0;
+  private readonly openings = new OpeningSequence();
   private startRun: Promise<void> | null = null;
 
   constructor(args: ExamArgs, services: ExamServices) {
@@ -152,7 +153,6 @@ export class MockExamController extends PageState {
     this.cancelTimer();
     if (this.moveOnTimer !== null) clearTimeout(this.moveOnTimer);
     this.moveOnTimer = null;
-    this.navigatorRefresher = null;
     this.pager = null;
     super.dispose();
   }
@@ -178,13 +178,12 @@ export class MockExamController extends PageState {
 
   /** The shown page's question is open. */
   get isShownQuestionReady(): boolean {
-    const q = this.currentQuestion;
-    return q !== null && this.questions[this.currentIndex]?.id === q.id;
+    return isShownQuestionReady(this);
   }
 
   /** The question of the shown page, also while its full record is still opening. */
   get shownItem(): Question | null {
-    return this.questions[this.currentIndex] ?? this.currentQuestion;
+    return shownItemOf(this);
   }
 
   /** The selection page `index` shows. */
@@ -327,26 +326,22 @@ export class MockExamController extends PageState {
   async goToQuestion(index: number, fromPageView = false): Promise<void> {
     if (index < 0 || index >= this.questions.length || !this.isMounted) return;
     this.saveCurrentAnswer();
-    const sequence = ++this.openSequence;
+    const latest = this.openings.begin();
     this.setState(() => {
       this.isLoading = true;
       this.currentIndex = index;
     });
     const item = this.questions[index];
     try {
-      let question = await this.caches.loadCachedDetail(item.id);
-      if (!question) {
-        question = await this.services.source.getQuestionDetail(new QuestionIdsRequest(item.id));
-        await this.caches.cacheDetail(item.id, question);
-      }
+      const { question } = await openQuestionRecord(this.caches, this.services.source, item.id);
       // A later opening has taken over; it shows its own question.
-      if (!this.isMounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || !latest()) return;
       this.showOpened(question, item.id);
       if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) await this.pager.animateTo(index);
       this.loadMoreIfNeeded(index);
     } catch (e) {
       AppLogger.error('加载题目详情失败: ' + textForm(e), stackOf(e));
-      if (!this.isMounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || !latest()) return;
       this.showOpened(item, item.id);
     }
   }
@@ -490,7 +485,6 @@ export class MockExamController extends PageState {
     });
     void this.services.statistics.recordAnswer(this.examinationType, this.examinationSubject, right);
     if (this.wrongCount > FAIL_REMINDER_WRONG) this.host.openFailDialog();
-    this.navigatorRefresher?.();
     const at = this.currentIndex;
     if (at < this.questions.length - 1) {
       if (this.moveOnTimer !== null) clearTimeout(this.moveOnTimer);

@@ -4,13 +4,13 @@ import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
-import { FakeQuestionBank, makeQuestion } from './fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../question/fakeQuestionBank';
 import { CompletionDialog } from './practiceDialogs';
 import { flush, setupPractice } from './practiceTestSetup';
 import type { PracticeArgs } from './practiceTypes';
 import { navigatorCellKind } from './QuestionNavigatorSheet';
 import { QuestionPracticeScreen } from './QuestionPracticeScreen';
-import { TURN_MS } from './QuestionPager';
+import { TURN_MS } from '../question/QuestionPager';
 
 setUpScreenTests({ observers: true });
 

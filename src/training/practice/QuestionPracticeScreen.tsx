@@ -1,33 +1,29 @@
 import { useCallback, useEffect } from 'react';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
 import { usePageState } from '../../core/pageState';
-import { showMessageToast } from '../../core/toast';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
-import { PracticeBottomBar } from './PracticeBottomBar';
 import { PracticeColors } from './practiceColors';
-import type { PagerHandle, PracticeHost, QuestionPracticeController } from './practiceController';
+import type { PracticeHost, QuestionPracticeController } from './practiceController';
 import { CompletionDialog, LoadingDialog } from './practiceDialogs';
 import { PracticeSettingsSheet } from './PracticeSettingsSheet';
 import { QuestionNavigatorSheet } from './QuestionNavigatorSheet';
 import { QuestionPageView } from './QuestionPageView';
-import { QuestionPager } from './QuestionPager';
+import { QuestionBottomBar } from '../question/QuestionBottomBar';
+import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { NoQuestions, QuestionsLoading } from '../question/QuestionScreenStates';
+import { PagedQuestions } from '../question/QuestionPager';
 
 /** The screen side of the controller: toasts, frames and the dialogs as routes of the navigator. */
 function screenHost(controller: QuestionPracticeController, navigator: AppNavigator, pageRoute: AppRoute | null): PracticeHost {
   let loadingRoute: AppRoute | undefined;
-  const closePage = () => {
-    if (pageRoute) navigator.removeRoute(pageRoute);
-    else navigator.pop();
-  };
+  const closePage = pageCloser(navigator, pageRoute);
+  const restart = () => void controller.restartPractice();
   return {
-    toast: (message) => showMessageToast(message),
-    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+    ...screenBasics,
     openLoadingDialog: () => {
       void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: PracticeColors.loadingBarrier });
       loadingRoute = navigator.top;
@@ -36,44 +32,24 @@ function screenHost(controller: QuestionPracticeController, navigator: AppNaviga
       if (loadingRoute) navigator.removeRoute(loadingRoute);
       loadingRoute = undefined;
     },
-    openCompletionDialog: () => {
-      void navigator.showDialog(
-        () => (
-          <CompletionDialog
-            figures={{ total: controller.questions.length, correct: controller.correctCount, wrong: controller.wrongCount }}
-            onContinue={() => navigator.pop()}
-            onRestart={() => {
-              navigator.pop();
-              void controller.restartPractice();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    },
-    openChallengeResultDialog: () => {
-      void navigator.showDialog(
-        () => (
-          <ChallengeResultDialog
-            correctCount={controller.correctCount}
-            questionCount={controller.questions.length}
-            onDone={() => {
-              navigator.pop();
-              closePage();
-            }}
-            onRetry={() => {
-              navigator.pop();
-              void controller.restartPractice();
-            }}
-            onBack={() => {
-              navigator.pop();
-              closePage();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    },
+    openCompletionDialog: () =>
+      openQuestionDialog(navigator, (action) => (
+        <CompletionDialog
+          figures={{ total: controller.questions.length, correct: controller.correctCount, wrong: controller.wrongCount }}
+          onContinue={action()}
+          onRestart={action(restart)}
+        />
+      )),
+    openChallengeResultDialog: () =>
+      openQuestionDialog(navigator, (action) => (
+        <ChallengeResultDialog
+          correctCount={controller.correctCount}
+          questionCount={controller.questions.length}
+          onDone={action(closePage)}
+          onRetry={action(restart)}
+          onBack={action(closePage)}
+        />
+      )),
   };
 }
 
@@ -121,13 +97,6 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
     return () => controller.dispose();
   }, [controller, navigator, pageRoute]);
 
-  const attachPager = useCallback(
-    (pager: PagerHandle | null) => {
-      controller.pager = pager;
-    },
-    [controller],
-  );
-  const onPageChanged = useCallback((index: number) => controller.onPageChanged(index), [controller]);
   const renderPage = useCallback((index: number) => <QuestionPageView controller={controller} index={index} />, [controller]);
 
   const openSettings = () => {
@@ -146,57 +115,34 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
     );
   };
 
-  const openNavigator = () => {
-    void navigator.showModalBottomSheet(
-      () => (
-        <QuestionNavigatorSheet
-          controller={controller}
-          onCellTapped={(index) => {
-            navigator.pop();
-            void controller.onNavigatorCellTapped(index);
-          }}
-        />
-      ),
-      { heightFraction: 0.7, borderRadius: r(16) },
+  const openNavigator = () =>
+    openNavigatorSheet(
+      navigator,
+      (cellTapped) => <QuestionNavigatorSheet controller={controller} onCellTapped={cellTapped} />,
+      (index) => void controller.onNavigatorCellTapped(index),
     );
-  };
 
   let body;
   // Restoring a far position loads further pages before any question opens.
   if ((controller.isLoading || controller.isLoadingMore) && !controller.currentQuestion) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress data-testid="practice-spinner" />
-      </div>
-    );
+    body = <QuestionsLoading testId="practice-spinner" />;
   } else if (!controller.currentQuestion) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
-        <span style={{ fontSize: sp(16), color: PracticeColors.grey }}>暂无题目</span>
-        {controller.firstLoadFailed && (
-          <Button
-            variant="outlined"
-            onClick={() => void controller.startPractice()}
-            sx={{ color: PracticeColors.choice, borderColor: PracticeColors.choice, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
-          >
-            重新加载
-          </Button>
-        )}
-      </div>
-    );
+    body = <NoQuestions onReload={controller.firstLoadFailed ? () => void controller.startPractice() : undefined} />;
   } else {
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <QuestionPager
-            count={controller.questions.length}
-            shownIndex={controller.currentIndex}
-            onAttach={attachPager}
-            onPageChanged={onPageChanged}
-            renderPage={renderPage}
-          />
-        </div>
-        <PracticeBottomBar controller={controller} onOpenNavigator={openNavigator} />
+        <PagedQuestions state={controller} renderPage={renderPage} />
+        <QuestionBottomBar
+          look="practice"
+          testId="practice-bottom-bar"
+          collected={controller.isShownItemCollected}
+          onToggleCollect={() => controller.toggleCollect()}
+          correctCount={controller.correctCount}
+          wrongCount={controller.wrongCount}
+          position={controller.currentIndex + 1}
+          total={controller.shownTotal}
+          onOpenNavigator={openNavigator}
+        />
       </>
     );
   }

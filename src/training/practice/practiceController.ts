@@ -3,10 +3,13 @@ import { failureReason, stackOf, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
-import { QuestionIdsRequest, type QuestionListRequest } from '../data/questionRequests';
+import { QuestionIdsRequest } from '../data/questionRequests';
 import { isMissingQuestion } from '../data/questionApiService';
 import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
-import { judgeAnswer, nextSelection } from './answering';
+import { judgeAnswer, nextSelection, type AnswerResult } from '../question/answering';
+import type { PagerHandle } from '../question/QuestionPager';
+import { isShownQuestionReady, OpeningSequence, openQuestionRecord, shownItemOf } from '../question/questionOpening';
+import type { QuestionSource } from '../question/questionSource';
 import { recordChapterAnswer } from '../data/chapterAnsweredCounts';
 import {
   filterPracticeRows,
@@ -19,27 +22,10 @@ import {
   practiceProgressKey,
   RANDOM_PRACTICE_CAP,
 } from './practiceRequests';
-import { answerState, FRESH_ANSWER_STATE, type AnswerResult, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
+import { answerState, FRESH_ANSWER_STATE, type PracticeAnswerState, type PracticeArgs } from './practiceTypes';
 import { QuestionCaches } from '../data/questionCaches';
-import { warnAboutFewOptions } from './questionOptions';
+import { warnAboutFewOptions } from '../question/questionOptions';
 import { QuestionPage } from '../../network/questionPage';
-
-/** Where the questions come from (the question API service in the app). */
-export interface QuestionSource {
-  getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
-  getQuestionDetail(request: QuestionIdsRequest): Promise<Question>;
-  /** The questions the server still has among several ids, in one request; without it they are asked one by one. */
-  getQuestionsByIds?(request: QuestionIdsRequest): Promise<Question[]>;
-}
-
-/** The page view, while it is attached. */
-export interface PagerHandle {
-  /** The page shown or being scrolled to. */
-  currentPage(): number;
-  /** Turns to a page in 300 ms; resolves when the turn has ended. */
-  animateTo(index: number): Promise<void>;
-  jumpTo(index: number): void;
-}
 
 /** What the controller asks of the screen. */
 export interface PracticeHost {
@@ -137,7 +123,7 @@ export class QuestionPracticeController extends PageState {
   private autoNextTimer: ReturnType<typeof setTimeout> | null = null;
 
   private started = false;
-  private openSequence = 0;
+  private readonly openings = new OpeningSequence();
   private loadMoreRun: Promise<void> | null = null;
 
   constructor(args: PracticeArgs, services: PracticeServices) {
@@ -185,8 +171,7 @@ export class QuestionPracticeController extends PageState {
 
   /** The shown question is opened and belongs to the shown page. */
   get isShownQuestionReady(): boolean {
-    const q = this.currentQuestion;
-    return q !== null && this.questions[this.currentIndex]?.id === q.id;
+    return isShownQuestionReady(this);
   }
 
   /** The answer state a page shows: the live one for the shown question, else the stored one. */
@@ -505,7 +490,7 @@ export class QuestionPracticeController extends PageState {
     if (this.currentQuestion) this.saveCurrentAnswer();
     if (!this.isMounted) return;
     this.cancelAutoNext();
-    const sequence = ++this.openSequence;
+    const latest = this.openings.begin();
     this.setState(() => {
       this.isLoading = true;
       this.currentIndex = index;
@@ -513,15 +498,10 @@ export class QuestionPracticeController extends PageState {
     this.loadMoreIfNeeded(index);
     const item = this.questions[index];
     try {
-      let question = await this.caches.loadCachedDetail(item.id);
-      if (question) {
-        AppLogger.info('使用缓存的题目详情: 题目ID=' + item.id);
-      } else {
-        question = await this.services.source.getQuestionDetail(new QuestionIdsRequest(item.id));
-        await this.caches.cacheDetail(item.id, question);
-      }
+      const { question, cached } = await openQuestionRecord(this.caches, this.services.source, item.id);
+      if (cached) AppLogger.info('使用缓存的题目详情: 题目ID=' + item.id);
       // A later opening has taken over; its own result will be shown.
-      if (!this.isMounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || !latest()) return;
       this.showOpened(question, item.id);
       if (!fromPageView && this.pager && Math.floor(this.pager.currentPage()) !== index) {
         await this.pager.animateTo(index);
@@ -529,7 +509,7 @@ export class QuestionPracticeController extends PageState {
       this.checkCompletion();
     } catch (e) {
       AppLogger.error('加载题目详情失败: ' + textForm(e), stackOf(e));
-      if (!this.isMounted || sequence !== this.openSequence) return;
+      if (!this.isMounted || !latest()) return;
       this.host.toast('加载题目详情失败: ' + failureReason(e));
       this.showOpened(item, item.id);
     }
@@ -737,7 +717,7 @@ export class QuestionPracticeController extends PageState {
 
   /** The question of the shown page, also while its full record is still being opened. */
   get shownItem(): Question | null {
-    return this.questions[this.currentIndex] ?? this.currentQuestion;
+    return shownItemOf(this);
   }
 
   /** Whether the question of the shown page is among the collected ones. */

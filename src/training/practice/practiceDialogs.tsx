@@ -4,7 +4,7 @@ import Check from '@mui/icons-material/Check';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { usePopBlocker } from '../../platform/navigator';
 import { DialogCard } from '../../core/ui/DialogCard';
-import { accuracyText } from './answering';
+import { accuracyText } from '../question/answering';
 import { PracticeColors } from './practiceColors';
 
 const noop = () => {};

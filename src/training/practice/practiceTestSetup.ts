@@ -2,8 +2,9 @@ import { vi } from 'vitest';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
-import { FakeQuestionBank } from './fakeQuestionBank';
-import { QuestionPracticeController, type PagerHandle, type PracticeHost } from './practiceController';
+import { FakeQuestionBank } from '../question/fakeQuestionBank';
+import type { PagerHandle } from '../question/QuestionPager';
+import { QuestionPracticeController, type PracticeHost } from './practiceController';
 import type { PracticeArgs } from './practiceTypes';
 
 export const DEFAULT_ARGS: PracticeArgs = {

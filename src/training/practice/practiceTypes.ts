@@ -1,13 +1,7 @@
+import type { AnswerResult } from '../question/answering';
 import type { QuestionPracticePageProps } from './questionPracticeArgs';
 /** The arguments of a practice page, as its route reads them. */
 export type PracticeArgs = Readonly<QuestionPracticePageProps>;
-
-/** The outcome of one confirmed answer. */
-export interface AnswerResult {
-  readonly isCorrect: boolean;
-  readonly correctAnswer: string;
-  readonly explanation: string;
-}
 
 /** The answer state of one question of the practice, kept in memory only. */
 export interface PracticeAnswerState {

@@ -2,12 +2,11 @@ import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
+import { cellFill, NavigatorGrid, type NavigatorCellKind } from '../question/NavigatorGrid';
 import type { SpecialSessionController } from './specialSessionController';
 
-export type SessionCellKind = 'current' | 'right' | 'wrong' | 'open';
-
 /** The current question first, then submitted right or wrong, else unanswered. */
-export function sessionCellKind(controller: SpecialSessionController, index: number): SessionCellKind {
+export function sessionCellKind(controller: SpecialSessionController, index: number): NavigatorCellKind {
   if (index === controller.currentIndex) return 'current';
   const q = controller.questions[index];
   const entry = q ? controller.questionStates.get(q.id) : undefined;
@@ -35,7 +34,6 @@ export function SessionNavigatorSheet({
   onCellTapped: (index: number) => void;
 }) {
   const colour = controller.args.color;
-  const fill: Record<SessionCellKind, string> = { current: colour, right: AppColors.right, wrong: AppColors.wrong, open: AppColors.lightGrey };
   const total = controller.questions.length;
   return (
     <div data-testid="session-navigator" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -47,41 +45,19 @@ export function SessionNavigatorSheet({
           <Close />
         </IconButton>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(12)}px ${w(16)}px` }}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: w(10) }}>
-          {controller.questions.map((q, i) => {
-            const kind = sessionCellKind(controller, i);
-            return (
-              <div
-                key={q.id + '-' + i}
-                role="button"
-                data-index={i}
-                data-kind={kind}
-                onClick={() => onCellTapped(i)}
-                style={{
-                  aspectRatio: '1',
-                  borderRadius: r(8),
-                  background: fill[kind],
-                  color: kind === 'open' ? AppColors.nearBlack : AppColors.white,
-                  fontSize: sp(14),
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                {i + 1}
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <NavigatorGrid
+        state={controller}
+        total={total}
+        shownIndex={controller.currentIndex}
+        cellKind={(index) => sessionCellKind(controller, index)}
+        look={{ radius: r(8), fontSize: sp(14), gap: w(10), current: colour, top: h(12), bottom: h(12) }}
+        onCellTapped={onCellTapped}
+      />
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${h(10)}px ${w(16)}px ${h(14)}px`, borderTop: `1px solid ${AppColors.border}` }}>
-        <Legend colour={AppColors.lightGrey} label="未答" />
-        <Legend colour={AppColors.right} label="正确" />
-        <Legend colour={AppColors.wrong} label="错误" />
-        <Legend colour={colour} label="当前" />
+        <Legend colour={cellFill('open')} label="未答" />
+        <Legend colour={cellFill('right')} label="正确" />
+        <Legend colour={cellFill('wrong')} label="错误" />
+        <Legend colour={cellFill('current', colour)} label="当前" />
       </div>
     </div>
   );

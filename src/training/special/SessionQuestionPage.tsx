@@ -7,7 +7,8 @@ import { usePageState } from '../../core/pageState';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import type { Question } from '../data/question';
-import { QuestionPicture } from '../practice/QuestionPicture';
+import { QuestionPageFrame } from '../question/QuestionHead';
+import { QuestionPicture } from '../question/QuestionPicture';
 import { tint } from './CategoryCard';
 import { JUDGMENT_KEYS, optionsOf, sessionAnswerKeys, sessionQuestionKind, sessionTypeLabel, stripOptionLabel } from './sessionAnswers';
 import type { SpecialSessionController } from './specialSessionController';
@@ -119,7 +120,7 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
   const collected = controller.collectedIds.has(question.id);
   const keys = sessionQuestionKind(question) === 'judgment' ? JUDGMENT_KEYS.map((key) => ({ key, value: undefined })) : optionsOf(question);
   return (
-    <div data-testid="question-page" data-index={index} style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
+    <QuestionPageFrame index={index} top={h(12)}>
       <div style={{ background: AppColors.white, borderRadius: r(16), padding: `${h(16)}px ${w(16)}px`, boxShadow: '0 2px 8px rgba(0,0,0,0.05)' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span
@@ -183,6 +184,6 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
           <div style={{ marginTop: h(8), fontSize: sp(14), lineHeight: 1.5, color: AppColors.nearBlack, whiteSpace: 'pre-wrap' }}>{question.explain}</div>
         </div>
       )}
-    </div>
+    </QuestionPageFrame>
   );
 }

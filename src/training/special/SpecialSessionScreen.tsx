@@ -10,47 +10,32 @@ import GridView from '@mui/icons-material/GridView';
 import MenuBook from '@mui/icons-material/MenuBook';
 import School from '@mui/icons-material/School';
 import { usePageState } from '../../core/pageState';
-import { showMessageToast } from '../../core/toast';
 import { AppButton } from '../../core/ui/AppButton';
 import { AppColors } from '../../core/ui/colors';
 import { h, r, sp, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
-import type { PagerHandle } from '../practice/practiceController';
-import { QuestionPager } from '../practice/QuestionPager';
+import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
+import { PagedQuestions } from '../question/QuestionPager';
 import { SessionCompletionDialog } from './SessionCompletionDialog';
 import { SessionNavigatorSheet } from './SessionNavigatorSheet';
 import { SessionQuestionPage } from './SessionQuestionPage';
 import type { SessionHost, SpecialSessionController } from './specialSessionController';
 
 function screenHost(controller: SpecialSessionController, navigator: AppNavigator, pageRoute: AppRoute | null): SessionHost {
-  const closePage = () => {
-    if (pageRoute) navigator.removeRoute(pageRoute);
-    else navigator.pop();
-  };
+  const closePage = pageCloser(navigator, pageRoute);
   return {
-    toast: (message) => showMessageToast(message),
-    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
-    openCompletionDialog: () => {
-      void navigator.showDialog(
-        () => (
-          <SessionCompletionDialog
-            total={controller.questions.length}
-            correct={controller.correctCount}
-            wrong={controller.wrongCount}
-            colour={controller.args.color}
-            onRestart={() => {
-              navigator.pop();
-              void controller.restartPractice();
-            }}
-            onBack={() => {
-              navigator.pop();
-              closePage();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    },
+    ...screenBasics,
+    openCompletionDialog: () =>
+      openQuestionDialog(navigator, (action) => (
+        <SessionCompletionDialog
+          total={controller.questions.length}
+          correct={controller.correctCount}
+          wrong={controller.wrongCount}
+          colour={controller.args.color}
+          onRestart={action(() => void controller.restartPractice())}
+          onBack={action(closePage)}
+        />
+      )),
   };
 }
 
@@ -156,12 +141,6 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
     return () => controller.dispose();
   }, [controller, host]);
 
-  const attachPager = useCallback(
-    (pager: PagerHandle | null) => {
-      controller.pager = pager;
-    },
-    [controller],
-  );
   const renderPage = useCallback((index: number) => <SessionQuestionPage controller={controller} index={index} />, [controller]);
 
   const back = () => navigator.pop();
@@ -173,34 +152,18 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
       </div>
     );
   }
-  const openNavigator = () => {
-    void navigator.showModalBottomSheet(
-      () => (
-        <SessionNavigatorSheet
-          controller={controller}
-          onClose={() => navigator.pop()}
-          onCellTapped={(index) => {
-            navigator.pop();
-            controller.jumpToQuestion(index);
-          }}
-        />
-      ),
-      { heightFraction: 0.6, borderRadius: r(16) },
+  const openNavigator = () =>
+    openNavigatorSheet(
+      navigator,
+      (cellTapped) => <SessionNavigatorSheet controller={controller} onClose={() => navigator.pop()} onCellTapped={cellTapped} />,
+      (index) => controller.jumpToQuestion(index),
+      0.6,
     );
-  };
   return (
     <div data-testid="special-session" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.lighterGrey }}>
       <SessionAppBar controller={controller} onBack={back} onNavigator={openNavigator} />
       <ProgressHeader controller={controller} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <QuestionPager
-          count={controller.questions.length}
-          shownIndex={controller.currentIndex}
-          onAttach={attachPager}
-          onPageChanged={controller.onPageChanged}
-          renderPage={renderPage}
-        />
-      </div>
+      <PagedQuestions state={controller} renderPage={renderPage} />
       <BottomBar controller={controller} />
     </div>
   );

@@ -3,8 +3,8 @@ import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import type { Question } from '../data/question';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
-import type { PagerHandle } from '../practice/practiceController';
-import { makeQuestion as question } from '../practice/fakeQuestionBank';
+import type { PagerHandle } from '../question/QuestionPager';
+import { makeQuestion as question } from '../question/fakeQuestionBank';
 import { ADVANCE_DELAY_MS, COMPLETION_DELAY_MS, SpecialSessionController, type SessionHost } from './specialSessionController';
 
 const KEY = 'special_practice_progress_C1,C2,C3_1_multiple';

@@ -7,7 +7,7 @@ import { collectToast, toggleCollectedId, type AnsweredQuestionStore, type Colle
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 import { specialPracticeProgressKey } from '../data/trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
-import type { PagerHandle } from '../practice/practiceController';
+import type { PagerHandle } from '../question/QuestionPager';
 import { isSessionAnswerRight, sessionQuestionKind } from './sessionAnswers';
 import { readSessionProgress, writeSessionProgress, type SessionQuestionState } from './sessionProgress';
 

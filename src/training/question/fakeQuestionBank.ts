@@ -2,7 +2,7 @@ import { AppException } from '../../core/failure';
 import { MissingQuestionError } from '../data/questionApiService';
 import { Question, type QuestionFields } from '../data/question';
 import type { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';
-import type { QuestionSource } from './practiceController';
+import type { QuestionSource } from './questionSource';
 import { QuestionPage } from '../../network/questionPage';
 
 /** A question for tests: a single-answer choice question with four options unless told otherwise. */

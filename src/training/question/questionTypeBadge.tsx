@@ -2,8 +2,6 @@ import { AppColors } from '../../core/ui/colors';
 import { r, sp, w } from '../../platform/designUnits';
 import { isJudgmentQuestion, isMultiChoiceQuestion, type Question } from '../data/question';
 
-// The collected test lives with the id stores; the exam's bottom bar still takes it from here.
-
 type Labelled = Pick<Question, 'questionType' | 'answer'>;
 
 /** "判断" for a true/false question, "多选" for a choice question with several keys, else "单选". */

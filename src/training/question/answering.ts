@@ -1,6 +1,12 @@
 import { CHOICE_QUESTION_TYPE, isAnswerCorrect } from '../data/answerKeys';
 import { isJudgmentQuestion, isSingleAnswerQuestion, type Question } from '../data/question';
-import type { AnswerResult } from './practiceTypes';
+
+/** The outcome of one confirmed answer. */
+export interface AnswerResult {
+  readonly isCorrect: boolean;
+  readonly correctAnswer: string;
+  readonly explanation: string;
+}
 
 /**
  * The selection after tapping an option: true/false and single-answer questions take exactly the

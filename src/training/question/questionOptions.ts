@@ -1,7 +1,7 @@
 import { AppLogger } from '../../core/appLogger';
 import { answerKeys, CHOICE_QUESTION_TYPE } from '../data/answerKeys';
 import { isJudgmentQuestion, QuestionOption, type Question } from '../data/question';
-import type { AnswerResult } from './practiceTypes';
+import type { AnswerResult } from './answering';
 
 export const OPTION_KEYS = ['A', 'B', 'C', 'D'] as const;
 export const JUDGMENT_KEYS = ['对', '错'] as const;

@@ -1,8 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import type { PagerHandle } from './practiceController';
+
+/** The page view, while it is attached. */
+export interface PagerHandle {
+  /** The page shown or being scrolled to. */
+  currentPage(): number;
+  /** Turns to a page in 300 ms; resolves when the turn has ended. */
+  animateTo(index: number): Promise<void>;
+  jumpTo(index: number): void;
+}
 
 /** An animated turn of the pager takes this long. */
 export const TURN_MS = 300;
@@ -171,6 +179,30 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
     // clip, not hidden: nothing (a focus, a scroll into view) can scroll the track's window sideways.
     <div ref={viewportRef} data-testid="question-pager" style={{ overflow: 'clip', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>{slides}</div>
+    </div>
+  );
+}
+
+/** The side of a question page state the pager reads and reports to. */
+export interface PagedQuestions {
+  pager: PagerHandle | null;
+  readonly questions: readonly unknown[];
+  readonly currentIndex: number;
+  onPageChanged(index: number): void;
+}
+
+/** The pager of a question screen over its page state, filling the room between its bars. */
+export function PagedQuestions({ state, renderPage }: { state: PagedQuestions; renderPage: (index: number) => ReactNode }) {
+  const attach = useCallback(
+    (pager: PagerHandle | null) => {
+      state.pager = pager;
+    },
+    [state],
+  );
+  const onPageChanged = useCallback((index: number) => state.onPageChanged(index), [state]);
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <QuestionPager count={state.questions.length} shownIndex={state.currentIndex} onAttach={attach} onPageChanged={onPageChanged} renderPage={renderPage} />
     </div>
   );
 }

@@ -1,0 +1,98 @@
+import type { CSSProperties } from 'react';
+import Apps from '@mui/icons-material/Apps';
+import Cancel from '@mui/icons-material/Cancel';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { AppColors } from '../../core/ui/colors';
+import { h, sp, w } from '../../platform/designUnits';
+
+/** The practice's bar: collect icon and label side by side. The exam's: the label under the icon, smaller type. */
+export type BottomBarLook = 'practice' | 'exam';
+
+interface LookValues {
+  item: CSSProperties;
+  collect: CSSProperties;
+  position: CSSProperties;
+  collectLabel: number;
+  figure: number;
+  countersGap: number;
+  wrongGap: number;
+  /** The bar keeps off the side insets too. */
+  sideInsets: boolean;
+}
+
+const base = { display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' } as const;
+
+function lookValues(look: BottomBarLook): LookValues {
+  if (look === 'exam') {
+    const item = { ...base, padding: `${h(4)}px ${w(8)}px` };
+    return {
+      item,
+      collect: { ...item, flexDirection: 'column' },
+      position: { ...item, gap: w(4) },
+      collectLabel: sp(12),
+      figure: sp(14),
+      countersGap: w(4),
+      wrongGap: w(12),
+      sideInsets: true,
+    };
+  }
+  const item = { ...base, gap: w(4), padding: `${h(6)}px ${w(8)}px` };
+  return { item, collect: item, position: item, collectLabel: sp(14), figure: sp(15), countersGap: w(6), wrongGap: w(8), sideInsets: false };
+}
+
+export interface QuestionBottomBarProps {
+  look: BottomBarLook;
+  testId: string;
+  collected: boolean;
+  onToggleCollect: () => void;
+  correctCount: number;
+  wrongCount: number;
+  /** The shown question's number and the count it is out of. */
+  position: number;
+  total: number;
+  onOpenNavigator: () => void;
+}
+
+/** The collect toggle, the right and wrong counters, and the position that opens the navigator. */
+export function QuestionBottomBar({ look, testId, collected, onToggleCollect, correctCount, wrongCount, position, total, onOpenNavigator }: QuestionBottomBarProps) {
+  const v = lookValues(look);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        height: h(56),
+        background: AppColors.white,
+        borderTop: `1px solid ${AppColors.lightGrey}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        ...(v.sideInsets ? { paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' } : {}),
+      }}
+    >
+      <div role="button" data-testid="collect-button" style={v.collect} onClick={onToggleCollect}>
+        {collected ? <Favorite style={{ color: AppColors.wrong, fontSize: w(22) }} /> : <FavoriteBorder style={{ color: AppColors.grey, fontSize: w(22) }} />}
+        <span style={{ fontSize: v.collectLabel, color: collected ? AppColors.wrong : AppColors.darkGrey }}>{collected ? '已收藏' : '收藏'}</span>
+      </div>
+      <div style={{ ...v.item, cursor: 'default', gap: v.countersGap }}>
+        <CheckCircle style={{ color: AppColors.right, fontSize: w(20) }} />
+        <span data-testid="correct-count" style={{ fontSize: v.figure, fontWeight: 700, color: AppColors.right }}>
+          {correctCount}
+        </span>
+        <Cancel style={{ color: AppColors.wrong, fontSize: w(20), marginLeft: v.wrongGap }} />
+        <span data-testid="wrong-count" style={{ fontSize: v.figure, fontWeight: 700, color: AppColors.wrong }}>
+          {wrongCount}
+        </span>
+      </div>
+      <div role="button" data-testid="position-button" style={v.position} onClick={onOpenNavigator}>
+        <Apps style={{ color: AppColors.darkGrey, fontSize: w(22) }} />
+        <span style={{ fontSize: v.figure, color: AppColors.nearBlack }}>
+          {position}/{total}
+        </span>
+      </div>
+    </div>
+  );
+}
