@@ -48,13 +48,22 @@ async function watchMountedPages(page) {
     const state = { max: 0 };
     window.__examPages = state;
     const count = () => {
-      const track = document.querySelector(exam + ' [data-testid="question-pager"] > div');
-      if (track && track.style.transition) return; // a turn is under way
-      const n = document.querySelectorAll(exam + ' [data-testid="question-page"]').length;
+      // A turn is under way while the pager slides its two pages by an inline transition, or
+      // while the page on screen is not yet the one the position names (a jump waits for its page).
+      const pager = document.querySelector(exam + ' [data-testid="question-pager"]');
+      if (!pager || pager.querySelector('[style*="transition: transform"]')) return;
+      const pages = [...pager.querySelectorAll('[data-testid="question-page"]')];
+      const left = pager.getBoundingClientRect().left;
+      const onScreen = pages.find((p) => Math.abs(p.getBoundingClientRect().left - left) < 1);
+      const position = Number(document.querySelector(exam + ' [data-testid="position-button"]')?.textContent?.split('/')[0]);
+      if (!onScreen || Number(onScreen.dataset.index) !== position - 1) return;
+      const n = pages.length;
       if (n > state.max) state.max = n;
     };
     count();
-    new MutationObserver(count).observe(document.body, { childList: true, subtree: true, attributes: true });
+    // Counted in the frame a change is drawn in: a turn's end clears its transitions a moment
+    // before the pages it drew are let go.
+    new MutationObserver(() => requestAnimationFrame(count)).observe(document.body, { childList: true, subtree: true, attributes: true });
   }, EXAM);
 }
 
