@@ -1,9 +1,8 @@
-import { Suspense, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { Suspense, useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
 import { AppColors } from '../core/ui/colors';
 import { FailureBoundary } from './FailurePage';
-import { useSheetDrag } from './sheetDrag';
 
 const EDGE_SWIPE_DISTANCE = 80;
 
@@ -57,6 +56,28 @@ function PageFrame({ navigator, route, bottom }: { navigator: AppNavigator; rout
       {!bottom && <div className="nav-edge" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp} />}
     </div>
   );
+}
+
+/** Every dismissible sheet also closes when dragged down; the gesture's code comes with the first sheet. */
+function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: (() => void) | null): void {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  const enabled = close !== null;
+  useEffect(() => {
+    const node = sheet.current;
+    if (!node || !enabled) return;
+    let detach: (() => void) | null = null;
+    let gone = false;
+    void import('./sheetDrag').then(({ attachSheetDrag }) => {
+      if (!gone) detach = attachSheetDrag(node, () => closeRef.current?.());
+    });
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [sheet, enabled]);
 }
 
 function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: AppRoute }) {

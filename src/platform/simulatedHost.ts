@@ -10,7 +10,6 @@ import {
   type PlatformViewRequest,
   type ViewBounds,
 } from './hostChannelTypes';
-import { deleteAppDatabases } from './appDataStores';
 import { ANDROID_BRIDGE_CHANNEL, PLATFORM_CHANNEL, SPLASH_AD_VIEW_TYPE, splashAdViewChannel } from './hostChannelNames';
 import { openPreferencesDb } from './keyValueStorage';
 import { simulatedAdList } from './simulatedHostAdList';
@@ -252,6 +251,7 @@ export class SimulatedHost implements HostTransport {
   /** Clears every store of the app, as the host's "clear data" does, then starts the app afresh. */
   private async clearAppDataAndRestart(): Promise<void> {
     this.closeInterstitial();
+    const { deleteAppDatabases } = await import('./appDataStores');
     await deleteAppDatabases();
     await clearOriginPrivateFileSystem();
     const url = typeof location !== 'undefined' ? location.pathname + location.search : '/';
