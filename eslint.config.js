@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // reaches another feature only through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
 const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors'];
-const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSetup.{ts,tsx}', 'src/testing/**'];
 const tree = (folder) => `src/${folder}/**`;
 
 const zones = [

@@ -1,5 +1,5 @@
 import { CameraException } from '../../platform/camera/cameraTypes';
-import { fakeBack, fakeFront } from '../../platform/camera/fakeCamera';
+import { fakeBack, fakeFront } from '../../platform/camera/fakeCameraTestKit';
 import { textForm } from '../../core/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
 import { captureFixture, settle } from './captureTestSetup';

@@ -1,6 +1,6 @@
 import type { PermissionStatus } from '../../core/permissionHelper';
 import type { AlbumPicker } from '../../platform/albumPicker';
-import { FakeCameraFacility, type FakeCameraOptions } from '../../platform/camera/fakeCamera';
+import { FakeCameraFacility, type FakeCameraOptions } from '../../platform/camera/fakeCameraTestKit';
 import { MemoryFileStore } from '../../platform/fileStore';
 import type { GallerySaver } from '../../platform/gallerySaver';
 import type { ShareOutcome, ShareSheet } from '../../platform/share';

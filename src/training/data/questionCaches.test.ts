@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIsoString } from '../../core/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
-import { makeQuestion } from '../question/fakeQuestionBank';
+import { makeQuestion } from '../question/questionBankTestKit';
 import { isCacheExpired, removeExpiredQuestionCaches } from './questionCaches';
 
 const now = new Date(2024, 6, 1, 9, 30, 0);

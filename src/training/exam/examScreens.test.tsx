@@ -5,7 +5,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ExamResult, type ExamResultFields } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
-import { FakeQuestionBank, makeQuestion } from '../question/fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { ExamOptions } from './ExamOptionRows';
 import { sp } from '../../platform/designUnits';
 import { examHistory, ScoreSheetController } from './examPageControllers';

@@ -6,7 +6,7 @@ import type { ExamResult } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
 import { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { CollectedQuestionStore } from '../data/questionIdStores';
-import { FakeQuestionBank } from '../question/fakeQuestionBank';
+import { FakeQuestionBank } from '../question/questionBankTestKit';
 import type { PagerHandle } from '../question/QuestionPager';
 import type { QuestionSource } from '../question/questionSource';
 import { MockExamController, type ExamHost } from './mockExamController';

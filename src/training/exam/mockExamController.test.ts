@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Question } from '../data/question';
 import type { QuestionListRequest } from '../data/questionRequests';
-import { FakeQuestionBank, makeQuestion } from '../question/fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { countdownText, examTitle } from './examTexts';
 import {
   answerShown,

@@ -4,7 +4,7 @@ import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
-import { FakeQuestionBank, makeQuestion } from '../question/fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { CompletionDialog } from './practiceDialogs';
 import { flush, setupPractice } from './practiceTestSetup';
 import type { PracticeArgs } from './practiceTypes';

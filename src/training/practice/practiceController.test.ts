@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIsoString } from '../../core/localTime';
 import { Question } from '../data/question';
-import { FakeQuestionBank, makeQuestion } from '../question/fakeQuestionBank';
+import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { listRequest } from './practiceRequests';
 import type { QuestionPracticeController } from './practiceController';
 import { answer, DEFAULT_ARGS, flush, InstantPager, RecordingHost, setupPractice } from './practiceTestSetup';

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
-import { FakeQuestionBank } from '../question/fakeQuestionBank';
+import { FakeQuestionBank } from '../question/questionBankTestKit';
 import type { PagerHandle } from '../question/QuestionPager';
 import { QuestionPracticeController, type PracticeHost } from './practiceController';
 import type { PracticeArgs } from './practiceTypes';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accuracyText } from './answering';
-import { makeQuestion } from './fakeQuestionBank';
+import { makeQuestion } from './questionBankTestKit';
 import { optionLabel, optionRows, rowTone, warnAboutFewOptions, type RowContext } from './questionOptions';
 import { questionTypeLabel } from './questionTypeBadge';
 

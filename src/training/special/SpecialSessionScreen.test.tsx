@@ -6,7 +6,7 @@ import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
 import type { Question, QuestionFields } from '../data/question';
-import { makeQuestion } from '../question/fakeQuestionBank';
+import { makeQuestion } from '../question/questionBankTestKit';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { optionsOf, sessionAnswerKeys, sessionTypeLabel, stripOptionLabel } from './sessionAnswers';
 import { SessionCompletionDialog } from './SessionCompletionDialog';

@@ -9,7 +9,7 @@ import { NavigatorView } from '../../platform/NavigatorView';
 import { showSnackBar, SnackBarHost } from '../../platform/snackBar';
 import { SNACK_BAR_MS } from './createSpecialPracticeController';
 import { type Question } from '../data/question';
-import { makeQuestion as question } from '../question/fakeQuestionBank';
+import { makeQuestion as question } from '../question/questionBankTestKit';
 import { WrongQuestionStore } from '../data/questionIdStores';
 import type { QuestionListRequest } from '../data/questionRequests';
 import { SpecialQuestionBankService, type QuestionListSource } from '../data/specialQuestionBank';

@@ -4,7 +4,7 @@ import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValue
 import type { Question } from '../data/question';
 import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import type { PagerHandle } from '../question/QuestionPager';
-import { makeQuestion as question } from '../question/fakeQuestionBank';
+import { makeQuestion as question } from '../question/questionBankTestKit';
 import { ADVANCE_DELAY_MS, COMPLETION_DELAY_MS, SpecialSessionController, type SessionHost } from './specialSessionController';
 
 const KEY = 'special_practice_progress_C1,C2,C3_1_multiple';
