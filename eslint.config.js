@@ -31,6 +31,11 @@ const zones = [
     { folder: 'platform', above: ['app', ...features, 'account', 'ads', 'network'], message: 'platform/ sits at the bottom.' },
   ].flatMap(({ folder, above, message }) => above.map((from) => ({ target: tree(folder), from: tree(from), message }))),
   {
+    target: tree('traffic_info'),
+    from: tree('training'),
+    message: 'traffic_info/ needs nothing of training/: the page envelope and reply checks live in network/.',
+  },
+  {
     target: [tree('training/exam'), tree('training/special')],
     from: tree('training/practice'),
     message: 'The exam and the special practice share with the practice only through training/question/.',

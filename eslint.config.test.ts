@@ -23,6 +23,7 @@ describe('import walls', () => {
     ['ads importing network', 'src/ads/wall.ts', "import '../network/apiClient';"],
     ['network importing account', 'src/network/wall.ts', "import '../account/userStore';"],
     ['core importing a feature', 'src/core/wall.ts', "import '../training/data/question';"],
+    ['traffic information importing training, even its data/', 'src/traffic_info/wall.ts', "import '../training/data/question';"],
     ['the exam importing the practice', 'src/training/exam/wall.ts', "import { QuestionPracticeController } from '../practice/practiceController';\nvoid QuestionPracticeController;"],
     ['the special practice loading the practice lazily', 'src/training/special/wall.ts', "void import('../practice/QuestionPracticeScreen');"],
   ])('refuses %s', async (_case, file, code) => {
