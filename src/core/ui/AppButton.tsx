@@ -6,11 +6,12 @@ import { shadow } from './tokens';
 
 /**
  * `filled` a solid button, `outlined` a bordered one, `text` a bare one, all in `colour` at a fixed height;
- * `solid` the theme's contained button (its own padding) in `colour`; `action` a dialog's text action;
+ * `solid` the theme's contained button (its padding, its hover) in `colour`, `bordered` its outlined companion;
+ * `action` a dialog's text action;
  * `raised` the primary button with a shadow and bold text, `quiet` its grey-outlined companion (the exam's
  * pair); `bare` an unstyled button whose look is its content (tiles, icons, rows).
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'action' | 'raised' | 'quiet' | 'bare';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'bare';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -18,8 +19,10 @@ export interface AppButtonProps {
   variant?: AppButtonVariant;
   colour?: string;
   disabled?: boolean;
-  /** `solid`: keep the colour while disabled (a busy button showing a spinner). */
-  keepColourDisabled?: boolean;
+  /** `solid`: the ground while disabled (a busy button showing a spinner); the theme's grey by default. */
+  disabledColour?: string;
+  /** `solid`: keep MUI's elevation on hover and press. */
+  elevated?: boolean;
   /** Takes an equal share of a row. */
   grow?: boolean;
   fullWidth?: boolean;
@@ -31,6 +34,7 @@ export interface AppButtonProps {
   testId?: string;
   ariaLabel?: string;
   ariaPressed?: boolean;
+  ariaDisabled?: boolean;
   role?: string;
   ariaSelected?: boolean;
   /** Layout (margins, size, placement); for `bare`, its whole look. */
@@ -41,7 +45,7 @@ const bareReset: CSSProperties = { background: 'none', border: 'none', cursor: '
 
 /** The app's buttons: one look per variant, sized in design units. */
 export function AppButton(props: AppButtonProps) {
-  const { children, onClick, variant = 'filled', disabled, testId, ariaLabel, ariaPressed, role, ariaSelected, style } = props;
+  const { children, onClick, variant = 'filled', disabled, testId, ariaLabel, ariaPressed, ariaDisabled, role, ariaSelected, style } = props;
   if (variant === 'bare') {
     return (
       <button
@@ -51,6 +55,7 @@ export function AppButton(props: AppButtonProps) {
         data-testid={testId}
         aria-label={ariaLabel}
         aria-pressed={ariaPressed}
+        aria-disabled={ariaDisabled}
         aria-selected={ariaSelected}
         role={role}
         style={{ ...bareReset, ...style }}
@@ -61,8 +66,8 @@ export function AppButton(props: AppButtonProps) {
   }
   return (
     <Button
-      variant={variant === 'outlined' || variant === 'quiet' ? 'outlined' : variant === 'solid' ? 'contained' : 'text'}
-      disableElevation={variant === 'solid' ? true : undefined}
+      variant={variant === 'outlined' || variant === 'quiet' || variant === 'bordered' ? 'outlined' : variant === 'solid' ? 'contained' : 'text'}
+      disableElevation={variant === 'solid' && !props.elevated ? true : undefined}
       fullWidth={props.fullWidth}
       startIcon={props.startIcon}
       onClick={onClick}
@@ -130,9 +135,12 @@ function look(variant: Exclude<AppButtonVariant, 'bare'>, p: AppButtonProps) {
         borderRadius: radius === undefined ? undefined : `${radius}px`,
         backgroundColor: colour,
         color: palette.onColour,
-        '&:hover': { backgroundColor: colour },
-        ...(p.keepColourDisabled ? { '&.Mui-disabled': { backgroundColor: colour, color: palette.onColour } } : {}),
+        ...(p.disabledColour ? { '&.Mui-disabled': { backgroundColor: p.disabledColour, color: palette.onColour } } : {}),
       };
+    }
+    case 'bordered': {
+      const colour = p.colour ?? palette.primary;
+      return { flex: grow ? 1 : undefined, color: colour, borderColor: colour, fontSize, fontWeight };
     }
     case 'action':
       return { color: p.colour ?? palette.primary, fontSize, fontWeight };

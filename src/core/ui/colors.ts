@@ -262,3 +262,9 @@ export const AppColors = {
   dialogBarrier: palette.barrier,
   avatarGrey: palette.avatar,
 } as const;
+
+/** A `#RRGGBB` colour at the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}

@@ -1,9 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { h, w } from '../../platform/designUnits';
 import { EMERGENCY_NUMBERS, INSURANCE_HOTLINES } from './emergencyPhones';
+import { textSize, radius } from '../../core/ui/tokens';
 
 /** "/emergency_phone": four emergency tiles and the insurance hotlines, each dialled on a tap. */
 export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => void }) {
@@ -21,17 +22,17 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
               style={{
                 aspectRatio: '1.1',
                 background: entry.color,
-                borderRadius: r(10),
+                borderRadius: radius(10),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: AppColors.white,
+                color: palette.surface,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: sp(34), fontWeight: 700 }}>{entry.number}</div>
-              <div style={{ fontSize: sp(14), marginTop: h(4) }}>{entry.name}</div>
+              <div style={{ fontSize: textSize(34), fontWeight: 700 }}>{entry.number}</div>
+              <div style={{ fontSize: textSize(14), marginTop: h(4) }}>{entry.name}</div>
             </div>
           ))}
         </div>
@@ -42,23 +43,23 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
             style={{
               marginTop: h(12),
               padding: `${h(12)}px ${w(16)}px`,
-              background: AppColors.lighterGrey,
-              borderRadius: r(10),
+              background: palette.surfaceSunken,
+              borderRadius: radius(10),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
             }}
           >
             <div>
-              <div style={{ fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack }}>{line.name}</div>
-              <div style={{ fontSize: sp(13), color: AppColors.darkGrey, marginTop: h(4) }}>{line.phone}</div>
+              <div style={{ fontSize: textSize(15), fontWeight: 600, color: palette.text }}>{line.name}</div>
+              <div style={{ fontSize: textSize(13), color: palette.textSecondary, marginTop: h(4) }}>{line.phone}</div>
             </div>
             <IconButton
               aria-label={'拨打' + line.phone}
               onClick={() => onCall(line.phone)}
-              sx={{ width: w(40), height: w(40), backgroundColor: AppColors.primary, color: AppColors.white, '&:hover': { backgroundColor: AppColors.primary } }}
+              sx={{ width: w(40), height: w(40), backgroundColor: palette.primary, color: palette.surface, '&:hover': { backgroundColor: palette.primary } }}
             >
-              <Phone style={{ fontSize: sp(20) }} />
+              <Phone style={{ fontSize: textSize(20) }} />
             </IconButton>
           </div>
         ))}

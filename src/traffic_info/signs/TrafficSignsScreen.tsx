@@ -4,12 +4,13 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { trafficIconListProvider } from '../data/trafficSignProviders';
 import type { TrafficSignCategory } from '../trafficSignCategory';
 import { FutureView } from './FutureView';
+import { textSize, iconSize, radius, ROUND } from '../../core/ui/tokens';
 
 const THUMB = w(52);
 
@@ -36,10 +37,10 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
       style={{
         width: THUMB,
         height: THUMB,
-        borderRadius: '50%',
+        borderRadius: ROUND,
         overflow: 'hidden',
-        border: `1px solid ${AppColors.border}`,
-        background: AppColors.lightGrey,
+        border: `1px solid ${palette.border}`,
+        background: palette.surfaceMuted,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -55,7 +56,7 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
           fit="contain"
           failureView={
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ImageOutlined style={{ fontSize: w(20), color: AppColors.grey }} />
+              <ImageOutlined style={{ fontSize: iconSize(20), color: palette.textDim }} />
             </div>
           }
           ringSize={w(16)}
@@ -72,13 +73,13 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
       role="button"
       data-testid="category-row"
       onClick={onOpen}
-      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? undefined : `1px solid ${AppColors.lightGrey}`, cursor: 'pointer' }}
+      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? undefined : `1px solid ${palette.surfaceMuted}`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: AppColors.nearBlack }}>{category.title}</span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: AppColors.grey }}>
+        <span style={{ fontSize: textSize(16), fontWeight: 600, color: palette.text }}>{category.title}</span>
+        <span style={{ display: 'flex', alignItems: 'center', fontSize: textSize(13), color: palette.textDim }}>
           <span data-testid="category-count">{category.iconList.length}张</span>
-          <ChevronRight style={{ fontSize: sp(18) }} />
+          <ChevronRight style={{ fontSize: textSize(18) }} />
         </span>
       </div>
       {category.iconList.length > 0 && (
@@ -101,7 +102,7 @@ export function TrafficSignsScreen() {
     <PageFrame variant="info" title="交通标志">
       <FutureView state={state} onRetry={() => dispatch('invalidate')}>
         {(page) => (
-          <div style={{ margin: w(12), background: AppColors.white, borderRadius: r(10), overflow: 'hidden' }} data-testid="category-card">
+          <div style={{ margin: w(12), background: palette.surface, borderRadius: radius(10), overflow: 'hidden' }} data-testid="category-card">
             {page.data.map((category, i) => (
               <CategoryRow
                 key={category.id}
