@@ -3,6 +3,7 @@ import { usePageState } from '../core/pageState';
 import { AssetImage } from '../core/ui/AssetImage';
 import { PageFrame } from '../core/ui/PageFrame';
 import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { AboutController } from './aboutController';
@@ -55,9 +56,9 @@ export function AboutScreen({ controller, onOpenUserAgreement, onOpenPrivacyPoli
           </div>
         </div>
         <div style={{ paddingBottom: h(32), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
-          <div style={{ fontSize: textSize(13), color: palette.textSecondary }}>
+          <Text block preset="bodySmall">
             <DocumentLink text="《用户协议》" onTap={onOpenUserAgreement} />和<DocumentLink text="《隐私政策》" onTap={onOpenPrivacyPolicy} />
-          </div>
+          </Text>
           {icp !== null && (
             <div data-testid="icp-line" style={{ fontSize: textSize(12), color: palette.textSecondary, textAlign: 'center' }}>
               {icp}

@@ -1,15 +1,16 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { PageFrame } from '../core/ui/PageFrame';
 import { palette } from '../core/ui/colors';
+import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
-import { textSize, radius } from '../core/ui/tokens';
+import { textSize } from '../core/ui/tokens';
 
 /** The agreement documents and the withdrawal, one row each. */
 export function AgreementListScreen({ titles, onTap }: { titles: readonly string[]; onTap: (title: string) => void }) {
   return (
     <PageFrame title="协议清单" variant="info">
-      <div style={{ background: palette.surface, borderRadius: radius(12), margin: `${h(12)}px ${w(16)}px`, padding: `0 ${w(16)}px` }}>
+      <Card style={{ margin: `${h(12)}px ${w(16)}px`, padding: `0 ${w(16)}px` }}>
         {titles.map((title, i) => (
           <AppButton variant="bare"
             key={title}
@@ -33,7 +34,7 @@ export function AgreementListScreen({ titles, onTap }: { titles: readonly string
             <ChevronRight sx={{ color: palette.textDim, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </AppButton>
         ))}
-      </div>
+      </Card>
     </PageFrame>
   );
 }

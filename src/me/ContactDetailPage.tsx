@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { ContactDetailPageProps } from './contactDetailArgs';
@@ -51,7 +52,7 @@ export function ContactDetailPage({ name, wechatId, avatarLetter }: ContactDetai
             {avatarLetter}
           </span>
           <div>
-            <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.text }}>{name}</div>
+            <Text block preset="heading">{name}</Text>
             <div style={{ marginTop: h(4), fontSize: textSize(13), color: palette.textFaint }}>{'微信号: ' + wechatId}</div>
           </div>
         </section>
@@ -64,7 +65,7 @@ export function ContactDetailPage({ name, wechatId, avatarLetter }: ContactDetai
           </AppButton>
         </section>
         <section style={section}>
-          <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.text, marginBottom: h(4) }}>更多信息</div>
+          <Text block preset="title" style={{ marginBottom: h(4) }}>更多信息</Text>
           <InfoRow label="地区" value="中国 北京" />
           <div style={{ height: 1, background: palette.surfaceMuted }} />
           <InfoRow label="个性签名" value="生活就像海洋，只有意志坚强的人才能到达彼岸" />

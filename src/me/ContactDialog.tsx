@@ -4,6 +4,7 @@ import Phone from '@mui/icons-material/Phone';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { DialogCard } from '../core/ui/DialogCard';
 import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { buildConfig } from '../platform/buildConfig';
 import { h, w } from '../platform/designUnits';
@@ -14,8 +15,8 @@ function ContactRow({ icon, label, value }: { icon: ReactNode; label: string; va
     <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(8)}px 0`, alignSelf: 'stretch' }}>
       <span style={{ color: palette.primary, display: 'flex' }}>{icon}</span>
       <div>
-        <div style={{ fontSize: textSize(12), color: palette.textDim }}>{label}</div>
-        <div style={{ fontSize: textSize(15), color: palette.text, marginTop: 2 }}>{value}</div>
+        <Text block preset="caption">{label}</Text>
+        <Text block preset="body" style={{ marginTop: 2 }}>{value}</Text>
       </div>
     </div>
   );
@@ -25,7 +26,7 @@ function ContactRow({ icon, label, value }: { icon: ReactNode; label: string; va
 export function ContactDialog({ onClose }: { onClose: () => void }) {
   return (
     <DialogCard testId="contact-dialog">
-      <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.text, marginBottom: h(8) }}>联系客服</div>
+      <Text block preset="heading" style={{ marginBottom: h(8) }}>联系客服</Text>
       <ContactRow icon={<Email />} label="客服邮箱" value={buildConfig.contactEmail} />
       <ContactRow icon={<Phone />} label="客服电话" value={buildConfig.contactPhone} />
       <ContactRow icon={<AccessTime />} label="工作时间" value={buildConfig.contactHours} />

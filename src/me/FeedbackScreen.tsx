@@ -3,10 +3,11 @@ import TextareaAutosize from '@mui/material/TextareaAutosize';
 import { usePageState } from '../core/pageState';
 import { PageFrame } from '../core/ui/PageFrame';
 import { palette } from '../core/ui/colors';
+import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { FeedbackController } from './feedbackController';
-import { textSize, radius, PILL } from '../core/ui/tokens';
+import { textSize, PILL } from '../core/ui/tokens';
 
 /** The field starts at a few lines, grows with its text up to ten and scrolls beyond them. */
 export const FEEDBACK_MIN_ROWS = 3;
@@ -19,7 +20,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
   return (
     <PageFrame title="意见反馈" variant="info">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `${h(16)}px ${w(16)}px` }}>
-        <div style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(12)}px ${w(12)}px` }}>
+        <Card style={{ padding: `${h(12)}px ${w(12)}px` }}>
           <TextareaAutosize
             aria-label="反馈内容"
             value={controller.text}
@@ -40,7 +41,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
               background: 'transparent',
             }}
           />
-        </div>
+        </Card>
         <AppButton
           variant="solid"
           colour={palette.primary}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { DialogCard } from '../core/ui/DialogCard';
 import { h, w } from '../platform/designUnits';
@@ -48,7 +49,7 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
       >
         <CheckCircle style={{ color: palette.right, fontSize: iconSize(48) }} />
       </span>
-      <div style={{ marginTop: h(16), fontSize: textSize(18), fontWeight: 700, color: palette.text }}>提交成功</div>
+      <Text block preset="heading" style={{ marginTop: h(16) }}>提交成功</Text>
       <div style={{ marginTop: h(8), fontSize: textSize(14), lineHeight: 1.5, color: palette.textDim, textAlign: 'center' }}>感谢您的反馈，我们会认真处理</div>
       <AppButton variant="solid" colour={palette.primary} fullWidth fontSize={textSize(15)} radius={PILL} onClick={onDone} style={{ marginTop: h(20) }}>
         确定

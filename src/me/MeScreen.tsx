@@ -6,6 +6,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../core/ui/AssetImage';
 import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { StudyFigures } from './meFigures';
@@ -31,8 +32,8 @@ function StatItem({ value, label, icon }: { value: string; label: string; icon: 
       >
         {icon}
       </span>
-      <span style={{ fontSize: textSize(18), fontWeight: 700, color: palette.text }}>{value}</span>
-      <span style={{ fontSize: textSize(12), color: palette.textDim }}>{label}</span>
+      <Text preset="heading">{value}</Text>
+      <Text preset="caption">{label}</Text>
     </div>
   );
 }
@@ -82,7 +83,7 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
           }}
         >
           <AssetImage src={entry.icon} width={w(24)} height={w(24)} />
-          <span style={{ flex: 1, fontSize: textSize(15), color: palette.text }}>{entry.title}</span>
+          <Text preset="body" style={{ flex: 1 }}>{entry.title}</Text>
           <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textDim }} />} />
         </AppButton>
       ))}

@@ -8,6 +8,7 @@ import Settings from '@mui/icons-material/Settings';
 import Info from '@mui/icons-material/Info';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import { mirrored, TemplateAppBar } from './TemplateAppBar';
@@ -47,7 +48,7 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
       >
         {icon}
       </span>
-      <span style={{ flex: 1, fontSize: textSize(15), color: palette.text }}>{title}</span>
+      <Text preset="body" style={{ flex: 1 }}>{title}</Text>
       {trailing ?? <ArrowForwardIos sx={{ fontSize: textSize(14), color: palette.textDim, ...mirrored }} />}
     </AppButton>
   );

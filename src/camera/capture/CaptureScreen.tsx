@@ -6,6 +6,7 @@ import { usePageState } from '../../core/pageState';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
+import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { CameraPreview } from '../../platform/camera/CameraPreview';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
@@ -161,19 +162,30 @@ const bareButton = {
 
 function TopButton({ picture, label, opacity, pressed, onTap }: { picture: string; label: string; opacity: number; pressed?: boolean; onTap: () => void }) {
   return (
-    <AppButton variant="bare" ariaLabel={label} ariaPressed={pressed} onClick={onTap} style={{ ...bareButton, opacity }}>
-      <AssetImage src={picture} width={w(24)} height={w(24)} fit="contain" />
-      <span style={{ color: palette.surface, fontSize: textSize(12), marginTop: h(2), textShadow: textShadow.overPhoto }}>{label}</span>
-    </AppButton>
+    <BottomBarItem
+      icon={<AssetImage src={picture} width={w(24)} height={w(24)} fit="contain" />}
+      label={label}
+      ariaPressed={pressed}
+      onTap={onTap}
+      colour={palette.onColour}
+      gap={h(2)}
+      labelShadow={textShadow.overPhoto}
+      style={{ ...bareButton, opacity }}
+    />
   );
 }
 
 function ToolButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <AppButton variant="bare" ariaLabel={label} onClick={onTap} style={{ ...bareButton, justifySelf: 'center' }}>
-      {children}
-      <span style={{ color: palette.surface, fontSize: textSize(12), marginTop: h(4), textShadow: textShadow.overPhoto }}>{label}</span>
-    </AppButton>
+    <BottomBarItem
+      icon={children}
+      label={label}
+      onTap={onTap}
+      colour={palette.onColour}
+      gap={h(4)}
+      labelShadow={textShadow.overPhoto}
+      style={{ ...bareButton, justifySelf: 'center' }}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import Share from '@mui/icons-material/Share';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { h, w } from '../../platform/designUnits';
 import type { PhotoRecord } from '../data/photoRecord';
@@ -45,7 +46,7 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
             <HistoryIcon style={{ fontSize: textSize(16), color: palette.textDim }} />
-            <span style={{ fontSize: textSize(13), color: palette.textSecondary, flex: 1 }}>{`共 ${c.records.length} 条记录`}</span>
+            <Text preset="bodySmall" style={{ flex: 1 }}>{`共 ${c.records.length} 条记录`}</Text>
             {!c.isSelectionMode && (
               <AppButton variant="bare" onClick={() => void c.clearAll()} style={{ background: 'none', border: 'none', color: palette.wrong, fontSize: textSize(14), cursor: 'pointer' }}>
                 清空
@@ -127,14 +128,14 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
         ))}
       <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <div style={{ fontSize: textSize(15), fontWeight: 600, color: palette.text }}>{record.plate ? record.plate : '未填写车牌'}</div>
+        <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
           <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
           <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {record.location ? record.location : '未填写地点'}
           </span>
         </div>
-        <div style={{ fontSize: textSize(12), color: palette.textDim }}>{formatRecordTime(record)}</div>
+        <Text block preset="caption">{formatRecordTime(record)}</Text>
       </div>
       {!c.isSelectionMode && (
         <IconButton

@@ -3,7 +3,9 @@ import Share from '@mui/icons-material/Share';
 import Delete from '@mui/icons-material/Delete';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
+import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
@@ -22,7 +24,7 @@ function ConfirmDialog({ title, content, action }: { title: string; content: str
   const nav = useNavigator();
   return (
     <DialogCard testId="confirm-dialog" style={{ alignItems: 'stretch' }}>
-      <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.text }}>{title}</div>
+      <Text block preset="heading">{title}</Text>
       <div style={{ marginTop: h(14), fontSize: textSize(14), color: palette.textSecondary, lineHeight: 1.5 }}>{content}</div>
       <div style={{ marginTop: h(18), display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
         <AppButton variant="action" onClick={() => nav.pop(false)}>
@@ -105,11 +107,13 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
 
 function RoundAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <AppButton variant="bare"
-      ariaLabel={label}
-      onClick={onTap}
-      style={{ background: 'none', border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), cursor: 'pointer' }}
-    >
+    <BottomBarItem
+      label={label}
+      onTap={onTap}
+      colour={palette.onColour}
+      size={13}
+      gap={h(6)}
+      icon={
       <span
         style={{
           width: w(52),
@@ -124,7 +128,7 @@ function RoundAction({ label, onTap, children }: { label: string; onTap: () => v
       >
         {children}
       </span>
-      <span style={{ color: palette.surface, fontSize: textSize(13) }}>{label}</span>
-    </AppButton>
+      }
+    />
   );
 }

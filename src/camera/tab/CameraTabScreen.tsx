@@ -4,6 +4,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
@@ -78,14 +79,14 @@ export function CameraTabScreen() {
               <PhotoLibrary style={{ color: palette.primary, fontSize: iconSize(24) }} />
             </div>
             <div style={{ flex: 1 }}>
-              <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.text }}>拍照历史</div>
-              <div style={{ fontSize: textSize(12), color: palette.textDim, marginTop: h(3) }}>查看和管理已拍摄的取证照片</div>
+              <Text block preset="title">拍照历史</Text>
+              <Text block preset="caption" style={{ marginTop: h(3) }}>查看和管理已拍摄的取证照片</Text>
             </div>
             <ChevronRight style={{ color: palette.textDim }} />
           </AppButton>
           <div style={{ height: h(10) }} />
           <div style={{ ...card, padding: w(14) }}>
-            <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.text }}>水印模板</div>
+            <Text block preset="title">水印模板</Text>
             <div style={{ height: h(12) }} />
             <TemplateGrid values={sampleData} onTap={openCamera} />
           </div>

@@ -10,6 +10,8 @@ export interface BottomBarItemProps {
   colour?: string;
   size?: TextStep;
   gap?: number;
+  /** Keeps a light label legible over a photo. */
+  labelShadow?: string;
   ariaLabel?: string;
   ariaPressed?: boolean;
   testId?: string;
@@ -17,7 +19,7 @@ export interface BottomBarItemProps {
 }
 
 /** An icon over its label in a bottom bar or a sheet of actions. */
-export function BottomBarItem({ icon, label, onTap, colour = palette.text, size = 12, gap, ariaLabel, ariaPressed, testId, style }: BottomBarItemProps) {
+export function BottomBarItem({ icon, label, onTap, colour = palette.text, size = 12, gap, labelShadow, ariaLabel, ariaPressed, testId, style }: BottomBarItemProps) {
   return (
     <AppButton
       variant="bare"
@@ -28,7 +30,7 @@ export function BottomBarItem({ icon, label, onTap, colour = palette.text, size 
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap, ...style }}
     >
       {icon}
-      <span style={{ color: colour, fontSize: textSize(size) }}>{label}</span>
+      <span style={{ color: colour, fontSize: textSize(size), textShadow: labelShadow }}>{label}</span>
     </AppButton>
   );
 }

@@ -5,14 +5,15 @@ import { textSize, type TextStep } from './tokens';
 /** Text presets: size, weight and colour of each kind of text. */
 export type TextPreset = 'heading' | 'title' | 'subtitle' | 'body' | 'bodySmall' | 'caption' | 'tiny';
 
-const presets: Record<TextPreset, { step: TextStep; weight: CSSProperties['fontWeight']; colour: string }> = {
+// Presets without a weight take their parent's.
+const presets: Record<TextPreset, { step: TextStep; weight?: CSSProperties['fontWeight']; colour: string }> = {
   heading: { step: 18, weight: 700, colour: palette.text },
-  title: { step: 16, weight: 600, colour: palette.text },
-  subtitle: { step: 15, weight: 500, colour: palette.text },
-  body: { step: 14, weight: 400, colour: palette.text },
-  bodySmall: { step: 13, weight: 400, colour: palette.textSecondary },
-  caption: { step: 12, weight: 400, colour: palette.textDim },
-  tiny: { step: 10, weight: 400, colour: palette.textDim },
+  title: { step: 16, weight: 700, colour: palette.text },
+  subtitle: { step: 15, weight: 600, colour: palette.text },
+  body: { step: 15, colour: palette.text },
+  bodySmall: { step: 13, colour: palette.textSecondary },
+  caption: { step: 12, colour: palette.textDim },
+  tiny: { step: 10, colour: palette.textDim },
 };
 
 /** The style of a preset, for elements that are not `Text` (inputs, buttons). */

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
@@ -82,10 +83,10 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
         >
           {news.title}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: textSize(12), color: palette.textDim }}>
+        <Text block preset="caption" style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <CategoryChip category={news.category} />
           <span>{news.formattedReadCount + '阅读'}</span>
-        </div>
+        </Text>
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { EMERGENCY_NUMBERS, INSURANCE_HOTLINES } from './emergencyPhones';
 import { textSize, radius } from '../../core/ui/tokens';
@@ -51,8 +52,8 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
             }}
           >
             <div>
-              <div style={{ fontSize: textSize(15), fontWeight: 600, color: palette.text }}>{line.name}</div>
-              <div style={{ fontSize: textSize(13), color: palette.textSecondary, marginTop: h(4) }}>{line.phone}</div>
+              <Text block preset="subtitle">{line.name}</Text>
+              <Text block preset="bodySmall" style={{ marginTop: h(4) }}>{line.phone}</Text>
             </div>
             <IconButton
               aria-label={'拨打' + line.phone}

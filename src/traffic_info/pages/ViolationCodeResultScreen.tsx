@@ -1,10 +1,12 @@
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { Card } from '../../core/ui/Card';
 import { h, w } from '../../platform/designUnits';
 import { UNKNOWN_VIOLATION_CODE, type ViolationCode } from '../data/violationCodes';
-import { textSize, radius } from '../../core/ui/tokens';
+import { textSize } from '../../core/ui/tokens';
 
-const card = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16), background: palette.surface, borderRadius: radius(10) } as const;
+const cardLayout = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16) } as const;
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -27,18 +29,18 @@ export function ViolationCodeResultScreen({ record }: { record: ViolationCode | 
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: textSize(15) }}>未找到结果</div>
       ) : (
         <>
-          <div style={card}>
-            <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.text }}>交通违法行为</div>
+          <Card corner={10} style={cardLayout}>
+            <Text block preset="title">交通违法行为</Text>
             <div data-testid="offence" style={{ marginTop: h(10), fontSize: textSize(15), lineHeight: 1.7, color: palette.text }}>
               {record.description}
             </div>
-          </div>
+          </Card>
           {record !== UNKNOWN_VIOLATION_CODE && (
-            <div style={card} data-testid="penalty-card">
+            <Card corner={10} testId="penalty-card" style={cardLayout}>
               <Row label="扣分" value={record.points + '分'} />
               <Row label="罚款" value={record.fine + '元'} />
               <Row label="其他处罚" value={record.otherPenalty ?? '无'} />
-            </div>
+            </Card>
           )}
         </>
       )}

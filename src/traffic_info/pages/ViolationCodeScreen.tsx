@@ -6,13 +6,15 @@ import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { Card } from '../../core/ui/Card';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { ViolationCodeData } from '../data/violationCodes';
 import type { ViolationCodeController } from './violationCodeController';
 import { textSize, radius } from '../../core/ui/tokens';
 
-const card = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16), background: palette.surface, borderRadius: radius(10) } as const;
+const cardLayout = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16) } as const;
 
 /** "/violation_code": the code field, the query button and the common codes. */
 export function ViolationCodeScreen({ controller }: { controller: ViolationCodeController }) {
@@ -28,7 +30,7 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
           </IconButton>
         )}
       </div>
-      <div style={card}>
+      <Card corner={10} style={cardLayout}>
         <InputBase
           value={controller.text}
           onChange={(e) => controller.setText(e.target.value)}
@@ -39,17 +41,17 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
           }}
           sx={{ width: '100%', height: h(46), px: `${w(12)}px`, fontSize: textSize(15), background: palette.surfaceSunken, borderRadius: `${radius(8)}px` }}
         />
-        <div style={{ marginTop: h(10), fontSize: textSize(12), color: palette.textDim, lineHeight: 1.6 }}>
+        <Text block preset="caption" style={{ marginTop: h(10), lineHeight: 1.6 }}>
           *注：车主可通过交通违法代码查询具体交通违法行为，代码以交管部门发布为准，我们会严格保密用户隐私
-        </div>
+        </Text>
         <div style={{ marginTop: h(14), display: 'flex' }}>
           <AppButton grow disabled={!controller.hasText} onClick={() => controller.query()} testId="query-button">
             立即查询
           </AppButton>
         </div>
-      </div>
-      <div style={{ ...card, marginBottom: h(16) }}>
-        <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.text, marginBottom: h(12) }}>常见违章代码</div>
+      </Card>
+      <Card corner={10} style={{ ...cardLayout, marginBottom: h(16) }}>
+        <Text block preset="title" style={{ marginBottom: h(12) }}>常见违章代码</Text>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
           {ViolationCodeData.commonCodes.map((code) => (
             <AppButton variant="bare"
@@ -71,7 +73,7 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
             </AppButton>
           ))}
         </div>
-      </div>
+      </Card>
     </PageFrame>
   );
 }

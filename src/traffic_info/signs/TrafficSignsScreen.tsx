@@ -5,12 +5,13 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { palette } from '../../core/ui/colors';
+import { Card } from '../../core/ui/Card';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { trafficIconListProvider } from '../data/trafficSignProviders';
 import type { TrafficSignCategory } from '../trafficSignCategory';
 import { FutureView } from './FutureView';
-import { textSize, iconSize, radius, ROUND } from '../../core/ui/tokens';
+import { textSize, iconSize, ROUND } from '../../core/ui/tokens';
 
 const THUMB = w(52);
 
@@ -102,7 +103,7 @@ export function TrafficSignsScreen() {
     <PageFrame variant="info" title="交通标志">
       <FutureView state={state} onRetry={() => dispatch('invalidate')}>
         {(page) => (
-          <div style={{ margin: w(12), background: palette.surface, borderRadius: radius(10), overflow: 'hidden' }} data-testid="category-card">
+          <Card corner={10} testId="category-card" style={{ margin: w(12), overflow: 'hidden' }}>
             {page.data.map((category, i) => (
               <CategoryRow
                 key={category.id}
@@ -111,7 +112,7 @@ export function TrafficSignsScreen() {
                 onOpen={() => void navigator.push('/traffic_sign_detail', { category })}
               />
             ))}
-          </div>
+          </Card>
         )}
       </FutureView>
     </PageFrame>
