@@ -3,6 +3,7 @@ import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { usePageState } from '../../core/pageState';
 import { palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
 import { h, r, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
@@ -23,7 +24,7 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
   return (
     <div
       data-testid="template-sheet"
-      style={{ background: palette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.surface }}
+      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.surface }}
     >
       <SheetHeader
         title="水印模板"
@@ -59,7 +60,7 @@ export function SavingDialog() {
       role="dialog"
       aria-label="保存中..."
       style={{
-        background: palette.camera.savingBox,
+        background: photoPalette.camera.savingBox,
         borderRadius: radius(10),
         padding: `${h(20)}px ${w(24)}px`,
         display: 'flex',

@@ -4,6 +4,7 @@ import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
 import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
@@ -40,7 +41,7 @@ export function CameraTabScreen() {
             display: 'flex',
             alignItems: 'center',
             gap: w(4),
-            background: palette.camera.control,
+            background: photoPalette.camera.control,
             borderRadius: radius(20),
             padding: `${h(5)}px ${w(12)}px`,
             boxShadow: shadow.raised,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
 import { palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
 import { h, r, w } from '../../platform/designUnits';
 import { useKeyboardInset } from '../../platform/keyboardInset';
 import { useNavigator } from '../../platform/navigator';
@@ -55,7 +56,7 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
     >
       <SheetHeader
         title="编辑水印"
-        background={palette.camera.editorHeader}
+        background={photoPalette.camera.editorHeader}
         left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: palette.surface, fontSize: iconSize(24) }} /> }}
         right={{
           label: '确定',

@@ -7,15 +7,16 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { h, sp, w } from '../../platform/designUnits';
 import { APP_FONT_FAMILY, palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
 import { CornerFit, FitInCircle, type WatermarkCorner } from './CornerFit';
 import { dottedDate, locationPlaceholder, platePlaceholder, watermarkValueOr, type WatermarkValues } from './watermarkValues';
 import { textSize, radius, ROUND, shadow, textShadow, iconShadowOverPhoto, type TextStep } from '../../core/ui/tokens';
 
 const SHADOW = textShadow.overPhotoStrong;
-const DIM_WHITE = palette.watermark.textDim;
+const DIM_WHITE = photoPalette.watermark.textDim;
 const NEAR_BLACK = palette.text;
 /** Time, theme and description of the fourth template. */
-const STYLE4_TEXT = palette.watermark.gold;
+const STYLE4_TEXT = photoPalette.watermark.gold;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
@@ -89,13 +90,13 @@ const buildWatermarkStyle1: Renderer = (values, vertical, horizontal) => (
         display: 'flex',
         alignItems: 'stretch',
         maxWidth: w(260),
-        background: palette.watermark.plate,
+        background: photoPalette.watermark.plate,
         borderRadius: radius(6),
         padding: `${h(8)}px ${w(10)}px ${h(8)}px ${w(8)}px`,
         gap: w(8),
       }}
     >
-      <div style={{ width: w(3), height: h(50), background: palette.watermark.blue, borderRadius: radius(2), flexShrink: 0 }} />
+      <div style={{ width: w(3), height: h(50), background: photoPalette.watermark.blue, borderRadius: radius(2), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
         <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.surface, textShadow: SHADOW }}>{values.time}</div>
         <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
@@ -112,8 +113,8 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
     <div
       style={{
         maxWidth: w(240),
-        background: palette.watermark.plateDark,
-        border: `1px solid ${palette.watermark.cyanBorder}`,
+        background: photoPalette.watermark.plateDark,
+        border: `1px solid ${photoPalette.watermark.cyanBorder}`,
         borderRadius: radius(6),
         padding: `${h(8)}px ${w(12)}px`,
         display: 'flex',
@@ -127,7 +128,7 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
         style={{
           fontSize: textSize(22),
           fontWeight: 300,
-          color: palette.watermark.cyan,
+          color: photoPalette.watermark.cyan,
           letterSpacing: 1.5,
           textShadow: textShadow.glowCyan,
         }}
@@ -135,9 +136,9 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
         {values.time}
       </div>
       <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
-      <Rule width={35} color={palette.watermark.rule} />
+      <Rule width={35} color={photoPalette.watermark.rule} />
       <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{locationOf(values)}</div>
-      <div style={{ fontSize: textSize(12), fontWeight: 600, color: palette.watermark.cyan, textShadow: SHADOW }}>{plateOf(values)}</div>
+      <div style={{ fontSize: textSize(12), fontWeight: 600, color: photoPalette.watermark.cyan, textShadow: SHADOW }}>{plateOf(values)}</div>
       <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW, minHeight: sp(12) }}>{values.description}</div>
     </div>
   </Placed>
@@ -149,7 +150,7 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
       style={{
         maxWidth: w(260),
         minWidth: w(180),
-        background: palette.watermark.card,
+        background: photoPalette.watermark.card,
         boxShadow: shadow.floating,
         borderRadius: radius(8),
         padding: `${h(10)}px ${w(12)}px`,
@@ -161,11 +162,11 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: w(10) }}>
         <div>
           <div style={{ fontSize: textSize(20), fontWeight: 700, color: NEAR_BLACK }}>{values.time}</div>
-          <div style={{ fontSize: textSize(10), color: palette.watermark.textDimDark }}>{dateAndWeekday(values)}</div>
+          <div style={{ fontSize: textSize(10), color: photoPalette.watermark.textDimDark }}>{dateAndWeekday(values)}</div>
         </div>
         <div
           style={{
-            background: palette.watermark.blue,
+            background: photoPalette.watermark.blue,
             color: palette.surface,
             fontSize: textSize(9),
             fontWeight: 600,
@@ -178,14 +179,14 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
           {values.theme}
         </div>
       </div>
-      <Rule color={palette.watermark.ruleDark} />
+      <Rule color={photoPalette.watermark.ruleDark} />
       <IconText icon={DirectionsCarOutlined} iconSize={12} iconColor={NEAR_BLACK} text={plateOf(values)} style={{ fontSize: textSize(12), fontWeight: 600, color: NEAR_BLACK }} />
       <IconText
         icon={InfoOutlined}
         iconSize={12}
-        iconColor={palette.watermark.red}
+        iconColor={photoPalette.watermark.red}
         text={values.description ?? ''}
-        style={{ fontSize: textSize(11), fontWeight: 500, color: palette.watermark.red }}
+        style={{ fontSize: textSize(11), fontWeight: 500, color: photoPalette.watermark.red }}
       />
       <IconText icon={LocationOnOutlined} iconSize={12} iconColor={palette.textDim} text={locationOf(values)} style={{ fontSize: textSize(10), color: palette.textDim }} />
     </div>
@@ -197,7 +198,7 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
     <div
       style={{
         maxWidth: w(240),
-        background: palette.watermark.plate,
+        background: photoPalette.watermark.plate,
         borderRadius: radius(6),
         padding: `${h(8)}px ${w(12)}px`,
         display: 'flex',
@@ -213,7 +214,7 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
         </div>
         <div
           style={{
-            background: palette.watermark.orangeTint,
+            background: photoPalette.watermark.orangeTint,
             borderRadius: radius(3),
             padding: `${h(2)}px ${w(5)}px`,
             fontSize: textSize(9),
@@ -226,7 +227,7 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
           {values.theme}
         </div>
       </div>
-      <Rule width={45} color={palette.watermark.rule} />
+      <Rule width={45} color={photoPalette.watermark.rule} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: '100%' }}>
         <Icon icon={DirectionsCarOutlined} size={10} color={palette.surface} />
         <span style={{ ...oneLine, fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{plateOf(values)}</span>
@@ -247,7 +248,7 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: w(250) }}>
       <div
         style={{
-          background: palette.watermark.tabRed,
+          background: photoPalette.watermark.tabRed,
           color: palette.surface,
           fontSize: textSize(10),
           fontWeight: 700,
@@ -264,7 +265,7 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           width: '100%',
           minWidth: w(190),
           boxSizing: 'border-box',
-          background: palette.watermark.card,
+          background: photoPalette.watermark.card,
           boxShadow: shadow.floating,
           borderRadius: `0 0 ${radius(8)}px ${radius(8)}px`,
           padding: `${h(8)}px ${w(10)}px`,
@@ -278,8 +279,8 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           <span
             data-role="description"
             style={{
-              background: palette.watermark.redTint,
-              color: palette.watermark.red,
+              background: photoPalette.watermark.redTint,
+              color: photoPalette.watermark.red,
               fontSize: textSize(9),
               fontWeight: 600,
               borderRadius: radius(3),
@@ -318,8 +319,8 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
           width: size,
           height: size,
           borderRadius: ROUND,
-          background: palette.watermark.glass,
-          border: `2.5px solid ${palette.watermark.red}`,
+          background: photoPalette.watermark.glass,
+          border: `2.5px solid ${photoPalette.watermark.red}`,
           boxShadow: shadow.floatingStrong,
           boxSizing: 'border-box',
           display: 'flex',
@@ -335,14 +336,14 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
               flexDirection: 'column',
               alignItems: 'center',
               textAlign: 'center',
-              color: palette.watermark.red,
+              color: photoPalette.watermark.red,
               width: 'max-content',
               maxWidth: size * 0.78,
               lineHeight: 1.2,
             }}
           >
             <div style={{ fontSize: textSize(11), fontWeight: 700, overflowWrap: 'anywhere' }}>{values.theme}</div>
-            <div style={{ width: w(35), height: 1, background: palette.watermark.red, margin: `${h(2)}px 0`, flexShrink: 0 }} />
+            <div style={{ width: w(35), height: 1, background: photoPalette.watermark.red, margin: `${h(2)}px 0`, flexShrink: 0 }} />
             <div style={{ fontSize: textSize(14), fontWeight: 700 }}>{values.time}</div>
             <div style={{ fontSize: textSize(8) }}>{dottedDate(values.date ?? '')}</div>
             <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(9) }}>{plateOf(values)}</div>

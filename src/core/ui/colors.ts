@@ -1,266 +1,188 @@
-// The app's palette in two levels: `hue` (private) writes each colour value once; `palette` (exported)
+// The app's palette in two levels: hues (private) write each colour value once; `palette` (exported)
 // names what a colour is for. Screens and the MUI theme take roles, never hues or literals.
 // A plain constant module: the consent screen imports it, so it imports nothing.
 
-const hue = {
-  blue: '#2240DD',
-  blue10: 'rgba(34,64,221,0.1)',
-  skyBlue: '#4A7DFF',
-  materialBlue: '#2196F3',
-  darkBlue: '#1976D2',
-  paleBlue: '#90CAF9',
-  mistBlue: '#E3F2FD',
-  iceBlue: '#E8F4FD',
-  linkBlue: '#8AB4F8',
-  infoBarBlue: '#B8D4E8',
-  infoPageBlue: '#E8F0F8',
-  resultBlue: '#9CC3F5',
-  iosBlue: '#007AFF',
-  cyan: '#00E5FF',
-  cyan40: 'rgba(0,229,255,0.4)',
-  cyan60: 'rgba(0,229,255,0.6)',
-  teal: '#03DAC6',
-  materialCyan: '#00BCD4',
-  pageGrey: '#F1F4F9',
-  desktopGrey: '#E4E7EC',
-  wechatGreen: '#07C160',
-  green: '#4CAF50',
-  green10: 'rgba(76,175,80,0.1)',
-  greenTint: '#E8F5E9',
-  darkGreen: '#2E7D32',
-  deepGreen: '#1B5E20',
-  vividGreen: '#00C853',
-  red: '#F44336',
-  redTint: '#FFEBEE',
-  crimson: '#B00020',
-  darkRed: '#C62828',
-  lightRed: '#FF6B6B',
-  tomato: '#FF6347',
-  iosRed: '#FF3B30',
-  iosRed10: 'rgba(255,59,48,0.1)',
-  tabRed: '#D32F2F',
-  pink: '#E91E63',
-  purple: '#9C27B0',
-  mediumPurple: '#9370DB',
-  orange: '#FF9800',
-  deepOrange: '#FF6D00',
-  lightOrange: '#FFB74D',
-  orangeTint: '#FFF3E0',
-  warmTint: '#FFF4E6',
-  iosOrange: '#FF9500',
-  iosOrange20: 'rgba(255,149,0,0.2)',
-  peru: '#CD853F',
-  amber: '#FFC107',
-  paleAmber: '#FFE082',
-  yellow: '#FFEB3B',
-  silver: '#B0BEC5',
-  bronze: '#CD7F32',
-  white: '#FFFFFF',
-  white15: 'rgba(255,255,255,0.15)',
-  white30: 'rgba(255,255,255,0.3)',
-  white85: 'rgba(255,255,255,0.85)',
-  white90: 'rgba(255,255,255,0.9)',
-  white95: 'rgba(255,255,255,0.95)',
-  black: '#000000',
-  black08: 'rgba(0,0,0,0.08)',
-  black50: 'rgba(0,0,0,0.5)',
-  black55: 'rgba(0,0,0,0.55)',
-  black60: 'rgba(0,0,0,0.6)',
-  black75: 'rgba(0,0,0,0.75)',
-  black87: 'rgba(0,0,0,0.87)',
-  black90: 'rgba(0,0,0,0.9)',
-  grey50: '#F0F0F0',
-  grey100: '#F5F5F5',
-  grey200: '#EEEEEE',
-  grey250: '#E5E5E5',
-  grey300: '#E0E0E0',
-  grey350: '#DDDDDD',
-  grey380: '#CCCCCC',
-  grey400: '#BDBDBD',
-  grey420: '#BBBBBB',
-  grey440: '#BABABA',
-  grey500: '#9E9E9E',
-  grey520: '#999999',
-  grey540: '#888888',
-  grey600: '#757575',
-  grey640: '#666666',
-  grey660: '#616161',
-  grey680: '#555555',
-  grey800: '#424242',
-  grey840: '#333333',
-  grey880: '#323232',
-  grey900: '#212121',
-  grey920: '#1E1E1E',
-  grey950: '#1A1A1A',
-} as const;
+// Hues: private to this module, each value written once.
+const blue = '#2240DD';
+const blue10 = 'rgba(34,64,221,0.1)';
+const skyBlue = '#4A7DFF';
+const materialBlue = '#2196F3';
+const darkBlue = '#1976D2';
+const paleBlue = '#90CAF9';
+const mistBlue = '#E3F2FD';
+const iceBlue = '#E8F4FD';
+const linkBlue = '#8AB4F8';
+const infoBarBlue = '#B8D4E8';
+const infoPageBlue = '#E8F0F8';
+const resultBlue = '#9CC3F5';
+const teal = '#03DAC6';
+const materialCyan = '#00BCD4';
+const pageGrey = '#F1F4F9';
+const desktopGrey = '#E4E7EC';
+const wechatGreen = '#07C160';
+const green = '#4CAF50';
+const green10 = 'rgba(76,175,80,0.1)';
+const greenTint = '#E8F5E9';
+const darkGreen = '#2E7D32';
+const deepGreen = '#1B5E20';
+const vividGreen = '#00C853';
+const red = '#F44336';
+const redTint = '#FFEBEE';
+const crimson = '#B00020';
+const darkRed = '#C62828';
+const lightRed = '#FF6B6B';
+const tomato = '#FF6347';
+const pink = '#E91E63';
+const purple = '#9C27B0';
+const mediumPurple = '#9370DB';
+const orange = '#FF9800';
+const deepOrange = '#FF6D00';
+const lightOrange = '#FFB74D';
+const orangeTint = '#FFF3E0';
+const warmTint = '#FFF4E6';
+const peru = '#CD853F';
+const amber = '#FFC107';
+const yellow = '#FFEB3B';
+const silver = '#B0BEC5';
+const bronze = '#CD7F32';
+const white = '#FFFFFF';
+const black = '#000000';
+const black50 = 'rgba(0,0,0,0.5)';
+const black75 = 'rgba(0,0,0,0.75)';
+const black87 = 'rgba(0,0,0,0.87)';
+const grey50 = '#F0F0F0';
+const grey100 = '#F5F5F5';
+const grey200 = '#EEEEEE';
+const grey250 = '#E5E5E5';
+const grey300 = '#E0E0E0';
+const grey350 = '#DDDDDD';
+const grey380 = '#CCCCCC';
+const grey400 = '#BDBDBD';
+const grey420 = '#BBBBBB';
+const grey440 = '#BABABA';
+const grey500 = '#9E9E9E';
+const grey520 = '#999999';
+const grey540 = '#888888';
+const grey600 = '#757575';
+const grey640 = '#666666';
+const grey660 = '#616161';
+const grey680 = '#555555';
+const grey800 = '#424242';
+const grey840 = '#333333';
+const grey880 = '#323232';
+const grey900 = '#212121';
+const grey950 = '#1A1A1A';
 
 /** What each colour is for. */
 export const palette = {
   /** Body text, its dimmer and faint grades, text on coloured ground. */
-  text: hue.black87,
-  textStrong: hue.black,
-  textDim: hue.grey500,
-  textSecondary: hue.grey660,
-  textFaint: hue.grey440,
-  textHint: hue.grey540,
-  textMuted: hue.grey640,
-  textDark: hue.grey900,
-  textHeading: hue.grey950,
-  textDeep: hue.grey800,
-  onColour: hue.white,
+  text: black87,
+  textStrong: black,
+  textDim: grey500,
+  textSecondary: grey660,
+  textFaint: grey440,
+  textHint: grey540,
+  textMuted: grey640,
+  textDark: grey900,
+  textHeading: grey950,
+  textDeep: grey800,
+  onColour: white,
   /** Grounds: the page, a card or sheet, and the two grey fills below them. */
-  background: hue.pageGrey,
-  backgroundDesktop: hue.desktopGrey,
-  surface: hue.white,
-  surfaceSunken: hue.grey100,
-  surfaceMuted: hue.grey200,
-  surfaceDark: hue.black,
+  background: pageGrey,
+  surface: white,
+  surfaceSunken: grey100,
+  surfaceMuted: grey200,
   /** Lines: a card's border, an input's outline, a hairline between rows. */
-  border: hue.grey300,
-  outline: hue.grey380,
-  divider: hue.grey350,
-  hairline: hue.grey50,
-  avatar: hue.grey250,
-  primary: hue.blue,
-  primaryTint: hue.blue10,
-  accent: hue.skyBlue,
-  secondary: hue.teal,
-  confirm: hue.wechatGreen,
-  link: hue.materialBlue,
-  right: hue.green,
-  rightTint: hue.greenTint,
-  rightTintCircle: hue.green10,
-  wrong: hue.red,
-  wrongTint: hue.redTint,
-  error: hue.crimson,
-  warning: hue.orange,
-  warningTint: hue.warmTint,
-  /** The barrier under dialogs and the dark ground of toasts. */
-  barrier: hue.black50,
-  overlay: hue.black75,
-  snackBar: hue.grey880,
-  snackBarAction: hue.linkBlue,
+  border: grey300,
+  outline: grey380,
+  hairline: grey50,
+  avatar: grey250,
+  primary: blue,
+  primaryTint: blue10,
+  accent: skyBlue,
+  secondary: teal,
+  confirm: wechatGreen,
+  link: materialBlue,
+  right: green,
+  rightTintCircle: green10,
+  wrong: red,
+  error: crimson,
+  warning: orange,
+  warningTint: warmTint,
+  /** The barrier under dialogs. */
+  barrier: black50,
   /** The information pages: light-blue app bar over a pale blue page; the code result's header gradient. */
-  info: { appBar: hue.infoBarBlue, page: hue.infoPageBlue, resultTop: hue.resultBlue, resultBottom: hue.infoPageBlue, tint: hue.iceBlue },
+  info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
-  emergency: { traffic: hue.peru, fire: hue.mediumPurple, police: hue.green, medical: hue.tomato },
-  /** Dark panels over the camera: the template sheet, the saving box, the editor's header. */
-  camera: { panel: hue.black90, savingBox: hue.black87, editorHeader: hue.grey920, control: hue.white90 },
-  /** Watermark templates drawn over photos. */
-  watermark: {
-    blue: hue.iosBlue,
-    cyan: hue.cyan,
-    cyanBorder: hue.cyan40,
-    cyanGlow: hue.cyan60,
-    red: hue.iosRed,
-    redTint: hue.iosRed10,
-    orange: hue.iosOrange,
-    orangeTint: hue.iosOrange20,
-    tabRed: hue.tabRed,
-    gold: hue.paleAmber,
-    textDim: hue.white85,
-    textDimDark: hue.black60,
-    rule: hue.white30,
-    ruleDark: hue.black08,
-    plate: hue.black50,
-    plateDark: hue.black55,
-    glass: hue.white15,
-    card: hue.white95,
-  },
+  emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
 
 /** @deprecated The old flat palette, kept for the folders not yet on `palette`; remove once none use it. */
 export const AppColors = {
-  primary: palette.primary,
-  pageBackground: palette.background,
-  raisedButton: palette.confirm,
-  secondaryText: palette.textFaint,
-  secondary: palette.secondary,
-  error: palette.error,
-  white: hue.white,
-  black: hue.black,
-  right: palette.right,
-  rightTint: palette.rightTint,
-  wrong: palette.wrong,
-  wrongTint: palette.wrongTint,
-  lightRed: hue.lightRed,
-  nearBlack: palette.text,
-  grey: palette.textDim,
-  darkGrey: palette.textSecondary,
-  border: palette.border,
-  lightGrey: palette.surfaceMuted,
-  lighterGrey: palette.surfaceSunken,
-  infoAppBar: palette.info.appBar,
-  infoPageBackground: palette.info.page,
-  emergencyTraffic: palette.emergency.traffic,
-  emergencyFire: palette.emergency.fire,
-  emergencyPolice: palette.emergency.police,
-  emergencyMedical: palette.emergency.medical,
-  violationResultTop: palette.info.resultTop,
-  violationResultBottom: palette.info.resultBottom,
-  overlay: palette.overlay,
-  snackBar: palette.snackBar,
-  specialOrange: hue.deepOrange,
-  categoryPink: hue.pink,
-  categoryPurple: hue.purple,
-  categoryCyan: hue.materialCyan,
-  categoryOrange: hue.orange,
-  categoryGreen: hue.green,
-  categoryBlue: hue.materialBlue,
-  amber: hue.amber,
-  darkGreen: hue.darkGreen,
-  darkRed: hue.darkRed,
-  explanationBlue: hue.darkBlue,
-  explanationBorder: hue.paleBlue,
-  explanationTint: hue.mistBlue,
-  orange: palette.warning,
-  deepOrange: hue.deepOrange,
-  lightOrange: hue.lightOrange,
-  orangeTint: hue.orangeTint,
-  yellow: hue.yellow,
-  blue: palette.link,
-  chapterBlue: hue.skyBlue,
-  chapterGreen: hue.vividGreen,
-  purple: hue.purple,
-  gold: hue.amber,
-  silver: hue.silver,
-  bronze: hue.bronze,
-  cameraAccent: palette.accent,
-  watermarkBlue: palette.watermark.blue,
-  watermarkCyan: palette.watermark.cyan,
-  watermarkRed: palette.watermark.red,
-  watermarkOrange: palette.watermark.orange,
-  watermarkTabRed: palette.watermark.tabRed,
-  cameraPanel: palette.camera.panel,
-  savingBox: palette.camera.savingBox,
-  editorHeader: palette.camera.editorHeader,
-  danger: palette.wrong,
-  grey900: palette.textDark,
-  darkText: hue.grey840,
-  grey800: palette.textDeep,
-  mediumText: hue.grey680,
-  mutedText: palette.textMuted,
-  grey600: hue.grey600,
-  hintText: palette.textHint,
-  faintText: hue.grey520,
-  paleText: hue.grey420,
-  grey400: hue.grey400,
-  outline: palette.outline,
-  divider: palette.divider,
-  desktopBackground: palette.backgroundDesktop,
-  infoTint: palette.info.tint,
-  deepGreen: hue.deepGreen,
-  snackBarAction: palette.snackBarAction,
-  consentBarrier: palette.barrier,
-  primaryTint: palette.primaryTint,
-  rightTintCircle: palette.rightTintCircle,
-  warningOrangeTint: palette.warningTint,
-  dialogTitle: palette.textHeading,
-  hairline: palette.hairline,
-  dialogBarrier: palette.barrier,
-  avatarGrey: palette.avatar,
+  rightTint: greenTint,
+  wrongTint: redTint,
+  overlay: black75,
+  snackBar: grey880,
+  snackBarAction: linkBlue,
+  divider: grey350,
+  primary: blue,
+  pageBackground: pageGrey,
+  raisedButton: wechatGreen,
+  secondaryText: grey440,
+  white: white,
+  black: black,
+  right: green,
+  wrong: red,
+  lightRed: lightRed,
+  nearBlack: black87,
+  grey: grey500,
+  darkGrey: grey660,
+  border: grey300,
+  lightGrey: grey200,
+  lighterGrey: grey100,
+  infoAppBar: infoBarBlue,
+  infoPageBackground: infoPageBlue,
+  specialOrange: deepOrange,
+  categoryPink: pink,
+  categoryPurple: purple,
+  categoryCyan: materialCyan,
+  categoryOrange: orange,
+  categoryGreen: green,
+  categoryBlue: materialBlue,
+  amber: amber,
+  darkGreen: darkGreen,
+  darkRed: darkRed,
+  explanationBlue: darkBlue,
+  explanationBorder: paleBlue,
+  explanationTint: mistBlue,
+  orange: orange,
+  deepOrange: deepOrange,
+  lightOrange: lightOrange,
+  orangeTint: orangeTint,
+  yellow: yellow,
+  blue: materialBlue,
+  chapterBlue: skyBlue,
+  chapterGreen: vividGreen,
+  purple: purple,
+  gold: amber,
+  silver: silver,
+  bronze: bronze,
+  darkText: grey840,
+  grey800: grey800,
+  mediumText: grey680,
+  mutedText: grey640,
+  grey600: grey600,
+  hintText: grey540,
+  faintText: grey520,
+  paleText: grey420,
+  grey400: grey400,
+  outline: grey380,
+  desktopBackground: desktopGrey,
+  infoTint: iceBlue,
+  deepGreen: deepGreen,
+  consentBarrier: black50,
 } as const;
 
 /** A `#RRGGBB` colour at the given opacity. */
