@@ -3,7 +3,6 @@ import Accordion from '@mui/material/Accordion';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
@@ -171,15 +170,15 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                   <div style={{ flex: 1, fontSize: textSize(14), fontWeight: 700, color: palette.textStrong }}>测试结果</div>
                   {item.result !== '' && item.result !== WAITING && (
                     <Tooltip title="复制结果">
-                      <IconButton aria-label="复制结果" size="small" onClick={() => void copyResult(item)}>
+                      <AppButton variant="icon" ariaLabel="复制结果" small onClick={() => void copyResult(item)}>
                         <ContentCopy fontSize="small" />
-                      </IconButton>
+                      </AppButton>
                     </Tooltip>
                   )}
                   <Tooltip title="清除结果">
-                    <IconButton aria-label="清除结果" size="small" onClick={() => clearResult(item)}>
+                    <AppButton variant="icon" ariaLabel="清除结果" small onClick={() => clearResult(item)}>
                       <Clear fontSize="small" />
-                    </IconButton>
+                    </AppButton>
                   </Tooltip>
                 </div>
                 <div style={{ height: h(12) }} />

@@ -17,7 +17,8 @@ export interface AboutScreenProps {
 
 function DocumentLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <AppButton variant="bare"
+    <AppButton
+      variant="bare"
       onClick={onTap}
       style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: palette.primary, textDecoration: 'underline', fontSize: textSize(13) }}
     >

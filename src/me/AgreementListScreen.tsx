@@ -12,7 +12,8 @@ export function AgreementListScreen({ titles, onTap }: { titles: readonly string
     <PageFrame title="协议清单" variant="info">
       <Card style={{ margin: `${h(12)}px ${w(16)}px`, padding: `0 ${w(16)}px` }}>
         {titles.map((title, i) => (
-          <AppButton variant="bare"
+          <AppButton
+            variant="bare"
             key={title}
             testId="agreement-row"
             onClick={() => onTap(title)}

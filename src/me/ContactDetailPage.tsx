@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { palette } from '../core/ui/colors';
 import { Text } from '../core/ui/Text';
@@ -27,9 +26,9 @@ export function ContactDetailPage({ name, wechatId, avatarLetter }: ContactDetai
       <TemplateAppBar
         title="详细资料"
         action={
-          <IconButton aria-label="更多" onClick={nothing} sx={{ color: palette.surface }}>
+          <AppButton variant="icon" ariaLabel="更多" colour={palette.onColour} onClick={nothing}>
             <MoreVert />
-          </IconButton>
+          </AppButton>
         }
       />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: h(10) }}>

@@ -65,7 +65,8 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
     <section style={{ ...card, padding: `${h(14)}px ${w(14)}px ${h(4)}px` }}>
       <h2 style={{ margin: `0 0 ${h(4)}px`, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>常用功能</h2>
       {meMenu.map((entry, i) => (
-        <AppButton variant="bare"
+        <AppButton
+          variant="bare"
           key={entry.title}
           testId="me-menu-row"
           onClick={() => onTap(entry.title)}

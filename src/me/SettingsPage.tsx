@@ -18,7 +18,8 @@ const nothing = () => {};
 
 function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap: () => void; title: string; trailing?: ReactNode }) {
   return (
-    <AppButton variant="bare"
+    <AppButton
+      variant="bare"
       testId="settings-row"
       onClick={onTap}
       style={{

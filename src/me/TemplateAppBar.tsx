@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { palette } from '../core/ui/colors';
+import { AppButton } from '../core/ui/AppButton';
 import { useNavigator } from '../platform/navigator';
 import { textSize } from '../core/ui/tokens';
 
@@ -12,9 +12,9 @@ export function TemplateAppBar({ title, action }: { title: string; action?: Reac
   const navigator = useNavigator();
   return (
     <div style={{ height: 56, flexShrink: 0, background: palette.primary, display: 'flex', alignItems: 'center', position: 'relative' }}>
-      <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: palette.surface, ml: '4px' }}>
+      <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={() => navigator.pop()} style={{ marginLeft: 4 }}>
         <ArrowBack sx={mirrored} />
-      </IconButton>
+      </AppButton>
       <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: palette.surface, fontSize: textSize(18), fontWeight: 700 }}>
         {title}
       </div>

@@ -64,7 +64,8 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
           取消
         </AppButton>
         <span style={{ width: 1, background: palette.hairline }} />
-        <AppButton variant="bare"
+        <AppButton
+          variant="bare"
           ariaDisabled={!ready}
           onClick={() => {
             if (!ready) return;

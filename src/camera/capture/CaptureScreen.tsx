@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NoPhotography from '@mui/icons-material/NoPhotography';
@@ -111,7 +111,8 @@ function Preview({ c }: { c: CaptureController }) {
 /** Why there is no live picture, over the whole preview area: a tap starts the camera again. */
 function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) {
   return (
-    <AppButton variant="bare"
+    <AppButton
+      variant="bare"
       testId="camera-problem"
       ariaLabel={reason + '，点击重新启动相机'}
       onClick={() => c.retryCamera()}
@@ -162,29 +163,24 @@ const bareButton = {
 
 function TopButton({ picture, label, opacity, pressed, onTap }: { picture: string; label: string; opacity: number; pressed?: boolean; onTap: () => void }) {
   return (
-    <BottomBarItem
-      icon={<AssetImage src={picture} width={w(24)} height={w(24)} fit="contain" />}
-      label={label}
-      ariaPressed={pressed}
-      onTap={onTap}
-      colour={palette.onColour}
-      gap={h(2)}
-      labelShadow={textShadow.overPhoto}
-      style={{ ...bareButton, opacity }}
-    />
+    <ToolButton label={label} pressed={pressed} onTap={onTap} gap={h(2)} style={{ opacity }}>
+      <AssetImage src={picture} width={w(24)} height={w(24)} fit="contain" />
+    </ToolButton>
   );
 }
 
-function ToolButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+/** An icon over its label in white, legible over the photo. */
+function ToolButton({ label, pressed, onTap, gap = h(4), style = { justifySelf: 'center' }, children }: { label: string; pressed?: boolean; onTap: () => void; gap?: number; style?: CSSProperties; children: ReactNode }) {
   return (
     <BottomBarItem
       icon={children}
       label={label}
+      ariaPressed={pressed}
       onTap={onTap}
       colour={palette.onColour}
-      gap={h(4)}
+      gap={gap}
       labelShadow={textShadow.overPhoto}
-      style={{ ...bareButton, justifySelf: 'center' }}
+      style={{ ...bareButton, ...style }}
     />
   );
 }

@@ -30,9 +30,9 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
       取消
     </AppButton>
   ) : (
-    <IconButton aria-label="选择" onClick={() => c.toggleSelectionMode()} sx={{ color: palette.surface }}>
+    <AppButton variant="icon" ariaLabel="选择" colour={palette.onColour} onClick={() => c.toggleSelectionMode()}>
       <Edit />
-    </IconButton>
+    </AppButton>
   );
 
   return (

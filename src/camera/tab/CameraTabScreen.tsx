@@ -61,7 +61,8 @@ export function CameraTabScreen() {
             <AssetImage src="assets/images/camera_im_camera.webp" width="100%" fit="contain" style={{ aspectRatio: '328 / 140' }} />
           </AppButton>
           <div style={{ height: h(10) }} />
-          <AppButton variant="bare"
+          <AppButton
+            variant="bare"
             onClick={() => void nav.push('/photo_history')}
             style={{ ...plain, ...card, width: '100%', display: 'flex', alignItems: 'center', gap: w(12), padding: w(14), textAlign: 'left' }}
           >

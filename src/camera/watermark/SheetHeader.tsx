@@ -15,7 +15,8 @@ export interface SheetHeaderAction {
 
 function Action({ action }: { action: SheetHeaderAction }) {
   return (
-    <AppButton variant="bare"
+    <AppButton
+      variant="bare"
       ariaLabel={action.label}
       onClick={action.onTap}
       style={{ background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}

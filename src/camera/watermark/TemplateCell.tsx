@@ -15,7 +15,8 @@ export const TEMPLATE_CELL_ASPECT = 148 / 120;
  */
 export function TemplateCell({ index, values, selected, onTap }: { index: number; values: WatermarkValues; selected?: boolean; onTap: () => void }) {
   return (
-    <AppButton variant="bare"
+    <AppButton
+      variant="bare"
       testId={`template-cell-${index}`}
       ariaLabel={`水印模板${index + 1}`}
       ariaPressed={selected}

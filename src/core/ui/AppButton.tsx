@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import { h, r, sp } from '../../platform/designUnits';
 import { palette } from './colors';
 import { shadow } from './tokens';
@@ -9,9 +10,10 @@ import { shadow } from './tokens';
  * `solid` the theme's contained button (its padding, its hover) in `colour`, `bordered` its outlined companion;
  * `action` a dialog's text action;
  * `raised` the primary button with a shadow and bold text, `quiet` its grey-outlined companion (the exam's
- * pair); `bare` an unstyled button whose look is its content (tiles, icons, rows).
+ * pair); `icon` a round icon button in `colour` (on `background` when given); `bare` an unstyled button
+ * whose look is its content (tiles, icons, rows).
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'bare';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'icon' | 'bare';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -37,6 +39,10 @@ export interface AppButtonProps {
   ariaDisabled?: boolean;
   role?: string;
   ariaSelected?: boolean;
+  /** `icon`: the ground of the circle. */
+  background?: string;
+  /** `icon`: MUI's small size. */
+  small?: boolean;
   /** Layout (margins, size, placement); for `bare`, its whole look. */
   style?: CSSProperties;
 }
@@ -64,6 +70,23 @@ export function AppButton(props: AppButtonProps) {
       </button>
     );
   }
+  if (variant === 'icon') {
+    const ground = props.background;
+    return (
+      <IconButton
+        onClick={onClick}
+        disabled={disabled}
+        size={props.small ? 'small' : undefined}
+        data-testid={testId}
+        aria-label={ariaLabel}
+        aria-pressed={ariaPressed}
+        sx={{ color: props.colour, ...(ground ? { backgroundColor: ground, '&:hover': { backgroundColor: ground } } : {}) }}
+        style={style}
+      >
+        {children}
+      </IconButton>
+    );
+  }
   return (
     <Button
       variant={variant === 'outlined' || variant === 'quiet' || variant === 'bordered' ? 'outlined' : variant === 'solid' ? 'contained' : 'text'}
@@ -85,7 +108,7 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
-function look(variant: Exclude<AppButtonVariant, 'bare'>, p: AppButtonProps) {
+function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonProps) {
   const { grow, height, fontSize, fontWeight, radius } = p;
   const sized = (colour: string, defaults: { height: number; fontSize: number; radius: number; fontWeight?: CSSProperties['fontWeight'] }) => ({
     flex: grow ? 1 : undefined,

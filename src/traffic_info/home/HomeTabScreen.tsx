@@ -36,7 +36,8 @@ function Card({ title, trailing, children }: { title: string; trailing?: ReactNo
 /** A tappable picture whose accessible name is the text drawn into it. */
 function PictureButton({ image, label, onTap, style }: { image: string; label: string; onTap: () => void; style: CSSProperties }) {
   return (
-    <AppButton variant="bare"
+    <AppButton
+      variant="bare"
       ariaLabel={label}
       onClick={onTap}
       style={{ padding: 0, border: 'none', background: palette.surfaceSunken, borderRadius: radius(8), overflow: 'hidden', cursor: 'pointer', ...style }}
@@ -139,7 +140,8 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
           <Card
             title="交通资讯"
             trailing={
-              <AppButton variant="bare"
+              <AppButton
+                variant="bare"
                 onClick={() => onPushRoute('/traffic_news')}
                 style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: palette.textDim, fontSize: textSize(13), padding: 0 }}
               >

@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import Share from '@mui/icons-material/Share';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
@@ -40,7 +39,8 @@ function ShareCard({ onShare }: { onShare: () => void }) {
       }}
     >
       <div style={{ fontSize: textSize(14), color: palette.textSecondary }}>觉得有用？分享给朋友</div>
-      <AppButton variant="bare"
+      <AppButton
+        variant="bare"
         onClick={onShare}
         style={{
           marginTop: h(12),
@@ -82,9 +82,9 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
       title="资讯详情"
       variant="white"
       actions={
-        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: palette.text }}>
+        <AppButton variant="icon" ariaLabel="分享资讯" colour={palette.text} onClick={onShare}>
           <Share />
-        </IconButton>
+        </AppButton>
       }
     >
       <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(NEWS_COVER_HEIGHT)} look="cover" />

@@ -22,7 +22,8 @@ function CategoryBar({ controller }: { controller: TrafficNewsController }) {
       {controller.categories.map((name) => {
         const selected = name === controller.selectedCategory;
         return (
-          <AppButton variant="bare"
+          <AppButton
+            variant="bare"
             key={name}
             role="tab"
             ariaSelected={selected}

@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { EMERGENCY_NUMBERS, INSURANCE_HOTLINES } from './emergencyPhones';
@@ -55,13 +55,16 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
               <Text block preset="subtitle">{line.name}</Text>
               <Text block preset="bodySmall" style={{ marginTop: h(4) }}>{line.phone}</Text>
             </div>
-            <IconButton
-              aria-label={'拨打' + line.phone}
+            <AppButton
+              variant="icon"
+              ariaLabel={'拨打' + line.phone}
+              colour={palette.onColour}
+              background={palette.primary}
               onClick={() => onCall(line.phone)}
-              sx={{ width: w(40), height: w(40), backgroundColor: palette.primary, color: palette.surface, '&:hover': { backgroundColor: palette.primary } }}
+              style={{ width: w(40), height: w(40) }}
             >
               <Phone style={{ fontSize: textSize(20) }} />
-            </IconButton>
+            </AppButton>
           </div>
         ))}
       </div>

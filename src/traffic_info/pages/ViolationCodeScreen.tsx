@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { usePageState } from '../../core/pageState';
@@ -25,9 +24,9 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
       <div style={{ position: 'relative' }}>
         <AssetImage src="assets/images/wzdm_im_top.webp" width="100%" fit="cover" style={{ height: 'auto', minHeight: h(120), background: palette.info.appBar }} />
         {navigator.canPop() && (
-          <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, top: 4, color: palette.surface }}>
+          <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={() => navigator.pop()} style={{ position: 'absolute', left: 4, top: 4 }}>
             <ArrowBack />
-          </IconButton>
+          </AppButton>
         )}
       </div>
       <Card corner={10} style={cardLayout}>
@@ -54,7 +53,8 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
         <Text block preset="title" style={{ marginBottom: h(12) }}>常见违章代码</Text>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
           {ViolationCodeData.commonCodes.map((code) => (
-            <AppButton variant="bare"
+            <AppButton
+              variant="bare"
               key={code}
               testId="code-chip"
               onClick={() => controller.queryCommonCode(code)}
