@@ -77,6 +77,26 @@ const browserApiProperties = [
 ].map((entry) => ({ ...entry, message: browserOnly }));
 const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly }));
 
+// The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
+// so screens of the converted folders write none of them by hand.
+const viewFolders = ['camera', 'traffic_info', 'me', 'account'];
+const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
+const designUnit = /^(sp|w|h|r)$/.source;
+const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(/.source;
+const viewSyntax = [
+  { selector: `Literal[value=/${colourLiteral}/]`, message: `A colour literal. ${fromVocabulary}` },
+  { selector: `TemplateElement[value.raw=/${colourLiteral}/]`, message: `A colour literal. ${fromVocabulary}` },
+  { selector: "Literal[value=/drop-shadow\\(/]", message: `A hand-written shadow. ${fromVocabulary}` },
+  { selector: "Property[key.name=/^(boxShadow|textShadow)$/] > :matches(Literal[value!='none'], TemplateLiteral)", message: `A hand-written shadow. ${fromVocabulary}` },
+  { selector: "Property[key.name='borderRadius'] > Literal", message: `A radius literal. ${fromVocabulary}` },
+  { selector: `Property[key.name='borderRadius'] :matches(CallExpression[callee.name=/${designUnit}/])`, message: `A radius in raw design units. ${fromVocabulary}` },
+  { selector: "Property[key.name='borderRadius'] > TemplateLiteral > TemplateElement[value.raw=/[1-9]/]", message: `A radius literal. ${fromVocabulary}` },
+  { selector: "Property[key.name='fontSize'] > Literal[raw=/^\\d|px['\"]$/]", message: `A font-size literal. ${fromVocabulary}` },
+  { selector: "Property[key.name='fontSize'] > ConditionalExpression > Literal", message: `A font-size literal. ${fromVocabulary}` },
+  { selector: `Property[key.name='fontSize'] > CallExpression[callee.name=/${designUnit}/]`, message: `A font size in raw design units. ${fromVocabulary}` },
+  { selector: `JSXAttribute[name.name=/^(fontSize|radius)$/] > JSXExpressionContainer > :matches(Literal, CallExpression[callee.name=/${designUnit}/])`, message: `A size off the scale. ${fromVocabulary}` },
+];
+
 // Network and picture layers fetch and hold object URLs of their own.
 const pictureAndNetworkLayers = ['src/network/**', 'src/core/ui/NetworkImage.tsx'];
 
@@ -109,6 +129,11 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserApiGlobals],
       'no-restricted-syntax': ['error', ...browserApiSyntax],
     },
+  },
+  {
+    files: viewFolders.map(tree),
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax] },
   },
   {
     files: pictureAndNetworkLayers,

@@ -60,3 +60,38 @@ describe('browser walls', () => {
     expect(await rulesBroken(file, code)).toEqual([]);
   });
 });
+
+describe('the view vocabulary', () => {
+  const syntax = 'no-restricted-syntax';
+  it.each([
+    ['a hex colour', 'src/camera/look.tsx', "export const a = { color: '#FF0000' };"],
+    ['an rgba colour in a template', 'src/me/look.tsx', 'const n = 1;\nexport const a = { border: `1px solid rgba(0,0,0,${n})` };'],
+    ['an rgb colour', 'src/account/look.tsx', "export const a = { background: 'rgb(1,2,3)' };"],
+    ['a hand-written box shadow', 'src/traffic_info/look.tsx', "const s = 'x';\nexport const a = { boxShadow: `0 1px ${s}` };"],
+    ['a hand-written text shadow', 'src/camera/look.tsx', "export const a = { textShadow: '0 1px 2px black' };"],
+    ['a drop-shadow filter', 'src/camera/look.tsx', "export const a = { filter: 'drop-shadow(0 1px 1px black)' };"],
+    ['a numeric radius', 'src/me/look.tsx', 'export const a = { borderRadius: 8 };'],
+    ['a radius in raw design units', 'src/me/look.tsx', "import { r } from '../platform/designUnits';\nexport const a = { borderRadius: r(8) };"],
+    ['a radius in a template', 'src/me/look.tsx', 'export const a = { borderRadius: `8px 8px 0 0` };'],
+    ['a percentage radius', 'src/me/look.tsx', "export const a = { borderRadius: '50%' };"],
+    ['a numeric font size', 'src/traffic_info/look.tsx', 'export const a = { fontSize: 14 };'],
+    ['a pixel font size', 'src/traffic_info/look.tsx', "export const a = { fontSize: '14px' };"],
+    ['a font size in raw design units', 'src/traffic_info/look.tsx', "import { sp } from '../platform/designUnits';\nexport const a = { fontSize: sp(14) };"],
+    ['a chosen font-size literal', 'src/traffic_info/look.tsx', 'export const a = (big: boolean) => ({ fontSize: big ? 64 : 28 });'],
+    ['a font size given to a button in design units', 'src/me/look.tsx', "import { sp } from '../platform/designUnits';\nexport const a = <b fontSize={sp(15)} />;"],
+  ])('refuses %s', async (_case, file, code) => {
+    expect(await rulesBroken(file, code)).toContain(syntax);
+  });
+
+  it.each([
+    ['roles and tokens', 'src/camera/look.tsx', "import { palette } from '../core/ui/colors';\nimport { radius, ROUND, shadow, textSize } from '../core/ui/tokens';\nexport const a = { color: palette.text, boxShadow: shadow.card, borderRadius: radius(8), fontSize: textSize(14) };\nexport const b = { borderRadius: ROUND, textShadow: 'none' };"],
+    ['a token radius in a template', 'src/me/look.tsx', "import { radius } from '../core/ui/tokens';\nexport const a = { borderRadius: `0 0 ${radius(8)}px ${radius(8)}px` };"],
+    ['colour literals in core/ui', 'src/core/ui/look.tsx', "export const a = { color: '#FF0000', boxShadow: '0 1px 2px black', borderRadius: 8 };"],
+  ])('lets through %s', async (_case, file, code) => {
+    expect(await rulesBroken(file, code)).toEqual([]);
+  });
+
+  it('keeps the browser walls in the converted folders', async () => {
+    expect(await rulesBroken('src/me/look.ts', "window.localStorage.getItem('a');")).toContain(syntax);
+  });
+});

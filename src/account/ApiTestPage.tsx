@@ -2,9 +2,7 @@ import { useState, type ComponentType } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import AccordionDetails from '@mui/material/AccordionDetails';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
@@ -19,21 +17,23 @@ import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Clear from '@mui/icons-material/Clear';
 import { PageFrame } from '../core/ui/PageFrame';
-import { h, sp, w } from '../platform/designUnits';
+import { h, w } from '../platform/designUnits';
 import { useMounted } from '../platform/lifecycle';
 import { showMessageToast } from '../core/toast';
 import { errorText, reportTime, type ApiTestKind } from './apiTestReports';
 import { copyText } from '../platform/clipboard';
-import { AppColors } from '../core/ui/colors';
+import { palette, withAlpha } from '../core/ui/colors';
+import { AppButton } from '../core/ui/AppButton';
 import { createApiTestActions, type ApiTestActions, type ApiTestOutcome } from './apiTestActions';
+import { textSize, radius } from '../core/ui/tokens';
 
 export type ApiTestStatus = 'idle' | 'loading' | 'success' | 'error';
 
 export const STATUS_COLORS: Record<ApiTestStatus, string> = {
-  idle: AppColors.grey,
-  loading: AppColors.blue,
-  success: AppColors.right,
-  error: AppColors.wrong,
+  idle: palette.textDim,
+  loading: palette.link,
+  success: palette.right,
+  error: palette.wrong,
 };
 
 const WAITING = '等待测试...';
@@ -80,11 +80,6 @@ function StatusIndicator({ status }: { status: ApiTestStatus }) {
     case 'error':
       return <ErrorIcon data-testid="status-error" sx={{ color: STATUS_COLORS.error }} />;
   }
-}
-
-function hexWithAlpha(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
 export interface ApiTestPageProps {
@@ -149,40 +144,41 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
               expanded={expanded[item.title] === true}
               onChange={(_, open) => setExpanded((e) => ({ ...e, [item.title]: open }))}
               disableGutters
-              sx={{ borderRadius: '8px !important', '&:before': { display: 'none' } }}
+              sx={{ borderRadius: `${radius(8)}px !important`, '&:before': { display: 'none' } }}
             >
               <AccordionSummary sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 2, my: 1.5 } }}>
                 <Icon sx={{ color }} />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.black }}>{item.title}</div>
-                  <div style={{ fontSize: sp(12), color: AppColors.hintText, marginTop: 2 }}>{item.description}</div>
+                  <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.textStrong }}>{item.title}</div>
+                  <div style={{ fontSize: textSize(12), color: palette.textHint, marginTop: 2 }}>{item.description}</div>
                 </div>
                 <StatusIndicator status={item.status} />
               </AccordionSummary>
               <AccordionDetails sx={{ padding: `0 ${w(16)}px ${w(16)}px` }}>
-                <Button
-                  variant="contained"
+                <AppButton
+                  variant="solid"
+                  elevated
                   fullWidth
                   disabled={loading}
                   startIcon={loading ? <HourglassEmpty /> : <PlayCircleOutlined />}
                   onClick={() => void runTest(item)}
                 >
                   {loading ? '测试中...' : '开始测试'}
-                </Button>
+                </AppButton>
                 <div style={{ height: h(16) }} />
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <div style={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: AppColors.black }}>测试结果</div>
+                  <div style={{ flex: 1, fontSize: textSize(14), fontWeight: 700, color: palette.textStrong }}>测试结果</div>
                   {item.result !== '' && item.result !== WAITING && (
                     <Tooltip title="复制结果">
-                      <IconButton aria-label="复制结果" size="small" onClick={() => void copyResult(item)}>
+                      <AppButton variant="icon" ariaLabel="复制结果" small onClick={() => void copyResult(item)}>
                         <ContentCopy fontSize="small" />
-                      </IconButton>
+                      </AppButton>
                     </Tooltip>
                   )}
                   <Tooltip title="清除结果">
-                    <IconButton aria-label="清除结果" size="small" onClick={() => clearResult(item)}>
+                    <AppButton variant="icon" ariaLabel="清除结果" small onClick={() => clearResult(item)}>
                       <Clear fontSize="small" />
-                    </IconButton>
+                    </AppButton>
                   </Tooltip>
                 </div>
                 <div style={{ height: h(12) }} />
@@ -194,21 +190,21 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                     overflowY: 'auto',
                     padding: 12,
                     boxSizing: 'border-box',
-                    background: AppColors.lighterGrey,
-                    borderRadius: 8,
-                    border: `1px solid ${hexWithAlpha(color, 0.3)}`,
+                    background: palette.surfaceSunken,
+                    borderRadius: radius(8),
+                    border: `1px solid ${withAlpha(color, 0.3)}`,
                     whiteSpace: 'pre-wrap',
                     wordBreak: 'break-all',
                     fontFamily: "ui-monospace, 'DejaVu Sans Mono', 'Noto Sans Mono CJK SC', monospace",
-                    fontSize: sp(11),
-                    color: AppColors.grey900,
+                    fontSize: textSize(11),
+                    color: palette.textDark,
                     userSelect: 'text',
                   }}
                 >
                   {item.result}
                 </div>
                 {item.testTime && (
-                  <div style={{ marginTop: h(8), fontSize: sp(10), color: AppColors.hintText }}>
+                  <div style={{ marginTop: h(8), fontSize: textSize(10), color: palette.textHint }}>
                     <div>测试时间: {reportTime(item.testTime)}</div>
                     {item.durationMs !== null && <div>响应耗时: {item.durationMs}ms</div>}
                   </div>

@@ -1,16 +1,16 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { AppColors, APP_FONT_FAMILY } from '../core/ui/colors';
+import { APP_FONT_FAMILY, palette } from '../core/ui/colors';
 
 /** The app's single light theme. */
 export function buildAppTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: AppColors.primary, contrastText: AppColors.white },
-      secondary: { main: AppColors.secondary, contrastText: AppColors.white },
-      error: { main: AppColors.error, contrastText: AppColors.white },
-      background: { default: AppColors.pageBackground, paper: AppColors.white },
-      text: { primary: AppColors.black },
+      primary: { main: palette.primary, contrastText: palette.onColour },
+      secondary: { main: palette.secondary, contrastText: palette.onColour },
+      error: { main: palette.error, contrastText: palette.onColour },
+      background: { default: palette.background, paper: palette.surface },
+      text: { primary: palette.textStrong },
     },
     typography: {
       fontFamily: APP_FONT_FAMILY,
@@ -19,30 +19,30 @@ export function buildAppTheme(): Theme {
       h3: { fontSize: 20, fontWeight: 700 },
       body1: { fontSize: 16 },
       body2: { fontSize: 14 },
-      caption: { fontSize: 12, color: AppColors.secondaryText },
+      caption: { fontSize: 12, color: palette.textFaint },
       button: { fontSize: 16, fontWeight: 500, textTransform: 'none' },
     },
     shape: { borderRadius: 8 },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: AppColors.pageBackground } },
+        styleOverrides: { body: { backgroundColor: palette.background } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'static' },
-        styleOverrides: { root: { backgroundColor: AppColors.primary, color: AppColors.white } },
+        styleOverrides: { root: { backgroundColor: palette.primary, color: palette.onColour } },
       },
       MuiFab: {
-        styleOverrides: { root: { backgroundColor: AppColors.primary, color: AppColors.white } },
+        styleOverrides: { root: { backgroundColor: palette.primary, color: palette.onColour } },
       },
       MuiButton: {
         styleOverrides: {
           contained: {
-            backgroundColor: AppColors.raisedButton,
-            color: AppColors.white,
+            backgroundColor: palette.confirm,
+            color: palette.onColour,
             padding: '12px 16px',
             borderRadius: 8,
             boxShadow: 'none',
-            '&:hover': { backgroundColor: AppColors.raisedButton },
+            '&:hover': { backgroundColor: palette.confirm },
           },
         },
       },
@@ -50,19 +50,19 @@ export function buildAppTheme(): Theme {
         styleOverrides: {
           root: {
             borderRadius: 8,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.outline, borderWidth: 1 },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.primary, borderWidth: 2 },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.error, borderWidth: 1 },
-            '& input::placeholder, & textarea::placeholder': { color: AppColors.outline, opacity: 1 },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline, borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.primary, borderWidth: 2 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: palette.error, borderWidth: 1 },
+            '& input::placeholder, & textarea::placeholder': { color: palette.outline, opacity: 1 },
           },
         },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: AppColors.white } },
+        styleOverrides: { root: { backgroundColor: palette.surface } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: AppColors.secondaryText, '&.Mui-selected': { color: AppColors.primary } },
+          root: { color: palette.textFaint, '&.Mui-selected': { color: palette.primary } },
           label: { '&.Mui-selected': { fontWeight: 700 } },
         },
       },

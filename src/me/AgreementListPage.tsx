@@ -1,4 +1,4 @@
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
 import { useMounted } from '../platform/lifecycle';
 import { useNavigator } from '../platform/navigator';
 import { agreementEntries, WITHDRAW_TITLE } from './agreements';
@@ -18,7 +18,7 @@ export function AgreementListPage() {
     if (entry.title === WITHDRAW_TITLE || entry.url === null) {
       void navigator.showDialog<boolean>(
         () => <WithdrawConsentDialog onClose={(result) => navigator.pop(result)} onConfirm={() => void clearAppDataAfterWithdraw(mounted)} />,
-        { barrierDismissible: false, barrierColor: AppColors.dialogBarrier },
+        { barrierDismissible: false, barrierColor: palette.barrier },
       );
     } else void navigator.push(Routes.webview, { url: entry.url, title: entry.title });
   };

@@ -1,18 +1,21 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { PageFrame } from '../core/ui/PageFrame';
-import { AppColors } from '../core/ui/colors';
-import { h, sp, w } from '../platform/designUnits';
+import { palette } from '../core/ui/colors';
+import { Card } from '../core/ui/Card';
+import { AppButton } from '../core/ui/AppButton';
+import { h, w } from '../platform/designUnits';
+import { textSize } from '../core/ui/tokens';
 
 /** The agreement documents and the withdrawal, one row each. */
 export function AgreementListScreen({ titles, onTap }: { titles: readonly string[]; onTap: (title: string) => void }) {
   return (
     <PageFrame title="协议清单" variant="info">
-      <div style={{ background: AppColors.white, borderRadius: 12, margin: `${h(12)}px ${w(16)}px`, padding: `0 ${w(16)}px` }}>
+      <Card style={{ margin: `${h(12)}px ${w(16)}px`, padding: `0 ${w(16)}px` }}>
         {titles.map((title, i) => (
-          <button
+          <AppButton
+            variant="bare"
             key={title}
-            type="button"
-            data-testid="agreement-row"
+            testId="agreement-row"
             onClick={() => onTap(title)}
             style={{
               width: '100%',
@@ -21,18 +24,18 @@ export function AgreementListScreen({ titles, onTap }: { titles: readonly string
               padding: `${h(16)}px 0`,
               background: 'none',
               border: 'none',
-              borderBottom: i < titles.length - 1 ? `1px solid ${AppColors.lightGrey}` : 'none',
+              borderBottom: i < titles.length - 1 ? `1px solid ${palette.surfaceMuted}` : 'none',
               cursor: 'pointer',
               textAlign: 'left',
-              fontSize: sp(15),
-              color: AppColors.nearBlack,
+              fontSize: textSize(15),
+              color: palette.text,
             }}
           >
             <span style={{ flex: 1 }}>{title}</span>
-            <ChevronRight sx={{ color: AppColors.grey, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-          </button>
+            <ChevronRight sx={{ color: palette.textDim, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </AppButton>
         ))}
-      </div>
+      </Card>
     </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
 import { useEffect, useState } from 'react';
 import { showMessageToast } from '../core/toast';
 import { useCurrentRoute, useNavigator } from '../platform/navigator';
@@ -22,7 +22,7 @@ export function FeedbackPage() {
             navigator.pop();
             if (page) navigator.removeRoute(page);
           };
-          void navigator.showDialog(() => <FeedbackSuccessDialog onDone={done} />, { barrierDismissible: false, barrierColor: AppColors.dialogBarrier });
+          void navigator.showDialog(() => <FeedbackSuccessDialog onDone={done} />, { barrierDismissible: false, barrierColor: palette.barrier });
         },
       }),
   );

@@ -1,11 +1,13 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextareaAutosize from '@mui/material/TextareaAutosize';
 import { usePageState } from '../core/pageState';
 import { PageFrame } from '../core/ui/PageFrame';
-import { AppColors } from '../core/ui/colors';
-import { h, r, sp, w } from '../platform/designUnits';
+import { palette } from '../core/ui/colors';
+import { Card } from '../core/ui/Card';
+import { AppButton } from '../core/ui/AppButton';
+import { h, w } from '../platform/designUnits';
 import type { FeedbackController } from './feedbackController';
+import { textSize, PILL } from '../core/ui/tokens';
 
 /** The field starts at a few lines, grows with its text up to ten and scrolls beyond them. */
 export const FEEDBACK_MIN_ROWS = 3;
@@ -18,7 +20,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
   return (
     <PageFrame title="意见反馈" variant="info">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `${h(16)}px ${w(16)}px` }}>
-        <div style={{ background: AppColors.white, borderRadius: r(12), padding: `${h(12)}px ${w(12)}px` }}>
+        <Card style={{ padding: `${h(12)}px ${w(12)}px` }}>
           <TextareaAutosize
             aria-label="反馈内容"
             value={controller.text}
@@ -32,31 +34,27 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
               border: 'none',
               outline: 'none',
               resize: 'none',
-              fontSize: sp(15),
+              fontSize: textSize(15),
               lineHeight: 1.5,
               fontFamily: 'inherit',
-              color: AppColors.nearBlack,
+              color: palette.text,
               background: 'transparent',
             }}
           />
-        </div>
-        <Button
-          variant="contained"
-          disableElevation
+        </Card>
+        <AppButton
+          variant="solid"
+          colour={palette.primary}
           disabled={busy}
+          disabledColour={palette.primary}
+          height={h(48)}
+          radius={PILL}
+          fontSize={textSize(16)}
           onClick={() => void controller.submitFeedback()}
-          sx={{
-            mt: `${h(24)}px`,
-            height: h(48),
-            borderRadius: r(8),
-            fontSize: sp(16),
-            backgroundColor: AppColors.primary,
-            color: AppColors.white,
-            '&.Mui-disabled': { backgroundColor: AppColors.primary, color: AppColors.white },
-          }}
+          style={{ marginTop: h(24) }}
         >
-          {busy ? <CircularProgress size={20} sx={{ color: AppColors.white }} aria-label="提交中" /> : '提交反馈'}
-        </Button>
+          {busy ? <CircularProgress size={20} sx={{ color: palette.surface }} aria-label="提交中" /> : '提交反馈'}
+        </AppButton>
       </div>
     </PageFrame>
   );

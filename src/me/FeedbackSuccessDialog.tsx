@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import Button from '@mui/material/Button';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
+import { AppButton } from '../core/ui/AppButton';
 import { DialogCard } from '../core/ui/DialogCard';
-import { h, r, sp, w } from '../platform/designUnits';
+import { h, w } from '../platform/designUnits';
 import { SUCCESS_CLOSE_MS } from './feedbackController';
+import { textSize, iconSize, ROUND, shadow, PILL } from '../core/ui/tokens';
 
 const KEYFRAMES = `
 @keyframes feedback-dialog-in { from { transform: scale(0); opacity: 0; } to { transform: scale(1); opacity: 1; } }
@@ -27,7 +29,7 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
       testId="feedback-success"
       width={w(280)}
       style={{
-        boxShadow: '0 8px 24px rgba(0,0,0,0.15)',
+        boxShadow: shadow.dialogSoft,
         padding: `${h(28)}px ${w(20)}px ${h(20)}px`,
         animation: 'feedback-dialog-in 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
       }}
@@ -37,27 +39,21 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
         style={{
           width: w(72),
           height: w(72),
-          borderRadius: '50%',
-          background: AppColors.rightTintCircle,
+          borderRadius: ROUND,
+          background: palette.rightTintCircle,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           animation: 'feedback-check-in 400ms linear',
         }}
       >
-        <CheckCircle style={{ color: AppColors.right, fontSize: w(48) }} />
+        <CheckCircle style={{ color: palette.right, fontSize: iconSize(48) }} />
       </span>
-      <div style={{ marginTop: h(16), fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>提交成功</div>
-      <div style={{ marginTop: h(8), fontSize: sp(14), lineHeight: 1.5, color: AppColors.grey, textAlign: 'center' }}>感谢您的反馈，我们会认真处理</div>
-      <Button
-        variant="contained"
-        disableElevation
-        fullWidth
-        onClick={onDone}
-        sx={{ mt: `${h(20)}px`, backgroundColor: AppColors.primary, color: AppColors.white, fontSize: sp(15), borderRadius: r(8) }}
-      >
+      <Text block preset="heading" style={{ marginTop: h(16) }}>提交成功</Text>
+      <div style={{ marginTop: h(8), fontSize: textSize(14), lineHeight: 1.5, color: palette.textDim, textAlign: 'center' }}>感谢您的反馈，我们会认真处理</div>
+      <AppButton variant="solid" colour={palette.primary} fullWidth fontSize={textSize(15)} radius={PILL} onClick={onDone} style={{ marginTop: h(20) }}>
         确定
-      </Button>
+      </AppButton>
     </DialogCard>
   );
 }

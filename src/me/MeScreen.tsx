@@ -5,12 +5,15 @@ import Verified from '@mui/icons-material/Verified';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../core/ui/AssetImage';
-import { AppColors } from '../core/ui/colors';
-import { h, sp, w } from '../platform/designUnits';
+import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
+import { AppButton } from '../core/ui/AppButton';
+import { h, w } from '../platform/designUnits';
 import type { StudyFigures } from './meFigures';
 import { ME_HEADER, ME_MORE_ARROW, meMenu } from './meMenu';
+import { textSize, radius, ROUND } from '../core/ui/tokens';
 
-const card = { background: AppColors.white, borderRadius: 12, margin: `0 ${w(16)}px ${h(14)}px` } as const;
+const card = { background: palette.surface, borderRadius: radius(12), margin: `0 ${w(16)}px ${h(14)}px` } as const;
 
 function StatItem({ value, label, icon }: { value: string; label: string; icon: ReactNode }) {
   return (
@@ -19,9 +22,9 @@ function StatItem({ value, label, icon }: { value: string; label: string; icon: 
         style={{
           width: w(40),
           height: w(40),
-          borderRadius: '50%',
-          background: AppColors.primaryTint,
-          color: AppColors.primary,
+          borderRadius: ROUND,
+          background: palette.primaryTint,
+          color: palette.primary,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -29,8 +32,8 @@ function StatItem({ value, label, icon }: { value: string; label: string; icon: 
       >
         {icon}
       </span>
-      <span style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>{value}</span>
-      <span style={{ fontSize: sp(12), color: AppColors.grey }}>{label}</span>
+      <Text preset="heading">{value}</Text>
+      <Text preset="caption">{label}</Text>
     </div>
   );
 }
@@ -39,10 +42,10 @@ function StudyCard({ figures }: { figures: StudyFigures }) {
   return (
     <section data-testid="study-card" style={{ ...card, padding: `${h(16)}px ${w(14)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(14) }}>
-        <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>学习数据</h2>
+        <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>学习数据</h2>
         <span
           data-testid="study-chip"
-          style={{ marginLeft: 'auto', fontSize: sp(12), color: AppColors.primary, background: AppColors.primaryTint, borderRadius: 12, padding: '3px 10px' }}
+          style={{ marginLeft: 'auto', fontSize: textSize(12), color: palette.primary, background: palette.primaryTint, borderRadius: radius(12), padding: '3px 10px' }}
         >
           {figures.chip}
         </span>
@@ -60,12 +63,12 @@ function StudyCard({ figures }: { figures: StudyFigures }) {
 function Menu({ onTap }: { onTap: (title: string) => void }) {
   return (
     <section style={{ ...card, padding: `${h(14)}px ${w(14)}px ${h(4)}px` }}>
-      <h2 style={{ margin: `0 0 ${h(4)}px`, fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>常用功能</h2>
+      <h2 style={{ margin: `0 0 ${h(4)}px`, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>常用功能</h2>
       {meMenu.map((entry, i) => (
-        <button
+        <AppButton
+          variant="bare"
           key={entry.title}
-          type="button"
-          data-testid="me-menu-row"
+          testId="me-menu-row"
           onClick={() => onTap(entry.title)}
           style={{
             width: '100%',
@@ -75,15 +78,15 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
             padding: `${h(14)}px 0`,
             background: 'none',
             border: 'none',
-            borderBottom: i < meMenu.length - 1 ? `1px solid ${AppColors.lightGrey}` : 'none',
+            borderBottom: i < meMenu.length - 1 ? `1px solid ${palette.surfaceMuted}` : 'none',
             cursor: 'pointer',
             textAlign: 'left',
           }}
         >
           <AssetImage src={entry.icon} width={w(24)} height={w(24)} />
-          <span style={{ flex: 1, fontSize: sp(15), color: AppColors.nearBlack }}>{entry.title}</span>
-          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: AppColors.grey }} />} />
-        </button>
+          <Text preset="body" style={{ flex: 1 }}>{entry.title}</Text>
+          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textDim }} />} />
+        </AppButton>
       ))}
     </section>
   );
@@ -92,11 +95,11 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
 /** The me tab: header picture, study card and menu. */
 export function MeScreen({ figures, onMenuTap }: { figures: StudyFigures; onMenuTap: (title: string) => void }) {
   return (
-    <div style={{ position: 'relative', height: '100%', background: AppColors.infoPageBackground, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', background: palette.info.page, overflow: 'hidden' }}>
       <AssetImage src={ME_HEADER} width="100%" height={h(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, color: AppColors.white }}>我的</h1>
+          <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, color: palette.surface }}>我的</h1>
         </header>
         <div style={{ flex: 1, overflowY: 'auto', paddingTop: h(40) }}>
           <StudyCard figures={figures} />

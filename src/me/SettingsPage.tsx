@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import Security from '@mui/icons-material/Security';
 import Notifications from '@mui/icons-material/Notifications';
 import DoNotDisturbOn from '@mui/icons-material/DoNotDisturbOn';
@@ -8,17 +7,20 @@ import Lock from '@mui/icons-material/Lock';
 import Settings from '@mui/icons-material/Settings';
 import Info from '@mui/icons-material/Info';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { AppColors } from '../core/ui/colors';
-import { h, sp, w } from '../platform/designUnits';
+import { palette } from '../core/ui/colors';
+import { Text } from '../core/ui/Text';
+import { AppButton } from '../core/ui/AppButton';
+import { h, w } from '../platform/designUnits';
 import { mirrored, TemplateAppBar } from './TemplateAppBar';
+import { textSize, radius } from '../core/ui/tokens';
 
 const nothing = () => {};
 
 function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap: () => void; title: string; trailing?: ReactNode }) {
   return (
-    <button
-      type="button"
-      data-testid="settings-row"
+    <AppButton
+      variant="bare"
+      testId="settings-row"
       onClick={onTap}
       style={{
         width: '100%',
@@ -26,9 +28,9 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
         alignItems: 'center',
         gap: w(12),
         padding: `${h(12)}px ${w(16)}px`,
-        background: AppColors.white,
+        background: palette.surface,
         border: 'none',
-        borderBottom: `1px solid ${AppColors.lightGrey}`,
+        borderBottom: `1px solid ${palette.surfaceMuted}`,
         cursor: 'pointer',
         textAlign: 'left',
       }}
@@ -37,9 +39,9 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
         style={{
           width: w(30),
           height: w(30),
-          borderRadius: 6,
-          background: AppColors.primary,
-          color: AppColors.white,
+          borderRadius: radius(6),
+          background: palette.primary,
+          color: palette.surface,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -47,19 +49,19 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
       >
         {icon}
       </span>
-      <span style={{ flex: 1, fontSize: sp(15), color: AppColors.nearBlack }}>{title}</span>
-      {trailing ?? <ArrowForwardIos sx={{ fontSize: sp(14), color: AppColors.grey, ...mirrored }} />}
-    </button>
+      <Text preset="body" style={{ flex: 1 }}>{title}</Text>
+      {trailing ?? <ArrowForwardIos sx={{ fontSize: textSize(14), color: palette.textDim, ...mirrored }} />}
+    </AppButton>
   );
 }
 
 const Gap = () => <div style={{ height: h(10) }} />;
-const small = { fontSize: sp(18) } as const;
+const small = { fontSize: textSize(18) } as const;
 
 /** "/settings": a fixed settings list; only the back arrow does anything. */
 export function SettingsPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}>
       <TemplateAppBar title="设置" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SettingsRow icon={<Security sx={small} />} onTap={nothing} title="账号与安全" />
@@ -74,19 +76,13 @@ export function SettingsPage() {
           icon={<Info sx={small} />}
           onTap={nothing}
           title="关于微信"
-          trailing={<span style={{ fontSize: sp(14), color: AppColors.grey }}>8.0.0</span>}
+          trailing={<span style={{ fontSize: textSize(14), color: palette.textDim }}>8.0.0</span>}
         />
         <Gap />
         <div style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={nothing}
-            sx={{ backgroundColor: AppColors.error, color: AppColors.white, fontWeight: 700, fontSize: sp(16), height: h(46) }}
-          >
+          <AppButton variant="solid" colour={palette.error} fullWidth fontWeight={700} fontSize={textSize(16)} height={h(46)} onClick={nothing}>
             退出登录
-          </Button>
+          </AppButton>
         </div>
       </div>
     </div>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppColors } from '../core/ui/colors';
-import { sp } from '../platform/designUnits';
+import { palette } from '../core/ui/colors';
+import { AppButton } from '../core/ui/AppButton';
 import { useNavigator } from '../platform/navigator';
+import { textSize } from '../core/ui/tokens';
 
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -11,11 +11,11 @@ const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 export function TemplateAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <div style={{ height: 56, flexShrink: 0, background: AppColors.primary, display: 'flex', alignItems: 'center', position: 'relative' }}>
-      <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: AppColors.white, ml: '4px' }}>
+    <div style={{ height: 56, flexShrink: 0, background: palette.primary, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={() => navigator.pop()} style={{ marginLeft: 4 }}>
         <ArrowBack sx={mirrored} />
-      </IconButton>
-      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: AppColors.white, fontSize: sp(18), fontWeight: 700 }}>
+      </AppButton>
+      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: palette.surface, fontSize: textSize(18), fontWeight: 700 }}>
         {title}
       </div>
       {action && <div style={{ marginLeft: 'auto', marginRight: 4 }}>{action}</div>}

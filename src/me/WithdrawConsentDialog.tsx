@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { usePageState } from '../core/pageState';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { AppButton } from '../core/ui/AppButton';
 import { DialogCard } from '../core/ui/DialogCard';
-import { h, sp, w } from '../platform/designUnits';
+import { h, w } from '../platform/designUnits';
 import { WithdrawCountdown } from './withdrawCountdown';
+import { textSize, iconSize, ROUND } from '../core/ui/tokens';
 
 const PARAGRAPHS = [
   '若您撤回对该应用隐私政策的同意，我们将会停止收集您的个人信息，并按照适用法律法规的期限内删除该应用所收集的个人信息。',
@@ -29,7 +31,7 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
     return () => countdown.dispose();
   }, [countdown]);
   const ready = countdown.canConfirm;
-  const half = { flex: 1, border: 'none', padding: `${h(14)}px 0`, fontSize: sp(15), cursor: 'pointer' } as const;
+  const half = { flex: 1, border: 'none', padding: `${h(14)}px 0`, fontSize: textSize(15), cursor: 'pointer' } as const;
   return (
     <DialogCard
       testId="withdraw-dialog"
@@ -41,30 +43,30 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
           style={{
             width: w(56),
             height: w(56),
-            borderRadius: '50%',
-            background: AppColors.warningOrangeTint,
+            borderRadius: ROUND,
+            background: palette.warningTint,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <WarningRounded style={{ color: AppColors.orange, fontSize: w(32) }} />
+          <WarningRounded style={{ color: palette.warning, fontSize: iconSize(32) }} />
         </span>
-        <div style={{ marginTop: h(12), fontSize: sp(18), fontWeight: 700, letterSpacing: 0.5, color: AppColors.dialogTitle }}>撤回隐私</div>
+        <div style={{ marginTop: h(12), fontSize: textSize(18), fontWeight: 700, letterSpacing: 0.5, color: palette.textHeading }}>撤回隐私</div>
         {PARAGRAPHS.map((text) => (
-          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: sp(14), lineHeight: 1.6, color: AppColors.mutedText, textAlign: 'left' }}>
+          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: textSize(14), lineHeight: 1.6, color: palette.textMuted, textAlign: 'left' }}>
             {text}
           </p>
         ))}
       </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${AppColors.hairline}` }}>
-        <button type="button" onClick={() => onClose(false)} style={{ ...half, background: AppColors.white, color: AppColors.grey }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${palette.hairline}` }}>
+        <AppButton variant="bare" onClick={() => onClose(false)} style={{ ...half, background: palette.surface, color: palette.textDim }}>
           取消
-        </button>
-        <span style={{ width: 1, background: AppColors.hairline }} />
-        <button
-          type="button"
-          aria-disabled={!ready}
+        </AppButton>
+        <span style={{ width: 1, background: palette.hairline }} />
+        <AppButton
+          variant="bare"
+          ariaDisabled={!ready}
           onClick={() => {
             if (!ready) return;
             onClose(true);
@@ -73,12 +75,12 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
           style={{
             ...half,
             cursor: ready ? 'pointer' : 'default',
-            background: ready ? AppColors.primary : AppColors.lighterGrey,
-            color: ready ? AppColors.white : AppColors.outline,
+            background: ready ? palette.primary : palette.surfaceSunken,
+            color: ready ? palette.surface : palette.outline,
           }}
         >
           {countdown.confirmLabel}
-        </button>
+        </AppButton>
       </div>
     </DialogCard>
   );

@@ -1,17 +1,20 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NoPhotography from '@mui/icons-material/NoPhotography';
 import { usePageState } from '../../core/pageState';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { CameraPreview } from '../../platform/camera/CameraPreview';
-import { h, sp, w } from '../../platform/designUnits';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { heldPictureUrl } from '../../platform/pictureFiles';
 import { buildWatermarkTemplate } from '../watermark/WatermarkTemplates';
 import type { CaptureController } from './captureController';
 import { openTemplatePicker, openWatermarkEditor } from './captureSheets';
+import { textSize, iconSize, radius, ROUND, textShadow } from '../../core/ui/tokens';
 
 const TOP = `calc(env(safe-area-inset-top, 0px) + ${h(20)}px)`;
 
@@ -26,8 +29,8 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
 
   const dim = c.isCaptured ? 0.5 : 1;
   return (
-    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: AppColors.black, overflow: 'hidden' }}>
-      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: AppColors.black }}>
+    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: palette.textStrong, overflow: 'hidden' }}>
+      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: palette.textStrong }}>
         <Preview c={c} />
         <div
           data-testid="watermark-overlay"
@@ -38,9 +41,9 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
         </div>
       </div>
 
-      <button type="button" aria-label="返回" onClick={() => nav.pop()} style={{ ...roundButton, position: 'absolute', left: w(16), top: TOP }}>
-        <ArrowBack style={{ color: AppColors.white, fontSize: w(24) }} />
-      </button>
+      <AppButton variant="bare" ariaLabel="返回" onClick={() => nav.pop()} style={{ ...roundButton, position: 'absolute', left: w(16), top: TOP }}>
+        <ArrowBack style={{ color: palette.surface, fontSize: iconSize(24) }} />
+      </AppButton>
 
       <div style={{ position: 'absolute', right: w(16), top: TOP, display: 'flex', gap: w(20) }}>
         <TopButton
@@ -67,7 +70,7 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
         ) : (
           <>
             <ToolButton label="相册" onTap={() => void c.pickFromAlbum()}>
-              <div style={{ width: w(32), height: w(32), borderRadius: w(4), overflow: 'hidden' }}>
+              <div style={{ width: w(32), height: w(32), borderRadius: radius(4), overflow: 'hidden' }}>
                 <AssetImage src="assets/images/home_im_top.webp" width="100%" height="100%" fit="cover" />
               </div>
             </ToolButton>
@@ -100,7 +103,7 @@ function Preview({ c }: { c: CaptureController }) {
   if (c.initialization === 'failed') return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="相机启动中" sx={{ color: AppColors.white }} />
+      <CircularProgress aria-label="相机启动中" sx={{ color: palette.surface }} />
     </div>
   );
 }
@@ -108,10 +111,10 @@ function Preview({ c }: { c: CaptureController }) {
 /** Why there is no live picture, over the whole preview area: a tap starts the camera again. */
 function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) {
   return (
-    <button
-      type="button"
-      data-testid="camera-problem"
-      aria-label={reason + '，点击重新启动相机'}
+    <AppButton
+      variant="bare"
+      testId="camera-problem"
+      ariaLabel={reason + '，点击重新启动相机'}
       onClick={() => c.retryCamera()}
       style={{
         position: 'absolute',
@@ -119,7 +122,7 @@ function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) 
         width: '100%',
         border: 'none',
         padding: `0 ${w(32)}px ${h(120)}px`,
-        background: AppColors.black,
+        background: palette.textStrong,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -128,17 +131,17 @@ function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) 
         cursor: 'pointer',
       }}
     >
-      <NoPhotography style={{ color: AppColors.white, fontSize: w(48), opacity: 0.8 }} />
-      <span style={{ color: AppColors.white, fontSize: sp(15), lineHeight: 1.5, textAlign: 'center' }}>{reason}</span>
-      <span style={{ color: AppColors.white, fontSize: sp(13), opacity: 0.7 }}>点击此处重新启动相机</span>
-    </button>
+      <NoPhotography style={{ color: palette.surface, fontSize: iconSize(48), opacity: 0.8 }} />
+      <span style={{ color: palette.surface, fontSize: textSize(15), lineHeight: 1.5, textAlign: 'center' }}>{reason}</span>
+      <span style={{ color: palette.surface, fontSize: textSize(13), opacity: 0.7 }}>点击此处重新启动相机</span>
+    </AppButton>
   );
 }
 
 const roundButton = {
   width: w(40),
   height: w(40),
-  borderRadius: '50%',
+  borderRadius: ROUND,
   border: 'none',
   background: 'transparent',
   display: 'flex',
@@ -160,26 +163,32 @@ const bareButton = {
 
 function TopButton({ picture, label, opacity, pressed, onTap }: { picture: string; label: string; opacity: number; pressed?: boolean; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} aria-pressed={pressed} onClick={onTap} style={{ ...bareButton, opacity }}>
+    <ToolButton label={label} pressed={pressed} onTap={onTap} gap={h(2)} style={{ opacity }}>
       <AssetImage src={picture} width={w(24)} height={w(24)} fit="contain" />
-      <span style={{ color: AppColors.white, fontSize: sp(12), marginTop: h(2), textShadow: '0 1px 2px rgba(0,0,0,0.5)' }}>{label}</span>
-    </button>
+    </ToolButton>
   );
 }
 
-function ToolButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+/** An icon over its label in white, legible over the photo. */
+function ToolButton({ label, pressed, onTap, gap = h(4), style = { justifySelf: 'center' }, children }: { label: string; pressed?: boolean; onTap: () => void; gap?: number; style?: CSSProperties; children: ReactNode }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...bareButton, justifySelf: 'center' }}>
-      {children}
-      <span style={{ color: AppColors.white, fontSize: sp(12), marginTop: h(4), textShadow: '0 1px 2px rgba(0,0,0,0.5)' }}>{label}</span>
-    </button>
+    <BottomBarItem
+      icon={children}
+      label={label}
+      ariaPressed={pressed}
+      onTap={onTap}
+      colour={palette.onColour}
+      gap={gap}
+      labelShadow={textShadow.overPhoto}
+      style={{ ...bareButton, ...style }}
+    />
   );
 }
 
 function ShutterButton({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...bareButton, justifySelf: 'center' }}>
+    <AppButton variant="bare" ariaLabel={label} onClick={onTap} style={{ ...bareButton, justifySelf: 'center' }}>
       <AssetImage src={picture} width={w(72)} height={w(72)} fit="contain" />
-    </button>
+    </AppButton>
   );
 }

@@ -2,13 +2,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { usePageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
+import { h, r, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { SheetHeader } from '../watermark/SheetHeader';
 import { WatermarkEditorSheet } from '../watermark/WatermarkEditorSheet';
 import type { CaptureController } from './captureController';
+import { textSize, radius } from '../../core/ui/tokens';
 
 /** "水印": the dark sheet of the six templates; a tap selects one and closes it. */
 export function openTemplatePicker(nav: AppNavigator, c: CaptureController): void {
@@ -22,12 +24,12 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
   return (
     <div
       data-testid="template-sheet"
-      style={{ background: AppColors.cameraPanel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: AppColors.white }}
+      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.surface }}
     >
       <SheetHeader
         title="水印模板"
-        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: AppColors.white }} /> }}
-        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: AppColors.white }} /> }}
+        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: palette.surface }} /> }}
+        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: palette.surface }} /> }}
       />
       <div style={{ padding: `${w(16)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }}>
         <TemplateGrid
@@ -58,8 +60,8 @@ export function SavingDialog() {
       role="dialog"
       aria-label="保存中..."
       style={{
-        background: AppColors.savingBox,
-        borderRadius: r(10),
+        background: photoPalette.camera.savingBox,
+        borderRadius: radius(10),
         padding: `${h(20)}px ${w(24)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -67,8 +69,8 @@ export function SavingDialog() {
         gap: h(12),
       }}
     >
-      <CircularProgress sx={{ color: AppColors.white }} />
-      <div style={{ color: AppColors.white, fontSize: sp(14) }}>保存中...</div>
+      <CircularProgress sx={{ color: palette.surface }} />
+      <div style={{ color: palette.surface, fontSize: textSize(14) }}>保存中...</div>
     </div>
   );
 }

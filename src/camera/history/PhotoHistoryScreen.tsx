@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Button from '@mui/material/Button';
 import Edit from '@mui/icons-material/Edit';
 import HistoryIcon from '@mui/icons-material/History';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
@@ -10,12 +9,14 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Share from '@mui/icons-material/Share';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { h, w } from '../../platform/designUnits';
 import type { PhotoRecord } from '../data/photoRecord';
 import { formatRecordTime, type PhotoHistoryController } from './photoHistoryController';
 import { PhotoThumbnail } from './PhotoThumbnail';
+import { textSize, iconSize, radius, shadow } from '../../core/ui/tokens';
 
 const LONG_PRESS_MS = 500;
 
@@ -25,13 +26,13 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
   useEffect(() => () => c.dispose(), [c]);
   const hasRecords = c.records.length > 0;
   const actions = !hasRecords ? null : c.isSelectionMode ? (
-    <Button onClick={() => c.toggleSelectionMode()} sx={{ color: AppColors.white, fontSize: sp(15) }}>
+    <AppButton variant="action" colour={palette.onColour} fontSize={textSize(15)} onClick={() => c.toggleSelectionMode()}>
       取消
-    </Button>
+    </AppButton>
   ) : (
-    <IconButton aria-label="选择" onClick={() => c.toggleSelectionMode()} sx={{ color: AppColors.white }}>
+    <AppButton variant="icon" ariaLabel="选择" colour={palette.onColour} onClick={() => c.toggleSelectionMode()}>
       <Edit />
-    </IconButton>
+    </AppButton>
   );
 
   return (
@@ -44,12 +45,12 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
       {hasRecords ? (
         <>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
-            <HistoryIcon style={{ fontSize: sp(16), color: AppColors.grey }} />
-            <span style={{ fontSize: sp(13), color: AppColors.darkGrey, flex: 1 }}>{`共 ${c.records.length} 条记录`}</span>
+            <HistoryIcon style={{ fontSize: textSize(16), color: palette.textDim }} />
+            <Text preset="bodySmall" style={{ flex: 1 }}>{`共 ${c.records.length} 条记录`}</Text>
             {!c.isSelectionMode && (
-              <button type="button" onClick={() => void c.clearAll()} style={{ background: 'none', border: 'none', color: AppColors.danger, fontSize: sp(14), cursor: 'pointer' }}>
+              <AppButton variant="bare" onClick={() => void c.clearAll()} style={{ background: 'none', border: 'none', color: palette.wrong, fontSize: textSize(14), cursor: 'pointer' }}>
                 清空
-              </button>
+              </AppButton>
             )}
           </div>
           <div data-testid="photo-list" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
@@ -68,9 +69,9 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
 function EmptyView() {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}>
-      <PhotoLibraryOutlined style={{ fontSize: w(80), color: AppColors.border }} />
-      <div style={{ fontSize: sp(16), color: AppColors.grey }}>暂无拍照记录</div>
-      <div style={{ fontSize: sp(13), color: AppColors.secondaryText }}>使用拍照功能后，记录将显示在这里</div>
+      <PhotoLibraryOutlined style={{ fontSize: iconSize(80), color: palette.border }} />
+      <div style={{ fontSize: textSize(16), color: palette.textDim }}>暂无拍照记录</div>
+      <div style={{ fontSize: textSize(13), color: palette.textFaint }}>使用拍照功能后，记录将显示在这里</div>
     </div>
   );
 }
@@ -110,31 +111,31 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        background: AppColors.white,
-        borderRadius: r(12),
+        background: palette.surface,
+        borderRadius: radius(12),
         padding: w(10),
         marginBottom: h(10),
-        border: `2px solid ${selected ? AppColors.primary : 'transparent'}`,
+        border: `2px solid ${selected ? palette.primary : 'transparent'}`,
         cursor: 'pointer',
         userSelect: 'none',
       }}
     >
       {c.isSelectionMode &&
         (selected ? (
-          <CheckCircle aria-label="已选中" style={{ color: AppColors.primary }} />
+          <CheckCircle aria-label="已选中" style={{ color: palette.primary }} />
         ) : (
-          <RadioButtonUnchecked aria-label="未选中" style={{ color: AppColors.grey }} />
+          <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textDim }} />
         ))}
       <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <div style={{ fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack }}>{record.plate ? record.plate : '未填写车牌'}</div>
+        <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
-          <LocationOn style={{ fontSize: sp(14), color: AppColors.grey, flexShrink: 0 }} />
-          <span style={{ fontSize: sp(12), color: AppColors.darkGrey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
+          <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {record.location ? record.location : '未填写地点'}
           </span>
         </div>
-        <div style={{ fontSize: sp(12), color: AppColors.grey }}>{formatRecordTime(record)}</div>
+        <Text block preset="caption">{formatRecordTime(record)}</Text>
       </div>
       {!c.isSelectionMode && (
         <IconButton
@@ -144,7 +145,7 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
             e.stopPropagation();
             void c.shareRecord(record);
           }}
-          sx={{ color: AppColors.primary }}
+          sx={{ color: palette.primary }}
         >
           <Share />
         </IconButton>
@@ -162,14 +163,14 @@ function SelectionBar({ c }: { c: PhotoHistoryController }) {
         gap: w(12),
         padding: `${h(10)}px ${w(16)}px`,
         paddingBottom: `calc(${h(10)}px + env(safe-area-inset-bottom, 0px))`,
-        background: AppColors.white,
-        boxShadow: '0 -1px 6px rgba(0,0,0,0.08)',
+        background: palette.surface,
+        boxShadow: shadow.bottomBar,
       }}
     >
       <AppButton variant="outlined" grow onClick={() => c.toggleSelectAll()}>
         {c.allSelected ? '取消全选' : '全选'}
       </AppButton>
-      <AppButton grow colour={AppColors.danger} disabled={n === 0} onClick={() => void c.deleteSelected()}>
+      <AppButton grow colour={palette.wrong} disabled={n === 0} onClick={() => void c.deleteSelected()}>
         {`删除(${n})`}
       </AppButton>
     </div>

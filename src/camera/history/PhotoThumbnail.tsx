@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import { drawThumbnail } from '../../platform/imageScaling';
-import { r } from '../../platform/designUnits';
+import { radius } from '../../core/ui/tokens';
 
 /** Thumbnails are read and drawn one after another, in the order they came into view. */
 let queue: Promise<unknown> = Promise.resolve();
@@ -75,16 +75,16 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
         width,
         height,
         flexShrink: 0,
-        borderRadius: r(6),
+        borderRadius: radius(6),
         overflow: 'hidden',
-        background: AppColors.lightGrey,
+        background: palette.surfaceMuted,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       {broken ? (
-        <BrokenImage aria-label="图片缺失" style={{ color: AppColors.grey }} />
+        <BrokenImage aria-label="图片缺失" style={{ color: palette.textDim }} />
       ) : (
         <canvas
           ref={canvas}

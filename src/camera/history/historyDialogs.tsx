@@ -1,15 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import Share from '@mui/icons-material/Share';
 import Delete from '@mui/icons-material/Delete';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { AppButton } from '../../core/ui/AppButton';
+import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { DialogCard } from '../../core/ui/DialogCard';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { heldPictureUrl, holdPicture, releasePicture } from '../../platform/pictureFiles';
 import type { PhotoRecord } from '../data/photoRecord';
 import { MISSING_FILE, UNREADABLE_PHOTO, type PhotoHistoryController } from './photoHistoryController';
+import { textSize, iconSize, radius, ROUND, shadow } from '../../core/ui/tokens';
 
 /** A confirmation with "取消" and a red action; a tap outside answers false. */
 export async function confirmDialog(nav: AppNavigator, title: string, content: string, action: string): Promise<boolean> {
@@ -21,15 +24,15 @@ function ConfirmDialog({ title, content, action }: { title: string; content: str
   const nav = useNavigator();
   return (
     <DialogCard testId="confirm-dialog" style={{ alignItems: 'stretch' }}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>{title}</div>
-      <div style={{ marginTop: h(14), fontSize: sp(14), color: AppColors.darkGrey, lineHeight: 1.5 }}>{content}</div>
+      <Text block preset="heading">{title}</Text>
+      <div style={{ marginTop: h(14), fontSize: textSize(14), color: palette.textSecondary, lineHeight: 1.5 }}>{content}</div>
       <div style={{ marginTop: h(18), display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
-        <Button onClick={() => nav.pop(false)} sx={{ color: AppColors.primary }}>
+        <AppButton variant="action" onClick={() => nav.pop(false)}>
           取消
-        </Button>
-        <Button onClick={() => nav.pop(true)} sx={{ color: AppColors.danger }}>
+        </AppButton>
+        <AppButton variant="action" colour={palette.wrong} onClick={() => nav.pop(true)}>
           {action}
-        </Button>
+        </AppButton>
       </div>
     </DialogCard>
   );
@@ -65,15 +68,15 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
           role="alert"
           style={{ width: w(200), height: h(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}
         >
-          <BrokenImage style={{ color: AppColors.white, fontSize: w(48) }} />
-          <span style={{ color: AppColors.white, fontSize: sp(14), textAlign: 'center', lineHeight: 1.5 }}>{problem}</span>
+          <BrokenImage style={{ color: palette.surface, fontSize: iconSize(48) }} />
+          <span style={{ color: palette.surface, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.5 }}>{problem}</span>
         </div>
       ) : url ? (
         <img
           src={url}
           alt=""
           onError={() => setProblem(UNREADABLE_PHOTO)}
-          style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain', borderRadius: r(8), display: 'block' }}
+          style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain', borderRadius: radius(8), display: 'block' }}
         />
       ) : (
         <div style={{ width: w(200), height: h(300) }} />
@@ -86,7 +89,7 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
             void c.shareRecord(record);
           }}
         >
-          <Share style={{ color: AppColors.primary }} />
+          <Share style={{ color: palette.primary }} />
         </RoundAction>
         <RoundAction
           label="删除"
@@ -95,7 +98,7 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
             void c.deleteFromViewer(record);
           }}
         >
-          <Delete style={{ color: AppColors.danger }} />
+          <Delete style={{ color: palette.wrong }} />
         </RoundAction>
       </div>
     </div>
@@ -104,27 +107,28 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
 
 function RoundAction({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ background: 'none', border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), cursor: 'pointer' }}
-    >
+    <BottomBarItem
+      label={label}
+      onTap={onTap}
+      colour={palette.onColour}
+      size={13}
+      gap={h(6)}
+      icon={
       <span
         style={{
           width: w(52),
           height: w(52),
-          borderRadius: '50%',
-          background: AppColors.white,
+          borderRadius: ROUND,
+          background: palette.surface,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+          boxShadow: shadow.raisedStrong,
         }}
       >
         {children}
       </span>
-      <span style={{ color: AppColors.white, fontSize: sp(13) }}>{label}</span>
-    </button>
+      }
+    />
   );
 }

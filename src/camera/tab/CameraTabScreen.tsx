@@ -3,12 +3,16 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
+import { Text } from '../../core/ui/Text';
+import { AppButton } from '../../core/ui/AppButton';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { sampleWatermarkValues } from '../watermark/watermarkValues';
 import { Routes } from '../../platform/routeNames';
+import { textSize, iconSize, radius, shadow } from '../../core/ui/tokens';
 
 /** The camera tab: banner to the how-to page, the camera button, the history card and the six templates. */
 export function CameraTabScreen() {
@@ -21,7 +25,7 @@ export function CameraTabScreen() {
   }, [nav]);
   const openCamera = () => void nav.push(Routes.violationCamera);
   return (
-    <div data-testid="camera-tab" style={{ position: 'relative', height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}>
+    <div data-testid="camera-tab" style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>
       <div
         role="button"
         tabIndex={0}
@@ -38,28 +42,28 @@ export function CameraTabScreen() {
             display: 'flex',
             alignItems: 'center',
             gap: w(4),
-            background: 'rgba(255,255,255,0.9)',
-            borderRadius: r(20),
+            background: photoPalette.camera.control,
+            borderRadius: radius(20),
             padding: `${h(5)}px ${w(12)}px`,
-            boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
-            color: AppColors.primary,
-            fontSize: sp(13),
+            boxShadow: shadow.raised,
+            color: palette.primary,
+            fontSize: textSize(13),
             fontWeight: 500,
           }}
         >
-          <MenuBook style={{ fontSize: sp(16), color: AppColors.primary }} />
+          <MenuBook style={{ fontSize: textSize(16), color: palette.primary }} />
           查看教程
         </div>
       </div>
 
       <div style={{ position: 'absolute', top: h(190), left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
         <div style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>
-          <button type="button" aria-label="开始拍照" onClick={openCamera} style={{ ...plain, width: '100%' }}>
+          <AppButton variant="bare" ariaLabel="开始拍照" onClick={openCamera} style={{ ...plain, width: '100%' }}>
             <AssetImage src="assets/images/camera_im_camera.webp" width="100%" fit="contain" style={{ aspectRatio: '328 / 140' }} />
-          </button>
+          </AppButton>
           <div style={{ height: h(10) }} />
-          <button
-            type="button"
+          <AppButton
+            variant="bare"
             onClick={() => void nav.push(Routes.photoHistory)}
             style={{ ...plain, ...card, width: '100%', display: 'flex', alignItems: 'center', gap: w(12), padding: w(14), textAlign: 'left' }}
           >
@@ -67,25 +71,25 @@ export function CameraTabScreen() {
               style={{
                 width: w(44),
                 height: w(44),
-                borderRadius: r(10),
-                background: 'rgba(34,64,221,0.1)',
+                borderRadius: radius(10),
+                background: palette.primaryTint,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 flexShrink: 0,
               }}
             >
-              <PhotoLibrary style={{ color: AppColors.primary, fontSize: w(24) }} />
+              <PhotoLibrary style={{ color: palette.primary, fontSize: iconSize(24) }} />
             </div>
             <div style={{ flex: 1 }}>
-              <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>拍照历史</div>
-              <div style={{ fontSize: sp(12), color: AppColors.grey, marginTop: h(3) }}>查看和管理已拍摄的取证照片</div>
+              <Text block preset="title">拍照历史</Text>
+              <Text block preset="caption" style={{ marginTop: h(3) }}>查看和管理已拍摄的取证照片</Text>
             </div>
-            <ChevronRight style={{ color: AppColors.grey }} />
-          </button>
+            <ChevronRight style={{ color: palette.textDim }} />
+          </AppButton>
           <div style={{ height: h(10) }} />
           <div style={{ ...card, padding: w(14) }}>
-            <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>水印模板</div>
+            <Text block preset="title">水印模板</Text>
             <div style={{ height: h(12) }} />
             <TemplateGrid values={sampleData} onTap={openCamera} />
           </div>
@@ -96,4 +100,4 @@ export function CameraTabScreen() {
 }
 
 const plain = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'block' } as const;
-const card = { background: AppColors.white, borderRadius: r(12), boxSizing: 'border-box' } as const;
+const card = { background: palette.surface, borderRadius: radius(12), boxSizing: 'border-box' } as const;

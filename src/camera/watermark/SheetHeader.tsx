@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { h, r, w } from '../../platform/designUnits';
+import { textSize } from '../../core/ui/tokens';
 
 export interface SheetHeaderAction {
   label: string;
@@ -13,14 +15,14 @@ export interface SheetHeaderAction {
 
 function Action({ action }: { action: SheetHeaderAction }) {
   return (
-    <button
-      type="button"
-      aria-label={action.label}
+    <AppButton
+      variant="bare"
+      ariaLabel={action.label}
       onClick={action.onTap}
       style={{ background: 'none', border: 'none', padding: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       {action.picture ? <AssetImage src={action.picture} width={w(24)} height={w(24)} fit="contain" fallback={action.icon} /> : action.icon}
-    </button>
+    </AppButton>
   );
 }
 
@@ -40,7 +42,7 @@ export function SheetHeader({ title, left, right, background }: { title: string;
       }}
     >
       <Action action={left} />
-      <div style={{ color: AppColors.white, fontWeight: 700, fontSize: sp(16) }}>{title}</div>
+      <div style={{ color: palette.surface, fontWeight: 700, fontSize: textSize(16) }}>{title}</div>
       <Action action={right} />
     </div>
   );

@@ -1,8 +1,10 @@
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { h, w } from '../../platform/designUnits';
 import { buildWatermarkTemplate } from './WatermarkTemplates';
 import { WATERMARK_TEMPLATE_PICTURES, type WatermarkValues } from './watermarkValues';
+import { radius } from '../../core/ui/tokens';
 
 /** The grids' cell aspect, width : height. */
 export const TEMPLATE_CELL_ASPECT = 148 / 120;
@@ -13,21 +15,21 @@ export const TEMPLATE_CELL_ASPECT = 148 / 120;
  */
 export function TemplateCell({ index, values, selected, onTap }: { index: number; values: WatermarkValues; selected?: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid={`template-cell-${index}`}
-      aria-label={`水印模板${index + 1}`}
-      aria-pressed={selected}
+    <AppButton
+      variant="bare"
+      testId={`template-cell-${index}`}
+      ariaLabel={`水印模板${index + 1}`}
+      ariaPressed={selected}
       onClick={onTap}
       style={{
         position: 'relative',
         aspectRatio: `${TEMPLATE_CELL_ASPECT}`,
         width: '100%',
         padding: 0,
-        border: selected ? `2px solid ${AppColors.cameraAccent}` : 'none',
-        borderRadius: r(8),
+        border: selected ? `2px solid ${palette.accent}` : 'none',
+        borderRadius: radius(8),
         overflow: 'hidden',
-        background: AppColors.lightGrey,
+        background: palette.surfaceMuted,
         cursor: 'pointer',
         boxSizing: 'border-box',
       }}
@@ -46,7 +48,7 @@ export function TemplateCell({ index, values, selected, onTap }: { index: number
       >
         {buildWatermarkTemplate(index, values, true)}
       </div>
-    </button>
+    </AppButton>
   );
 }
 

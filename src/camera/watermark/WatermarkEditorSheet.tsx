@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
+import { h, r, w } from '../../platform/designUnits';
 import { useKeyboardInset } from '../../platform/keyboardInset';
 import { useNavigator } from '../../platform/navigator';
 import { SheetHeader } from './SheetHeader';
 import type { WatermarkValues } from './watermarkValues';
+import { textSize, iconSize } from '../../core/ui/tokens';
 
 /** The keys the editor offers, in the order of its returned map. */
 export const EDITED_KEYS = ['theme', 'time', 'plate', 'location', 'description'] as const;
@@ -44,7 +46,7 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
         height: h(460) + keyboard,
         boxSizing: 'border-box',
         paddingBottom: keyboard,
-        background: AppColors.white,
+        background: palette.surface,
         borderTopLeftRadius: r(16),
         borderTopRightRadius: r(16),
         display: 'flex',
@@ -54,20 +56,20 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
     >
       <SheetHeader
         title="编辑水印"
-        background={AppColors.editorHeader}
-        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: AppColors.white, fontSize: w(24) }} /> }}
+        background={photoPalette.camera.editorHeader}
+        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: palette.surface, fontSize: iconSize(24) }} /> }}
         right={{
           label: '确定',
           onTap: confirm,
           picture: 'assets/images/sy_ic_sure.webp',
-          icon: <Check style={{ color: AppColors.white, fontSize: w(24) }} />,
+          icon: <Check style={{ color: palette.surface, fontSize: iconSize(24) }} />,
         }}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
         {FIELDS.map((f) => (
           <div key={f.key}>
             <label style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px 0` }}>
-              <span style={{ width: w(60), flexShrink: 0, fontWeight: 700, fontSize: sp(14), color: AppColors.black }}>{f.label}</span>
+              <span style={{ width: w(60), flexShrink: 0, fontWeight: 700, fontSize: textSize(14), color: palette.textStrong }}>{f.label}</span>
               <input
                 aria-label={f.label}
                 value={texts[f.key]}
@@ -83,13 +85,13 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
                   outline: 'none',
                   background: 'transparent',
                   textAlign: 'right',
-                  fontSize: sp(14),
-                  color: f.highlight ? AppColors.cameraAccent : AppColors.secondaryText,
+                  fontSize: textSize(14),
+                  color: f.highlight ? palette.accent : palette.textFaint,
                   fontFamily: 'inherit',
                 }}
               />
             </label>
-            <div style={{ height: 0.5, background: AppColors.border }} />
+            <div style={{ height: 0.5, background: palette.border }} />
           </div>
         ))}
       </div>

@@ -5,16 +5,18 @@ import DirectionsCarOutlined from '@mui/icons-material/DirectionsCarOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarToday from '@mui/icons-material/CalendarToday';
-import { h, r, sp, w } from '../../platform/designUnits';
-import { APP_FONT_FAMILY, AppColors } from '../../core/ui/colors';
+import { h, sp, w } from '../../platform/designUnits';
+import { APP_FONT_FAMILY, palette } from '../../core/ui/colors';
+import { photoPalette } from '../../core/ui/photoColors';
 import { CornerFit, FitInCircle, type WatermarkCorner } from './CornerFit';
 import { dottedDate, locationPlaceholder, platePlaceholder, watermarkValueOr, type WatermarkValues } from './watermarkValues';
+import { textSize, radius, ROUND, shadow, textShadow, iconShadowOverPhoto, type TextStep } from '../../core/ui/tokens';
 
-const SHADOW = '0 1px 2px rgba(0,0,0,0.6)';
-const DIM_WHITE = 'rgba(255,255,255,0.85)';
-const NEAR_BLACK = AppColors.nearBlack;
+const SHADOW = textShadow.overPhotoStrong;
+const DIM_WHITE = photoPalette.watermark.textDim;
+const NEAR_BLACK = palette.text;
 /** Time, theme and description of the fourth template. */
-const STYLE4_TEXT = '#FFE082';
+const STYLE4_TEXT = photoPalette.watermark.gold;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
@@ -34,25 +36,25 @@ const TEXT_BASE: CSSProperties = {
   textIndent: 0,
   textShadow: 'none',
   whiteSpace: 'normal',
-  color: AppColors.white,
+  color: palette.surface,
 };
 
 type Renderer = (values: WatermarkValues, vertical: number, horizontal: number) => ReactNode;
 
-function Icon({ icon: IconComponent, size, color, shadow }: { icon: SvgIconComponent; size: number; color: string; shadow?: boolean }) {
+function Icon({ icon: IconComponent, size, color, shadow }: { icon: SvgIconComponent; size: TextStep; color: string; shadow?: boolean }) {
   return (
     <IconComponent
-      style={{ fontSize: sp(size), color, flexShrink: 0, filter: shadow ? 'drop-shadow(0 1px 1px rgba(0,0,0,0.6))' : undefined }}
+      style={{ fontSize: textSize(size), color, flexShrink: 0, filter: shadow ? iconShadowOverPhoto : undefined }}
     />
   );
 }
 
 /** One icon line of the first template: white icon, 6 units, white text on one line. */
-export function buildWatermarkIconLine(icon: SvgIconComponent, text: string, iconSize: number, textSize: number): ReactNode {
+export function buildWatermarkIconLine(icon: SvgIconComponent, text: string, iconStep: TextStep, textStep: TextStep): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), maxWidth: '100%' }}>
-      <Icon icon={icon} size={iconSize} color={AppColors.white} shadow />
-      <span style={{ ...oneLine, fontSize: sp(textSize), color: AppColors.white, textShadow: SHADOW }}>{text}</span>
+      <Icon icon={icon} size={iconStep} color={palette.surface} shadow />
+      <span style={{ ...oneLine, fontSize: textSize(textStep), color: palette.surface, textShadow: SHADOW }}>{text}</span>
     </div>
   );
 }
@@ -72,7 +74,7 @@ function Rule({ width, color }: { width?: number; color: string }) {
   return <div style={{ width: width === undefined ? '100%' : w(width), height: 1, background: color, margin: `${h(4)}px 0` }} />;
 }
 
-function IconText({ icon, iconSize, iconColor, text, style }: { icon: SvgIconComponent; iconSize: number; iconColor: string; text: string; style: CSSProperties }) {
+function IconText({ icon, iconSize, iconColor, text, style }: { icon: SvgIconComponent; iconSize: TextStep; iconColor: string; text: string; style: CSSProperties }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(5), width: '100%', minWidth: 0 }}>
       <Icon icon={icon} size={iconSize} color={iconColor} />
@@ -88,16 +90,16 @@ const buildWatermarkStyle1: Renderer = (values, vertical, horizontal) => (
         display: 'flex',
         alignItems: 'stretch',
         maxWidth: w(260),
-        background: 'rgba(0,0,0,0.5)',
-        borderRadius: r(6),
+        background: photoPalette.watermark.plate,
+        borderRadius: radius(6),
         padding: `${h(8)}px ${w(10)}px ${h(8)}px ${w(8)}px`,
         gap: w(8),
       }}
     >
-      <div style={{ width: w(3), height: h(50), background: AppColors.watermarkBlue, borderRadius: 2, flexShrink: 0 }} />
+      <div style={{ width: w(3), height: h(50), background: photoPalette.watermark.blue, borderRadius: radius(2), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: AppColors.white, textShadow: SHADOW }}>{values.time}</div>
-        <div style={{ fontSize: sp(10), color: AppColors.white, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
+        <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.surface, textShadow: SHADOW }}>{values.time}</div>
+        <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
         {buildWatermarkIconLine(LocationOnOutlined, locationOf(values), 11, 10)}
         {buildWatermarkIconLine(DirectionsCarOutlined, plateOf(values), 11, 10)}
         {buildWatermarkIconLine(InfoOutlined, values.description ?? '', 11, 10)}
@@ -111,9 +113,9 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
     <div
       style={{
         maxWidth: w(240),
-        background: 'rgba(0,0,0,0.55)',
-        border: '1px solid rgba(0,229,255,0.4)',
-        borderRadius: r(6),
+        background: photoPalette.watermark.plateDark,
+        border: `1px solid ${photoPalette.watermark.cyanBorder}`,
+        borderRadius: radius(6),
         padding: `${h(8)}px ${w(12)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -124,20 +126,20 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
     >
       <div
         style={{
-          fontSize: sp(22),
+          fontSize: textSize(22),
           fontWeight: 300,
-          color: AppColors.watermarkCyan,
+          color: photoPalette.watermark.cyan,
           letterSpacing: 1.5,
-          textShadow: '0 0 6px rgba(0,229,255,0.6)',
+          textShadow: textShadow.glowCyan,
         }}
       >
         {values.time}
       </div>
-      <div style={{ fontSize: sp(10), color: AppColors.white, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
-      <Rule width={35} color="rgba(255,255,255,0.3)" />
-      <div style={{ ...oneLine, maxWidth: '100%', fontSize: sp(10), color: AppColors.white, textShadow: SHADOW }}>{locationOf(values)}</div>
-      <div style={{ fontSize: sp(12), fontWeight: 600, color: AppColors.watermarkCyan, textShadow: SHADOW }}>{plateOf(values)}</div>
-      <div style={{ fontSize: sp(10), color: AppColors.white, textShadow: SHADOW, minHeight: sp(12) }}>{values.description}</div>
+      <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
+      <Rule width={35} color={photoPalette.watermark.rule} />
+      <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{locationOf(values)}</div>
+      <div style={{ fontSize: textSize(12), fontWeight: 600, color: photoPalette.watermark.cyan, textShadow: SHADOW }}>{plateOf(values)}</div>
+      <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW, minHeight: sp(12) }}>{values.description}</div>
     </div>
   </Placed>
 );
@@ -148,9 +150,9 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
       style={{
         maxWidth: w(260),
         minWidth: w(180),
-        background: 'rgba(255,255,255,0.95)',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-        borderRadius: r(8),
+        background: photoPalette.watermark.card,
+        boxShadow: shadow.floating,
+        borderRadius: radius(8),
         padding: `${h(10)}px ${w(12)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -159,16 +161,16 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: w(10) }}>
         <div>
-          <div style={{ fontSize: sp(20), fontWeight: 700, color: NEAR_BLACK }}>{values.time}</div>
-          <div style={{ fontSize: sp(10), color: 'rgba(0,0,0,0.6)' }}>{dateAndWeekday(values)}</div>
+          <div style={{ fontSize: textSize(20), fontWeight: 700, color: NEAR_BLACK }}>{values.time}</div>
+          <div style={{ fontSize: textSize(10), color: photoPalette.watermark.textDimDark }}>{dateAndWeekday(values)}</div>
         </div>
         <div
           style={{
-            background: AppColors.watermarkBlue,
-            color: AppColors.white,
-            fontSize: sp(9),
+            background: photoPalette.watermark.blue,
+            color: palette.surface,
+            fontSize: textSize(9),
             fontWeight: 600,
-            borderRadius: r(4),
+            borderRadius: radius(4),
             padding: `${h(2)}px ${w(6)}px`,
             minHeight: sp(9),
             minWidth: w(12),
@@ -177,16 +179,16 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
           {values.theme}
         </div>
       </div>
-      <Rule color="rgba(0,0,0,0.08)" />
-      <IconText icon={DirectionsCarOutlined} iconSize={12} iconColor={NEAR_BLACK} text={plateOf(values)} style={{ fontSize: sp(12), fontWeight: 600, color: NEAR_BLACK }} />
+      <Rule color={photoPalette.watermark.ruleDark} />
+      <IconText icon={DirectionsCarOutlined} iconSize={12} iconColor={NEAR_BLACK} text={plateOf(values)} style={{ fontSize: textSize(12), fontWeight: 600, color: NEAR_BLACK }} />
       <IconText
         icon={InfoOutlined}
         iconSize={12}
-        iconColor={AppColors.watermarkRed}
+        iconColor={photoPalette.watermark.red}
         text={values.description ?? ''}
-        style={{ fontSize: sp(11), fontWeight: 500, color: AppColors.watermarkRed }}
+        style={{ fontSize: textSize(11), fontWeight: 500, color: photoPalette.watermark.red }}
       />
-      <IconText icon={LocationOnOutlined} iconSize={12} iconColor={AppColors.grey} text={locationOf(values)} style={{ fontSize: sp(10), color: AppColors.grey }} />
+      <IconText icon={LocationOnOutlined} iconSize={12} iconColor={palette.textDim} text={locationOf(values)} style={{ fontSize: textSize(10), color: palette.textDim }} />
     </div>
   </Placed>
 );
@@ -196,8 +198,8 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
     <div
       style={{
         maxWidth: w(240),
-        background: 'rgba(0,0,0,0.5)',
-        borderRadius: r(6),
+        background: photoPalette.watermark.plate,
+        borderRadius: radius(6),
         padding: `${h(8)}px ${w(12)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -207,15 +209,15 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
     >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
         <div style={{ textAlign: 'right' }}>
-          <div style={{ fontSize: sp(18), fontWeight: 700, letterSpacing: 1, color: STYLE4_TEXT, textShadow: SHADOW }}>{values.time}</div>
-          <div style={{ fontSize: sp(9), color: AppColors.white, textShadow: SHADOW }}>{dateAndWeekday(values, true)}</div>
+          <div style={{ fontSize: textSize(18), fontWeight: 700, letterSpacing: 1, color: STYLE4_TEXT, textShadow: SHADOW }}>{values.time}</div>
+          <div style={{ fontSize: textSize(9), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values, true)}</div>
         </div>
         <div
           style={{
-            background: 'rgba(255,149,0,0.2)',
-            borderRadius: r(3),
+            background: photoPalette.watermark.orangeTint,
+            borderRadius: radius(3),
             padding: `${h(2)}px ${w(5)}px`,
-            fontSize: sp(9),
+            fontSize: textSize(9),
             fontWeight: 600,
             color: STYLE4_TEXT,
             minHeight: sp(9),
@@ -225,17 +227,17 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
           {values.theme}
         </div>
       </div>
-      <Rule width={45} color="rgba(255,255,255,0.3)" />
+      <Rule width={45} color={photoPalette.watermark.rule} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: '100%' }}>
-        <Icon icon={DirectionsCarOutlined} size={10} color={AppColors.white} />
-        <span style={{ ...oneLine, fontSize: sp(10), color: AppColors.white, textShadow: SHADOW }}>{plateOf(values)}</span>
+        <Icon icon={DirectionsCarOutlined} size={10} color={palette.surface} />
+        <span style={{ ...oneLine, fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{plateOf(values)}</span>
       </div>
-      <div style={{ fontSize: sp(10), fontWeight: 500, color: STYLE4_TEXT, textShadow: SHADOW, minHeight: sp(12), textAlign: 'right' }}>
+      <div style={{ fontSize: textSize(10), fontWeight: 500, color: STYLE4_TEXT, textShadow: SHADOW, minHeight: sp(12), textAlign: 'right' }}>
         {values.description}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: '100%' }}>
         <Icon icon={LocationOnOutlined} size={10} color={DIM_WHITE} />
-        <span style={{ ...oneLine, fontSize: sp(9), color: DIM_WHITE, textShadow: SHADOW }}>{locationOf(values)}</span>
+        <span style={{ ...oneLine, fontSize: textSize(9), color: DIM_WHITE, textShadow: SHADOW }}>{locationOf(values)}</span>
       </div>
     </div>
   </Placed>
@@ -246,12 +248,12 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: w(250) }}>
       <div
         style={{
-          background: AppColors.watermarkTabRed,
-          color: AppColors.white,
-          fontSize: sp(10),
+          background: photoPalette.watermark.tabRed,
+          color: palette.surface,
+          fontSize: textSize(10),
           fontWeight: 700,
           padding: `${h(3)}px ${w(10)}px`,
-          borderRadius: `${r(6)}px ${r(6)}px 0 0`,
+          borderRadius: `${radius(6)}px ${radius(6)}px 0 0`,
           minHeight: sp(12),
           minWidth: w(20),
         }}
@@ -263,9 +265,9 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           width: '100%',
           minWidth: w(190),
           boxSizing: 'border-box',
-          background: 'rgba(255,255,255,0.95)',
-          boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-          borderRadius: `0 0 ${r(8)}px ${r(8)}px`,
+          background: photoPalette.watermark.card,
+          boxShadow: shadow.floating,
+          borderRadius: `0 0 ${radius(8)}px ${radius(8)}px`,
           padding: `${h(8)}px ${w(10)}px`,
           display: 'flex',
           flexDirection: 'column',
@@ -273,15 +275,15 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5), minWidth: 0 }}>
-          <span style={{ ...oneLine, flex: '1 0 auto', maxWidth: '100%', fontSize: sp(13), fontWeight: 700, color: NEAR_BLACK }}>{plateOf(values)}</span>
+          <span style={{ ...oneLine, flex: '1 0 auto', maxWidth: '100%', fontSize: textSize(13), fontWeight: 700, color: NEAR_BLACK }}>{plateOf(values)}</span>
           <span
             data-role="description"
             style={{
-              background: 'rgba(255,59,48,0.1)',
-              color: AppColors.watermarkRed,
-              fontSize: sp(9),
+              background: photoPalette.watermark.redTint,
+              color: photoPalette.watermark.red,
+              fontSize: textSize(9),
               fontWeight: 600,
-              borderRadius: r(3),
+              borderRadius: radius(3),
               padding: `${h(1)}px ${w(5)}px`,
               minHeight: sp(11),
               minWidth: w(12),
@@ -292,16 +294,16 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
             {values.description}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', color: AppColors.grey, fontSize: sp(10) }}>
-          <Icon icon={AccessTime} size={11} color={AppColors.grey} />
+        <div style={{ display: 'flex', alignItems: 'center', color: palette.textDim, fontSize: textSize(10) }}>
+          <Icon icon={AccessTime} size={11} color={palette.textDim} />
           <span style={{ marginLeft: w(3) }}>{values.time}</span>
           <span style={{ width: w(10) }} />
-          <Icon icon={CalendarToday} size={11} color={AppColors.grey} />
+          <Icon icon={CalendarToday} size={11} color={palette.textDim} />
           <span style={{ marginLeft: w(3), whiteSpace: 'nowrap' }}>{dateAndWeekday(values)}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
-          <Icon icon={LocationOnOutlined} size={11} color={AppColors.grey} />
-          <span style={{ ...oneLine, flex: 1, fontSize: sp(10), color: AppColors.grey }}>{locationOf(values)}</span>
+          <Icon icon={LocationOnOutlined} size={11} color={palette.textDim} />
+          <span style={{ ...oneLine, flex: 1, fontSize: textSize(10), color: palette.textDim }}>{locationOf(values)}</span>
         </div>
       </div>
     </div>
@@ -316,10 +318,10 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
         style={{
           width: size,
           height: size,
-          borderRadius: '50%',
-          background: 'rgba(255,255,255,0.15)',
-          border: `2.5px solid ${AppColors.watermarkRed}`,
-          boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+          borderRadius: ROUND,
+          background: photoPalette.watermark.glass,
+          border: `2.5px solid ${photoPalette.watermark.red}`,
+          boxShadow: shadow.floatingStrong,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
@@ -334,17 +336,17 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
               flexDirection: 'column',
               alignItems: 'center',
               textAlign: 'center',
-              color: AppColors.watermarkRed,
+              color: photoPalette.watermark.red,
               width: 'max-content',
               maxWidth: size * 0.78,
               lineHeight: 1.2,
             }}
           >
-            <div style={{ fontSize: sp(11), fontWeight: 700, overflowWrap: 'anywhere' }}>{values.theme}</div>
-            <div style={{ width: w(35), height: 1, background: AppColors.watermarkRed, margin: `${h(2)}px 0`, flexShrink: 0 }} />
-            <div style={{ fontSize: sp(14), fontWeight: 700 }}>{values.time}</div>
-            <div style={{ fontSize: sp(8) }}>{dottedDate(values.date ?? '')}</div>
-            <div style={{ ...oneLine, maxWidth: '100%', fontSize: sp(9) }}>{plateOf(values)}</div>
+            <div style={{ fontSize: textSize(11), fontWeight: 700, overflowWrap: 'anywhere' }}>{values.theme}</div>
+            <div style={{ width: w(35), height: 1, background: photoPalette.watermark.red, margin: `${h(2)}px 0`, flexShrink: 0 }} />
+            <div style={{ fontSize: textSize(14), fontWeight: 700 }}>{values.time}</div>
+            <div style={{ fontSize: textSize(8) }}>{dottedDate(values.date ?? '')}</div>
+            <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(9) }}>{plateOf(values)}</div>
           </div>
         </FitInCircle>
       </div>

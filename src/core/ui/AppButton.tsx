@@ -1,10 +1,19 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
 import { h, r, sp } from '../../platform/designUnits';
-import { AppColors } from './colors';
+import { palette } from './colors';
+import { shadow } from './tokens';
 
-/** `filled` a solid button, `outlined` a bordered one, `text` a bare one; all in `colour`. */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text';
+/**
+ * `filled` a solid button, `outlined` a bordered one, `text` a bare one, all in `colour` at a fixed height;
+ * `solid` the theme's contained button (its padding, its hover) in `colour`, `bordered` its outlined companion;
+ * `action` a dialog's text action;
+ * `raised` the primary button with a shadow and bold text, `quiet` its grey-outlined companion (the exam's
+ * pair); `icon` a round icon button in `colour` (on `background` when given); `bare` an unstyled button
+ * whose look is its content (tiles, icons, rows).
+ */
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'icon' | 'bare';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -12,51 +21,151 @@ export interface AppButtonProps {
   variant?: AppButtonVariant;
   colour?: string;
   disabled?: boolean;
+  /** `solid`: the ground while disabled (a busy button showing a spinner); the theme's grey by default. */
+  disabledColour?: string;
+  /** `solid`: keep MUI's elevation on hover and press. */
+  elevated?: boolean;
   /** Takes an equal share of a row. */
   grow?: boolean;
+  fullWidth?: boolean;
   height?: number;
   fontSize?: number;
+  fontWeight?: CSSProperties['fontWeight'];
   radius?: number;
+  startIcon?: ReactNode;
   testId?: string;
   ariaLabel?: string;
+  ariaPressed?: boolean;
+  ariaDisabled?: boolean;
+  role?: string;
+  ariaSelected?: boolean;
+  /** `icon`: the ground of the circle. */
+  background?: string;
+  /** `icon`: MUI's small size. */
+  small?: boolean;
+  /** Layout (margins, size, placement); for `bare`, its whole look. */
+  style?: CSSProperties;
 }
 
+const bareReset: CSSProperties = { background: 'none', border: 'none', cursor: 'pointer' };
+
 /** The app's buttons: one look per variant, sized in design units. */
-export function AppButton({
-  children,
-  onClick,
-  variant = 'filled',
-  colour = AppColors.primary,
-  disabled,
-  grow,
-  height = h(44),
-  fontSize = sp(15),
-  radius = r(8),
-  testId,
-  ariaLabel,
-}: AppButtonProps) {
-  const base = { flex: grow ? 1 : undefined, height, borderRadius: `${radius}px`, fontSize, boxShadow: 'none', padding: '0 16px' };
-  const look =
-    variant === 'filled'
-      ? {
-          color: AppColors.white,
-          backgroundColor: colour,
-          '&:hover': { backgroundColor: colour, boxShadow: 'none' },
-          '&.Mui-disabled': { color: AppColors.white, backgroundColor: AppColors.grey },
-        }
-      : variant === 'outlined'
-        ? { color: colour, border: `1px solid ${colour}`, '&.Mui-disabled': { color: AppColors.grey, borderColor: AppColors.grey } }
-        : { color: colour };
+export function AppButton(props: AppButtonProps) {
+  const { children, onClick, variant = 'filled', disabled, testId, ariaLabel, ariaPressed, ariaDisabled, role, ariaSelected, style } = props;
+  if (variant === 'bare') {
+    return (
+      <button
+        type="button"
+        onClick={onClick}
+        disabled={disabled}
+        data-testid={testId}
+        aria-label={ariaLabel}
+        aria-pressed={ariaPressed}
+        aria-disabled={ariaDisabled}
+        aria-selected={ariaSelected}
+        role={role}
+        style={{ ...bareReset, ...style }}
+      >
+        {children}
+      </button>
+    );
+  }
+  if (variant === 'icon') {
+    const ground = props.background;
+    return (
+      <IconButton
+        onClick={onClick}
+        disabled={disabled}
+        size={props.small ? 'small' : undefined}
+        data-testid={testId}
+        aria-label={ariaLabel}
+        aria-pressed={ariaPressed}
+        sx={{ color: props.colour, ...(ground ? { backgroundColor: ground, '&:hover': { backgroundColor: ground } } : {}) }}
+        style={style}
+      >
+        {children}
+      </IconButton>
+    );
+  }
   return (
     <Button
-      variant={variant === 'outlined' ? 'outlined' : 'text'}
+      variant={variant === 'outlined' || variant === 'quiet' || variant === 'bordered' ? 'outlined' : variant === 'solid' ? 'contained' : 'text'}
+      disableElevation={variant === 'solid' && !props.elevated ? true : undefined}
+      fullWidth={props.fullWidth}
+      startIcon={props.startIcon}
       onClick={onClick}
       disabled={disabled}
       data-testid={testId}
       aria-label={ariaLabel}
-      sx={{ ...base, ...look }}
+      aria-pressed={ariaPressed}
+      role={role}
+      aria-selected={ariaSelected}
+      sx={look(variant, props)}
+      style={style}
     >
       {children}
     </Button>
   );
+}
+
+function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonProps) {
+  const { grow, height, fontSize, fontWeight, radius } = p;
+  const sized = (colour: string, defaults: { height: number; fontSize: number; radius: number; fontWeight?: CSSProperties['fontWeight'] }) => ({
+    flex: grow ? 1 : undefined,
+    height: height ?? defaults.height,
+    borderRadius: `${radius ?? defaults.radius}px`,
+    fontSize: fontSize ?? defaults.fontSize,
+    fontWeight: fontWeight ?? defaults.fontWeight,
+    color: colour,
+  });
+  switch (variant) {
+    case 'filled':
+    case 'outlined':
+    case 'text': {
+      const colour = p.colour ?? palette.primary;
+      const base = { ...sized(colour, { height: h(44), fontSize: sp(15), radius: r(8) }), boxShadow: 'none', padding: '0 16px' };
+      if (variant === 'filled')
+        return {
+          ...base,
+          color: palette.onColour,
+          backgroundColor: colour,
+          '&:hover': { backgroundColor: colour, boxShadow: 'none' },
+          '&.Mui-disabled': { color: palette.onColour, backgroundColor: palette.textDim },
+        };
+      if (variant === 'outlined')
+        return { ...base, border: `1px solid ${colour}`, '&.Mui-disabled': { color: palette.textDim, borderColor: palette.textDim } };
+      return base;
+    }
+    case 'raised': {
+      const colour = p.colour ?? palette.primary;
+      return {
+        ...sized(palette.onColour, { height: h(44), fontSize: sp(16), radius: r(8), fontWeight: 700 }),
+        flex: p.fullWidth ? undefined : 1,
+        backgroundColor: colour,
+        boxShadow: shadow.button,
+        '&:hover': { backgroundColor: colour },
+      };
+    }
+    case 'quiet':
+      return { ...sized(palette.text, { height: h(44), fontSize: sp(16), radius: r(8), fontWeight: 500 }), flex: 1, borderColor: palette.textDim };
+    case 'solid': {
+      const colour = p.colour ?? palette.confirm;
+      return {
+        flex: grow ? 1 : undefined,
+        height,
+        fontSize,
+        fontWeight,
+        borderRadius: radius === undefined ? undefined : `${radius}px`,
+        backgroundColor: colour,
+        color: palette.onColour,
+        ...(p.disabledColour ? { '&.Mui-disabled': { backgroundColor: p.disabledColour, color: palette.onColour } } : {}),
+      };
+    }
+    case 'bordered': {
+      const colour = p.colour ?? palette.primary;
+      return { flex: grow ? 1 : undefined, color: colour, borderColor: colour, fontSize, fontWeight };
+    }
+    case 'action':
+      return { color: p.colour ?? palette.primary, fontSize, fontWeight };
+  }
 }

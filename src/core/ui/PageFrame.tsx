@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigator';
-import { AppColors } from './colors';
+import { palette } from './colors';
 
 /**
  * The app bar styles: `primary` the theme's blue bar with a white title; `info` the information
@@ -13,10 +13,10 @@ import { AppColors } from './colors';
 export type PageFrameVariant = 'primary' | 'info' | 'infoWhite' | 'white';
 
 const variants: Record<PageFrameVariant, { bar: string; text: string; page: string }> = {
-  primary: { bar: AppColors.primary, text: AppColors.white, page: AppColors.pageBackground },
-  info: { bar: AppColors.infoAppBar, text: AppColors.black, page: AppColors.infoPageBackground },
-  infoWhite: { bar: AppColors.infoAppBar, text: AppColors.white, page: AppColors.infoPageBackground },
-  white: { bar: AppColors.white, text: AppColors.black, page: AppColors.white },
+  primary: { bar: palette.primary, text: palette.onColour, page: palette.background },
+  info: { bar: palette.info.appBar, text: palette.textStrong, page: palette.info.page },
+  infoWhite: { bar: palette.info.appBar, text: palette.onColour, page: palette.info.page },
+  white: { bar: palette.surface, text: palette.textStrong, page: palette.surface },
 };
 
 export interface PageFrameProps {

@@ -1,117 +1,192 @@
-/** The app's one palette: the MUI theme and every screen take their colours from here. */
-export const AppColors = {
-  primary: '#2240DD',
-  pageBackground: '#F1F4F9',
-  raisedButton: '#07C160',
-  secondaryText: '#BABABA',
-  secondary: '#03DAC6',
-  error: '#B00020',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** Green for a right answer, red for a wrong one. */
-  right: '#4CAF50',
-  rightTint: '#E8F5E9',
-  wrong: '#F44336',
-  wrongTint: '#FFEBEE',
-  /** A figure that needs attention (unanswered questions, wrong answers in a reminder). */
-  lightRed: '#FF6B6B',
-  nearBlack: 'rgba(0,0,0,0.87)',
-  grey: '#9E9E9E',
-  darkGrey: '#616161',
-  border: '#E0E0E0',
-  lightGrey: '#EEEEEE',
-  lighterGrey: '#F5F5F5',
-  /** The information pages: light-blue app bar over a pale blue page. */
-  infoAppBar: '#B8D4E8',
-  infoPageBackground: '#E8F0F8',
-  /** Tiles of the emergency numbers: traffic accidents, fire, police, medical. */
-  emergencyTraffic: '#CD853F',
-  emergencyFire: '#9370DB',
-  emergencyPolice: '#4CAF50',
-  emergencyMedical: '#FF6347',
-  /** Light-blue header gradient of the violation-code result. */
-  violationResultTop: '#9CC3F5',
-  violationResultBottom: '#E8F0F8',
-  /** Dark translucent overlay of toasts and snack bars. */
-  overlay: 'rgba(0,0,0,0.75)',
-  snackBar: '#323232',
-  /** Special practice: the orange of its banner and preparation, the six category colours. */
-  specialOrange: '#FF6D00',
-  categoryPink: '#E91E63',
-  categoryPurple: '#9C27B0',
-  categoryCyan: '#00BCD4',
-  categoryOrange: '#FF9800',
-  categoryGreen: '#4CAF50',
-  categoryBlue: '#2196F3',
-  /** A collected question's star. */
-  amber: '#FFC107',
-  darkGreen: '#2E7D32',
-  darkRed: '#C62828',
-  /** The explanation box: blue text and border on a light blue ground. */
-  explanationBlue: '#1976D2',
-  explanationBorder: '#90CAF9',
-  explanationTint: '#E3F2FD',
-  /** Accents of the training cards, the daily challenge and the chapter list. */
-  orange: '#FF9800',
-  deepOrange: '#FF6D00',
-  lightOrange: '#FFB74D',
-  orangeTint: '#FFF3E0',
-  yellow: '#FFEB3B',
-  blue: '#2196F3',
-  chapterBlue: '#4A7DFF',
-  chapterGreen: '#00C853',
-  purple: '#9C27B0',
-  /** Medals of the leaderboard's first three. */
-  gold: '#FFC107',
-  silver: '#B0BEC5',
-  bronze: '#CD7F32',
-  /** The camera's accent blue: selected template border, editor values. */
-  cameraAccent: '#4A7DFF',
-  /** Watermark template colours. */
-  watermarkBlue: '#007AFF',
-  watermarkCyan: '#00E5FF',
-  watermarkRed: '#FF3B30',
-  watermarkOrange: '#FF9500',
-  watermarkTabRed: '#D32F2F',
-  /** Dark panels over the camera: the template sheet, the saving box, the editor's header. */
-  cameraPanel: 'rgba(0,0,0,0.9)',
-  savingBox: 'rgba(0,0,0,0.87)',
-  editorHeader: '#1E1E1E',
-  danger: '#F44336',
-  /** Text greys, darkest first. */
-  grey900: '#212121',
-  darkText: '#333333',
-  grey800: '#424242',
-  mediumText: '#555555',
-  mutedText: '#666666',
-  grey600: '#757575',
-  hintText: '#888888',
-  faintText: '#999999',
-  paleText: '#BBBBBB',
-  grey400: '#BDBDBD',
-  /** Outline of secondary buttons, and the lighter dividing line. */
-  outline: '#CCCCCC',
-  divider: '#DDDDDD',
-  /** Around the phone-width column on wide screens. */
-  desktopBackground: '#E4E7EC',
-  infoTint: '#E8F4FD',
-  /** Title of the permission banner. */
-  deepGreen: '#1B5E20',
-  snackBarAction: '#8AB4F8',
-  /** The consent dialogs' barrier. */
-  consentBarrier: 'rgba(0,0,0,0.5)',
-  /** The primary colour at 10 %: chips and icon circles. */
-  primaryTint: 'rgba(34,64,221,0.1)',
-  /** Right-answer green at 10 %: the feedback success circle. */
-  rightTintCircle: 'rgba(76,175,80,0.1)',
-  /** The withdraw-consent dialog (its icon takes `orange`). */
-  warningOrangeTint: '#FFF4E6',
-  dialogTitle: '#1A1A1A',
-  hairline: '#F0F0F0',
-  /** Black at 50 %: the barrier of the withdraw-consent and feedback dialogs. */
-  dialogBarrier: 'rgba(0,0,0,0.5)',
-  /** Avatar circle of the contact card. */
-  avatarGrey: '#E5E5E5',
+// The app's palette in two levels: hues (private) write each colour value once; `palette` (exported)
+// names what a colour is for. Screens and the MUI theme take roles, never hues or literals.
+// A plain constant module: the consent screen imports it, so it imports nothing.
+
+// Hues: private to this module, each value written once.
+const blue = '#2240DD';
+const blue10 = 'rgba(34,64,221,0.1)';
+const skyBlue = '#4A7DFF';
+const materialBlue = '#2196F3';
+const darkBlue = '#1976D2';
+const paleBlue = '#90CAF9';
+const mistBlue = '#E3F2FD';
+const iceBlue = '#E8F4FD';
+const linkBlue = '#8AB4F8';
+const infoBarBlue = '#B8D4E8';
+const infoPageBlue = '#E8F0F8';
+const resultBlue = '#9CC3F5';
+const teal = '#03DAC6';
+const materialCyan = '#00BCD4';
+const pageGrey = '#F1F4F9';
+const desktopGrey = '#E4E7EC';
+const wechatGreen = '#07C160';
+const green = '#4CAF50';
+const green10 = 'rgba(76,175,80,0.1)';
+const greenTint = '#E8F5E9';
+const darkGreen = '#2E7D32';
+const deepGreen = '#1B5E20';
+const vividGreen = '#00C853';
+const red = '#F44336';
+const redTint = '#FFEBEE';
+const crimson = '#B00020';
+const darkRed = '#C62828';
+const lightRed = '#FF6B6B';
+const tomato = '#FF6347';
+const pink = '#E91E63';
+const purple = '#9C27B0';
+const mediumPurple = '#9370DB';
+const orange = '#FF9800';
+const deepOrange = '#FF6D00';
+const lightOrange = '#FFB74D';
+const orangeTint = '#FFF3E0';
+const warmTint = '#FFF4E6';
+const peru = '#CD853F';
+const amber = '#FFC107';
+const yellow = '#FFEB3B';
+const silver = '#B0BEC5';
+const bronze = '#CD7F32';
+const white = '#FFFFFF';
+const black = '#000000';
+const black50 = 'rgba(0,0,0,0.5)';
+const black75 = 'rgba(0,0,0,0.75)';
+const black87 = 'rgba(0,0,0,0.87)';
+const grey50 = '#F0F0F0';
+const grey100 = '#F5F5F5';
+const grey200 = '#EEEEEE';
+const grey250 = '#E5E5E5';
+const grey300 = '#E0E0E0';
+const grey350 = '#DDDDDD';
+const grey380 = '#CCCCCC';
+const grey400 = '#BDBDBD';
+const grey420 = '#BBBBBB';
+const grey440 = '#BABABA';
+const grey500 = '#9E9E9E';
+const grey520 = '#999999';
+const grey540 = '#888888';
+const grey600 = '#757575';
+const grey640 = '#666666';
+const grey660 = '#616161';
+const grey680 = '#555555';
+const grey800 = '#424242';
+const grey840 = '#333333';
+const grey880 = '#323232';
+const grey900 = '#212121';
+const grey950 = '#1A1A1A';
+
+/** What each colour is for. */
+export const palette = {
+  /** Body text, its dimmer and faint grades, text on coloured ground. */
+  text: black87,
+  textStrong: black,
+  textDim: grey500,
+  textSecondary: grey660,
+  textFaint: grey440,
+  textHint: grey540,
+  textMuted: grey640,
+  textDark: grey900,
+  textHeading: grey950,
+  textDeep: grey800,
+  onColour: white,
+  /** Grounds: the page, a card or sheet, and the two grey fills below them. */
+  background: pageGrey,
+  surface: white,
+  surfaceSunken: grey100,
+  surfaceMuted: grey200,
+  /** Lines: a card's border, an input's outline, a hairline between rows. */
+  border: grey300,
+  outline: grey380,
+  hairline: grey50,
+  avatar: grey250,
+  primary: blue,
+  primaryTint: blue10,
+  accent: skyBlue,
+  secondary: teal,
+  confirm: wechatGreen,
+  link: materialBlue,
+  right: green,
+  rightTintCircle: green10,
+  wrong: red,
+  error: crimson,
+  warning: orange,
+  warningTint: warmTint,
+  /** The barrier under dialogs. */
+  barrier: black50,
+  /** The information pages: light-blue app bar over a pale blue page; the code result's header gradient. */
+  info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
+  /** Tiles of the emergency numbers. */
+  emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
+
+/** @deprecated The old flat palette, kept for the folders not yet on `palette`; remove once none use it. */
+export const AppColors = {
+  rightTint: greenTint,
+  wrongTint: redTint,
+  overlay: black75,
+  snackBar: grey880,
+  snackBarAction: linkBlue,
+  divider: grey350,
+  primary: blue,
+  pageBackground: pageGrey,
+  raisedButton: wechatGreen,
+  secondaryText: grey440,
+  white: white,
+  black: black,
+  right: green,
+  wrong: red,
+  lightRed: lightRed,
+  nearBlack: black87,
+  grey: grey500,
+  darkGrey: grey660,
+  border: grey300,
+  lightGrey: grey200,
+  lighterGrey: grey100,
+  infoAppBar: infoBarBlue,
+  infoPageBackground: infoPageBlue,
+  specialOrange: deepOrange,
+  categoryPink: pink,
+  categoryPurple: purple,
+  categoryCyan: materialCyan,
+  categoryOrange: orange,
+  categoryGreen: green,
+  categoryBlue: materialBlue,
+  amber: amber,
+  darkGreen: darkGreen,
+  darkRed: darkRed,
+  explanationBlue: darkBlue,
+  explanationBorder: paleBlue,
+  explanationTint: mistBlue,
+  orange: orange,
+  deepOrange: deepOrange,
+  lightOrange: lightOrange,
+  orangeTint: orangeTint,
+  yellow: yellow,
+  blue: materialBlue,
+  chapterBlue: skyBlue,
+  chapterGreen: vividGreen,
+  purple: purple,
+  gold: amber,
+  silver: silver,
+  bronze: bronze,
+  darkText: grey840,
+  grey800: grey800,
+  mediumText: grey680,
+  mutedText: grey640,
+  grey600: grey600,
+  hintText: grey540,
+  faintText: grey520,
+  paleText: grey420,
+  grey400: grey400,
+  outline: grey380,
+  desktopBackground: desktopGrey,
+  infoTint: iceBlue,
+  deepGreen: deepGreen,
+  consentBarrier: black50,
+} as const;
+
+/** A `#RRGGBB` colour at the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}

@@ -1,13 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { AppButton } from '../../core/ui/AppButton';
+import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from '../news/CategoryChip';
 import { NewsPicture } from '../news/NewsPicture';
 import { HOME_BANNER, HOME_NEWS_ROWS, HOME_NEWS_THUMB, moreServices, ownerServices, type HomeServiceCell } from './homeServices';
 import { Routes, type RouteName } from '../../platform/routeNames';
+import { textSize, radius } from '../../core/ui/tokens';
 
 export interface HomeTabScreenProps {
   latestNews: readonly NewsItem[];
@@ -21,9 +24,9 @@ const BANNER_BAND = 130;
 
 function Card({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
   return (
-    <section style={{ background: AppColors.white, borderRadius: 12, padding: `${h(14)}px ${w(12)}px`, margin: `0 ${w(12)}px ${h(12)}px` }}>
+    <section style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(14)}px ${w(12)}px`, margin: `0 ${w(12)}px ${h(12)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10) }}>
-        <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack }}>{title}</h2>
+        <h2 style={{ margin: 0, fontSize: textSize(17), fontWeight: 700, color: palette.text }}>{title}</h2>
         {trailing && <div style={{ marginLeft: 'auto' }}>{trailing}</div>}
       </div>
       {children}
@@ -34,19 +37,19 @@ function Card({ title, trailing, children }: { title: string; trailing?: ReactNo
 /** A tappable picture whose accessible name is the text drawn into it. */
 function PictureButton({ image, label, onTap, style }: { image: string; label: string; onTap: () => void; style: CSSProperties }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
+    <AppButton
+      variant="bare"
+      ariaLabel={label}
       onClick={onTap}
-      style={{ padding: 0, border: 'none', background: AppColors.lighterGrey, borderRadius: 8, overflow: 'hidden', cursor: 'pointer', ...style }}
+      style={{ padding: 0, border: 'none', background: palette.surfaceSunken, borderRadius: radius(8), overflow: 'hidden', cursor: 'pointer', ...style }}
     >
       <AssetImage
         src={image}
         width="100%"
         height="100%"
-        fallback={<span style={{ fontSize: sp(14), fontWeight: 600, color: AppColors.primary }}>{label}</span>}
+        fallback={<span style={{ fontSize: textSize(14), fontWeight: 600, color: palette.primary }}>{label}</span>}
       />
-    </button>
+    </AppButton>
   );
 }
 
@@ -62,7 +65,7 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
         display: 'flex',
         gap: w(10),
         padding: `${h(10)}px 0`,
-        borderTop: first ? 'none' : `1px solid ${AppColors.lightGrey}`,
+        borderTop: first ? 'none' : `1px solid ${palette.surfaceMuted}`,
         cursor: 'pointer',
       }}
     >
@@ -74,18 +77,18 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            fontSize: sp(15),
+            fontSize: textSize(15),
             lineHeight: 1.4,
             fontWeight: 500,
-            color: AppColors.nearBlack,
+            color: palette.text,
           }}
         >
           {news.title}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12), color: AppColors.grey }}>
+        <Text block preset="caption" style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <CategoryChip category={news.category} />
           <span>{news.formattedReadCount + '阅读'}</span>
-        </div>
+        </Text>
       </div>
     </div>
   );
@@ -98,7 +101,7 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
   const ownerHeight = h(150);
   const gap = w(8);
   return (
-    <div style={{ position: 'relative', height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>
       <AssetImage src={HOME_BANNER} width="100%" height={h(BANNER_HEIGHT)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <div data-testid="home-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div style={{ height: h(BANNER_BAND) }} />
@@ -106,8 +109,8 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
         <div
           data-testid="home-sheet"
           style={{
-            background: AppColors.pageBackground,
-            borderRadius: `${r(16)}px ${r(16)}px 0 0`,
+            background: palette.background,
+            borderRadius: `${radius(16)}px ${radius(16)}px 0 0`,
             paddingTop: h(12),
             minHeight: `calc(100% - ${h(BANNER_BAND)}px)`,
             boxSizing: 'border-box',
@@ -138,14 +141,14 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
           <Card
             title="交通资讯"
             trailing={
-              <button
-                type="button"
+              <AppButton
+                variant="bare"
                 onClick={() => onPushRoute(Routes.trafficNews)}
-                style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: AppColors.grey, fontSize: sp(13), padding: 0 }}
+                style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: palette.textDim, fontSize: textSize(13), padding: 0 }}
               >
                 查看更多
-                <ChevronRight style={{ fontSize: sp(18) }} />
-              </button>
+                <ChevronRight style={{ fontSize: textSize(18) }} />
+              </AppButton>
             }
           >
             {latestNews.slice(0, HOME_NEWS_ROWS).map((news, i) => (

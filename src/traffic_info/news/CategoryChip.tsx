@@ -1,5 +1,5 @@
-import { sp } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
+import { textSize, radius } from '../../core/ui/tokens';
 
 /** An article's category in the primary colour on a light tint of it. */
 export function CategoryChip({ category }: { category: string }) {
@@ -7,11 +7,11 @@ export function CategoryChip({ category }: { category: string }) {
     <span
       style={{
         flexShrink: 0,
-        fontSize: sp(11),
+        fontSize: textSize(11),
         lineHeight: 1.4,
-        color: AppColors.primary,
-        background: AppColors.primaryTint,
-        borderRadius: 4,
+        color: palette.primary,
+        background: palette.primaryTint,
+        borderRadius: radius(4),
         padding: '1px 6px',
       }}
     >

@@ -1,32 +1,33 @@
 import type { CSSProperties } from 'react';
-import { h, sp, w } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
+import { h, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
 import { parseMarkdown, type MarkdownBlock } from './markdown';
+import { ROUND, textSize, type TextStep } from '../../core/ui/tokens';
 
-function textStyle(size: number, weight: number, color: string, lineHeight?: number): CSSProperties {
-  return { fontSize: sp(size), fontWeight: weight, color, lineHeight, margin: 0, overflowWrap: 'anywhere' };
+function textStyle(size: TextStep, weight: number, color: string, lineHeight?: number): CSSProperties {
+  return { fontSize: textSize(size), fontWeight: weight, color, lineHeight, margin: 0, overflowWrap: 'anywhere' };
 }
 
 function Block({ block }: { block: MarkdownBlock }) {
-  const body = AppColors.grey800;
+  const body = palette.textDeep;
   switch (block.rule) {
     case 'blank':
       return <div data-rule="blank" style={{ height: h(12) }} />;
     case 'heading1':
       return (
-        <h1 data-rule="heading1" style={{ ...textStyle(20, 700, AppColors.nearBlack), padding: `${h(16)}px 0 ${h(12)}px` }}>
+        <h1 data-rule="heading1" style={{ ...textStyle(20, 700, palette.text), padding: `${h(16)}px 0 ${h(12)}px` }}>
           {block.text}
         </h1>
       );
     case 'heading2':
       return (
-        <h2 data-rule="heading2" style={{ ...textStyle(18, 700, AppColors.nearBlack), padding: `${h(16)}px 0 ${h(8)}px` }}>
+        <h2 data-rule="heading2" style={{ ...textStyle(18, 700, palette.text), padding: `${h(16)}px 0 ${h(8)}px` }}>
           {block.text}
         </h2>
       );
     case 'heading3':
       return (
-        <h3 data-rule="heading3" style={{ ...textStyle(16, 600, AppColors.nearBlack), padding: `${h(12)}px 0 ${h(8)}px` }}>
+        <h3 data-rule="heading3" style={{ ...textStyle(16, 600, palette.text), padding: `${h(12)}px 0 ${h(8)}px` }}>
           {block.text}
         </h3>
       );
@@ -39,8 +40,8 @@ function Block({ block }: { block: MarkdownBlock }) {
               flexShrink: 0,
               width: w(6),
               height: w(6),
-              borderRadius: '50%',
-              background: AppColors.primary,
+              borderRadius: ROUND,
+              background: palette.primary,
               marginTop: h(8),
               marginRight: w(12),
             }}
@@ -50,7 +51,7 @@ function Block({ block }: { block: MarkdownBlock }) {
       );
     case 'struck':
       return (
-        <p data-rule="struck" style={{ ...textStyle(15, 400, AppColors.grey, 1.6), textDecoration: 'line-through', paddingBottom: h(6) }}>
+        <p data-rule="struck" style={{ ...textStyle(15, 400, palette.textDim, 1.6), textDecoration: 'line-through', paddingBottom: h(6) }}>
           {block.text}
         </p>
       );

@@ -1,13 +1,14 @@
-import IconButton from '@mui/material/IconButton';
 import Share from '@mui/icons-material/Share';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
 import { MarkdownContent } from './MarkdownContent';
 import { NewsDate, NewsReads } from './NewsMeta';
 import { NEWS_COVER_HEIGHT, NewsPicture } from './NewsPicture';
+import { textSize, radius, ROUND } from '../../core/ui/tokens';
 
 export interface NewsDetailScreenProps {
   news: NewsItem;
@@ -30,16 +31,16 @@ function ShareCard({ onShare }: { onShare: () => void }) {
       style={{
         margin: `${h(16)}px 0 ${h(24)}px`,
         padding: `${h(16)}px ${w(16)}px`,
-        borderRadius: 12,
-        background: AppColors.lighterGrey,
+        borderRadius: radius(12),
+        background: palette.surfaceSunken,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      <div style={{ fontSize: sp(14), color: AppColors.darkGrey }}>觉得有用？分享给朋友</div>
-      <button
-        type="button"
+      <div style={{ fontSize: textSize(14), color: palette.textSecondary }}>觉得有用？分享给朋友</div>
+      <AppButton
+        variant="bare"
         onClick={onShare}
         style={{
           marginTop: h(12),
@@ -51,25 +52,25 @@ function ShareCard({ onShare }: { onShare: () => void }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: 4,
-          color: AppColors.darkGrey,
-          fontSize: sp(12),
+          color: palette.textSecondary,
+          fontSize: textSize(12),
         }}
       >
         <span
           style={{
             width: w(48),
             height: w(48),
-            borderRadius: '50%',
-            background: AppColors.primaryTint,
+            borderRadius: ROUND,
+            background: palette.primaryTint,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Share style={{ color: AppColors.primary, fontSize: sp(24) }} />
+          <Share style={{ color: palette.primary, fontSize: textSize(24) }} />
         </span>
         分享
-      </button>
+      </AppButton>
     </div>
   );
 }
@@ -81,16 +82,16 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
       title="资讯详情"
       variant="white"
       actions={
-        <IconButton aria-label="分享资讯" onClick={onShare} sx={{ color: AppColors.nearBlack }}>
+        <AppButton variant="icon" ariaLabel="分享资讯" colour={palette.text} onClick={onShare}>
           <Share />
-        </IconButton>
+        </AppButton>
       }
     >
       <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(NEWS_COVER_HEIGHT)} look="cover" />
       <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
-        <h1 style={{ margin: 0, fontSize: sp(20), fontWeight: 700, lineHeight: 1.4, color: AppColors.nearBlack }}>{news.title}</h1>
+        <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, lineHeight: 1.4, color: palette.text }}>{news.title}</h1>
         <MetaRow news={news} />
-        <div style={{ height: 1, background: AppColors.border, margin: `${h(14)}px 0 ${h(4)}px` }} />
+        <div style={{ height: 1, background: palette.border, margin: `${h(14)}px 0 ${h(4)}px` }} />
         <MarkdownContent content={news.content} />
         <ShareCard onShare={onShare} />
       </div>

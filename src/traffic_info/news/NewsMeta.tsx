@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Visibility from '@mui/icons-material/Visibility';
-import { AppColors } from '../../core/ui/colors';
-import { sp } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { textSize } from '../../core/ui/tokens';
 
-const meta: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: sp(12), color: AppColors.grey };
+const meta: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: textSize(12), color: palette.textDim };
 
 /** A clock icon with the publication date. */
 export function NewsDate({ date }: { date: string }) {
   return (
     <span style={meta}>
-      <AccessTime style={{ fontSize: sp(14) }} />
+      <AccessTime style={{ fontSize: textSize(14) }} />
       {date}
     </span>
   );
@@ -20,7 +20,7 @@ export function NewsDate({ date }: { date: string }) {
 export function NewsReads({ text, style }: { text: string; style?: CSSProperties }) {
   return (
     <span data-testid="news-reads" style={{ ...meta, ...style }}>
-      <Visibility style={{ fontSize: sp(14) }} />
+      <Visibility style={{ fontSize: textSize(14) }} />
       {text}
     </span>
   );

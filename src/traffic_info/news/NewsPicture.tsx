@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Article from '@mui/icons-material/Article';
 import { assetUrl } from '../../core/ui/AssetImage';
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
+import { iconSize } from '../../core/ui/tokens';
 
 export interface NewsPictureProps {
   imageUrl: string;
@@ -26,7 +27,7 @@ export function isNetworkPicture(imageUrl: string): boolean {
 export function NewsPicture({ imageUrl, width, height, borderRadius = 0, look }: NewsPictureProps) {
   if (isNetworkPicture(imageUrl)) {
     return (
-      <div style={{ width, height, borderRadius, overflow: 'hidden', background: AppColors.lightGrey, flexShrink: 0 }}>
+      <div style={{ width, height, borderRadius, overflow: 'hidden', background: palette.surfaceMuted, flexShrink: 0 }}>
         <NetworkImage
           address={imageUrl}
           width="100%"
@@ -50,13 +51,13 @@ function ArticlePlaceholder({ look }: { look: NewsPictureProps['look'] }) {
       style={{
         width: '100%',
         height: '100%',
-        background: cover ? AppColors.primaryTint : AppColors.lightGrey,
+        background: cover ? palette.primaryTint : palette.surfaceMuted,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Article style={{ fontSize: cover ? 64 : 28, color: cover ? AppColors.primary : AppColors.grey }} />
+      <Article style={{ fontSize: iconSize(cover ? 64 : 28), color: cover ? palette.primary : palette.textDim }} />
     </div>
   );
 }
@@ -75,7 +76,7 @@ function AssetPicture({ path, width, height, borderRadius, look }: { path: strin
         borderRadius,
         overflow: 'hidden',
         flexShrink: 0,
-        background: failed && cover ? AppColors.primaryTint : AppColors.lightGrey,
+        background: failed && cover ? palette.primaryTint : palette.surfaceMuted,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -86,7 +87,7 @@ function AssetPicture({ path, width, height, borderRadius, look }: { path: strin
       ) : (
         <>
           {state === 'loading' && (
-            <CircularProgress size={cover ? 32 : 16} sx={{ color: cover ? AppColors.primary : AppColors.grey, position: 'absolute' }} />
+            <CircularProgress size={cover ? 32 : 16} sx={{ color: cover ? palette.primary : palette.textDim, position: 'absolute' }} />
           )}
           <img
             src={assetUrl(path)}

@@ -1,11 +1,13 @@
 import { usePageState } from '../../core/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
 import { NewsDate, NewsReads } from './NewsMeta';
 import type { TrafficNewsController } from './trafficNewsController';
+import { textSize, radius } from '../../core/ui/tokens';
 
 const twoLines = {
   display: '-webkit-box',
@@ -16,15 +18,15 @@ const twoLines = {
 
 function CategoryBar({ controller }: { controller: TrafficNewsController }) {
   return (
-    <div role="tablist" style={{ background: AppColors.white, display: 'flex', overflowX: 'auto', flexShrink: 0, padding: `0 ${w(8)}px` }}>
+    <div role="tablist" style={{ background: palette.surface, display: 'flex', overflowX: 'auto', flexShrink: 0, padding: `0 ${w(8)}px` }}>
       {controller.categories.map((name) => {
         const selected = name === controller.selectedCategory;
         return (
-          <button
+          <AppButton
+            variant="bare"
             key={name}
-            type="button"
             role="tab"
-            aria-selected={selected}
+            ariaSelected={selected}
             onClick={() => controller.selectCategory(name)}
             style={{
               flexShrink: 0,
@@ -36,14 +38,14 @@ function CategoryBar({ controller }: { controller: TrafficNewsController }) {
               flexDirection: 'column',
               alignItems: 'center',
               gap: h(4),
-              fontSize: sp(15),
+              fontSize: textSize(15),
               fontWeight: selected ? 700 : 400,
-              color: selected ? AppColors.primary : AppColors.grey,
+              color: selected ? palette.primary : palette.textDim,
             }}
           >
             {name}
-            <span style={{ width: w(20), height: 3, borderRadius: 2, background: selected ? AppColors.primary : 'transparent' }} />
-          </button>
+            <span style={{ width: w(20), height: 3, borderRadius: radius(2), background: selected ? palette.primary : 'transparent' }} />
+          </AppButton>
         );
       })}
     </div>
@@ -59,15 +61,15 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
       onClick={onOpen}
       onKeyDown={(e) => e.key === 'Enter' && onOpen()}
       style={{
-        background: AppColors.white,
-        borderRadius: 8,
+        background: palette.surface,
+        borderRadius: radius(8),
         padding: `${h(14)}px ${w(14)}px`,
         margin: `${h(10)}px ${w(12)}px 0`,
         cursor: 'pointer',
       }}
     >
-      <div style={{ ...twoLines, fontSize: sp(16), fontWeight: 600, lineHeight: 1.4, color: AppColors.nearBlack }}>{news.title}</div>
-      <div style={{ ...twoLines, marginTop: h(6), fontSize: sp(13), lineHeight: 1.5, color: AppColors.grey }}>{news.summary}</div>
+      <div style={{ ...twoLines, fontSize: textSize(16), fontWeight: 600, lineHeight: 1.4, color: palette.text }}>{news.title}</div>
+      <div style={{ ...twoLines, marginTop: h(6), fontSize: textSize(13), lineHeight: 1.5, color: palette.textDim }}>{news.summary}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(10) }}>
         <CategoryChip category={news.category} />
         <NewsDate date={news.formattedDate} />

@@ -1,10 +1,11 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, sp } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { h } from '../../platform/designUnits';
 import { DEDUCTION_HEADER, DEDUCTION_ITEMS, DEDUCTION_NOTE, itemLabel } from './deductionStandardsText';
 import { InfoCard } from './InfoCard';
+import { textSize } from '../../core/ui/tokens';
 
-const text = { fontSize: sp(14), lineHeight: 1.7, color: AppColors.nearBlack } as const;
+const text = { fontSize: textSize(14), lineHeight: 1.7, color: palette.text } as const;
 
 /** "/deduction_standards": the point-system note and the offences that cost 12 points. */
 export function DeductionStandardsScreen() {

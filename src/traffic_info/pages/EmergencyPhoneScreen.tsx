@@ -1,9 +1,11 @@
-import IconButton from '@mui/material/IconButton';
 import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { Text } from '../../core/ui/Text';
+import { h, w } from '../../platform/designUnits';
 import { EMERGENCY_NUMBERS, INSURANCE_HOTLINES } from './emergencyPhones';
+import { textSize, radius } from '../../core/ui/tokens';
 
 /** "/emergency_phone": four emergency tiles and the insurance hotlines, each dialled on a tap. */
 export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => void }) {
@@ -21,17 +23,17 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
               style={{
                 aspectRatio: '1.1',
                 background: entry.color,
-                borderRadius: r(10),
+                borderRadius: radius(10),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: AppColors.white,
+                color: palette.surface,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: sp(34), fontWeight: 700 }}>{entry.number}</div>
-              <div style={{ fontSize: sp(14), marginTop: h(4) }}>{entry.name}</div>
+              <div style={{ fontSize: textSize(34), fontWeight: 700 }}>{entry.number}</div>
+              <div style={{ fontSize: textSize(14), marginTop: h(4) }}>{entry.name}</div>
             </div>
           ))}
         </div>
@@ -42,24 +44,27 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
             style={{
               marginTop: h(12),
               padding: `${h(12)}px ${w(16)}px`,
-              background: AppColors.lighterGrey,
-              borderRadius: r(10),
+              background: palette.surfaceSunken,
+              borderRadius: radius(10),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
             }}
           >
             <div>
-              <div style={{ fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack }}>{line.name}</div>
-              <div style={{ fontSize: sp(13), color: AppColors.darkGrey, marginTop: h(4) }}>{line.phone}</div>
+              <Text block preset="subtitle">{line.name}</Text>
+              <Text block preset="bodySmall" style={{ marginTop: h(4) }}>{line.phone}</Text>
             </div>
-            <IconButton
-              aria-label={'拨打' + line.phone}
+            <AppButton
+              variant="icon"
+              ariaLabel={'拨打' + line.phone}
+              colour={palette.onColour}
+              background={palette.primary}
               onClick={() => onCall(line.phone)}
-              sx={{ width: w(40), height: w(40), backgroundColor: AppColors.primary, color: AppColors.white, '&:hover': { backgroundColor: AppColors.primary } }}
+              style={{ width: w(40), height: w(40) }}
             >
-              <Phone style={{ fontSize: sp(20) }} />
-            </IconButton>
+              <Phone style={{ fontSize: textSize(20) }} />
+            </AppButton>
           </div>
         ))}
       </div>

@@ -1,16 +1,18 @@
 import ImageIcon from '@mui/icons-material/Image';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Card } from '../../core/ui/Card';
+import { h, w } from '../../platform/designUnits';
 import { REPORT_STEPS } from './reportSteps';
+import { textSize } from '../../core/ui/tokens';
 
 const missingPicture = (
   <div
     data-testid="step-picture-missing"
-    style={{ height: h(180), background: AppColors.lightGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.grey }}
+    style={{ height: h(180), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textDim }}
   >
-    <ImageIcon style={{ fontSize: sp(40) }} />
+    <ImageIcon style={{ fontSize: textSize(40) }} />
   </div>
 );
 
@@ -20,10 +22,10 @@ export function HowToReportScreen() {
     <PageFrame variant="infoWhite" title="如何举报违章">
       <div style={{ padding: w(12) }}>
         {REPORT_STEPS.map((step) => (
-          <div key={step.picture} data-testid="report-step" style={{ background: AppColors.white, borderRadius: r(10), overflow: 'hidden', marginBottom: h(12) }}>
+          <Card key={step.picture} corner={10} testId="report-step" style={{ overflow: 'hidden', marginBottom: h(12) }}>
             <AssetImage src={step.picture} width="100%" fit="contain" fallback={missingPicture} style={{ height: 'auto' }} />
-            <div style={{ padding: w(14), fontSize: sp(14), lineHeight: 1.7, color: AppColors.nearBlack }}>{step.text}</div>
-          </div>
+            <div style={{ padding: w(14), fontSize: textSize(14), lineHeight: 1.7, color: palette.text }}>{step.text}</div>
+          </Card>
         ))}
       </div>
     </PageFrame>

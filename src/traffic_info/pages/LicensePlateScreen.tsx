@@ -1,15 +1,16 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { h, w } from '../../platform/designUnits';
 import { InfoCard } from './InfoCard';
 import { PLATE_BLOCKS, type PlateBlock } from './licensePlateBlocks';
+import { textSize } from '../../core/ui/tokens';
 
-const body = { fontSize: sp(14), lineHeight: 1.7, color: AppColors.nearBlack } as const;
+const body = { fontSize: textSize(14), lineHeight: 1.7, color: palette.text } as const;
 
 function Block({ block }: { block: PlateBlock }) {
   switch (block.kind) {
     case 'title':
-      return <div style={{ fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack }}>{block.text}</div>;
+      return <div style={{ fontSize: textSize(17), fontWeight: 700, color: palette.text }}>{block.text}</div>;
     case 'paragraph':
       return (
         <div style={{ ...body, fontWeight: block.bold ? 600 : 400, paddingLeft: block.indented ? w(16) : 0 }}>{block.text}</div>

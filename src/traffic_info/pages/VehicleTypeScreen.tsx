@@ -1,13 +1,15 @@
 import ImageIcon from '@mui/icons-material/Image';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { h, w } from '../../platform/designUnits';
 import { InfoCard } from './InfoCard';
 import { PLATE_TYPES } from './plateTypes';
+import { radius } from '../../core/ui/tokens';
 
 const missingPicture = (
-  <div style={{ height: h(90), background: AppColors.lightGrey, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.grey }}>
+  <div style={{ height: h(90), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textDim }}>
     <ImageIcon />
   </div>
 );
@@ -19,12 +21,12 @@ export function VehicleTypeScreen() {
       <InfoCard>
         {PLATE_TYPES.map((type, i) => (
           <div key={type.number} data-testid="plate-type" style={{ marginTop: i === 0 ? 0 : h(18) }}>
-            <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack }}>
+            <Text block preset="subtitle" style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ width: w(24), flexShrink: 0 }}>{type.number}</span>
               <span>{type.name}</span>
-            </div>
+            </Text>
             {type.images.map((picture) => (
-              <div key={picture} style={{ marginTop: h(8), borderRadius: r(6), overflow: 'hidden' }}>
+              <div key={picture} style={{ marginTop: h(8), borderRadius: radius(6), overflow: 'hidden' }}>
                 <AssetImage src={picture} alt={type.name} width="100%" fit="contain" fallback={missingPicture} style={{ height: 'auto' }} />
               </div>
             ))}

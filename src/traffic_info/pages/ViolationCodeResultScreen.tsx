@@ -1,15 +1,18 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { Card } from '../../core/ui/Card';
+import { h, w } from '../../platform/designUnits';
 import { UNKNOWN_VIOLATION_CODE, type ViolationCode } from '../data/violationCodes';
+import { textSize } from '../../core/ui/tokens';
 
-const card = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16), background: AppColors.white, borderRadius: r(10) } as const;
+const cardLayout = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16) } as const;
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div data-testid="penalty-row" style={{ display: 'flex', padding: `${h(8)}px 0`, fontSize: sp(15) }}>
-      <span style={{ width: w(80), flexShrink: 0, fontWeight: 700, color: AppColors.nearBlack }}>{label}</span>
-      <span style={{ color: AppColors.nearBlack }}>{value}</span>
+    <div data-testid="penalty-row" style={{ display: 'flex', padding: `${h(8)}px 0`, fontSize: textSize(15) }}>
+      <span style={{ width: w(80), flexShrink: 0, fontWeight: 700, color: palette.text }}>{label}</span>
+      <span style={{ color: palette.text }}>{value}</span>
     </div>
   );
 }
@@ -19,25 +22,25 @@ function Row({ label, value }: { label: string; value: string }) {
  * "not found" line, never zero points and no fine.
  */
 export function ViolationCodeResultScreen({ record }: { record: ViolationCode | null }) {
-  const background = `linear-gradient(180deg, ${AppColors.violationResultTop} 0px, ${AppColors.violationResultBottom} ${h(220)}px)`;
+  const background = `linear-gradient(180deg, ${palette.info.resultTop} 0px, ${palette.info.resultBottom} ${h(220)}px)`;
   return (
     <PageFrame variant="info" title="查询结果" appBarColor="transparent" background={background}>
       {record === null ? (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15) }}>未找到结果</div>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: textSize(15) }}>未找到结果</div>
       ) : (
         <>
-          <div style={card}>
-            <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>交通违法行为</div>
-            <div data-testid="offence" style={{ marginTop: h(10), fontSize: sp(15), lineHeight: 1.7, color: AppColors.nearBlack }}>
+          <Card corner={10} style={cardLayout}>
+            <Text block preset="title">交通违法行为</Text>
+            <div data-testid="offence" style={{ marginTop: h(10), fontSize: textSize(15), lineHeight: 1.7, color: palette.text }}>
               {record.description}
             </div>
-          </div>
+          </Card>
           {record !== UNKNOWN_VIOLATION_CODE && (
-            <div style={card} data-testid="penalty-card">
+            <Card corner={10} testId="penalty-card" style={cardLayout}>
               <Row label="扣分" value={record.points + '分'} />
               <Row label="罚款" value={record.fine + '元'} />
               <Row label="其他处罚" value={record.otherPenalty ?? '无'} />
-            </div>
+            </Card>
           )}
         </>
       )}

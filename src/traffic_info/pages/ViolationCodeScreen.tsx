@@ -1,17 +1,19 @@
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { usePageState } from '../../core/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { AppButton } from '../../core/ui/AppButton';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { Card } from '../../core/ui/Card';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { ViolationCodeData } from '../data/violationCodes';
 import type { ViolationCodeController } from './violationCodeController';
+import { textSize, radius } from '../../core/ui/tokens';
 
-const card = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16), background: AppColors.white, borderRadius: r(10) } as const;
+const cardLayout = { margin: `${h(12)}px ${w(12)}px 0`, padding: w(16) } as const;
 
 /** "/violation_code": the code field, the query button and the common codes. */
 export function ViolationCodeScreen({ controller }: { controller: ViolationCodeController }) {
@@ -20,14 +22,14 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
   return (
     <PageFrame noAppBar>
       <div style={{ position: 'relative' }}>
-        <AssetImage src="assets/images/wzdm_im_top.webp" width="100%" fit="cover" style={{ height: 'auto', minHeight: h(120), background: AppColors.infoAppBar }} />
+        <AssetImage src="assets/images/wzdm_im_top.webp" width="100%" fit="cover" style={{ height: 'auto', minHeight: h(120), background: palette.info.appBar }} />
         {navigator.canPop() && (
-          <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, top: 4, color: AppColors.white }}>
+          <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={() => navigator.pop()} style={{ position: 'absolute', left: 4, top: 4 }}>
             <ArrowBack />
-          </IconButton>
+          </AppButton>
         )}
       </div>
-      <div style={card}>
+      <Card corner={10} style={cardLayout}>
         <InputBase
           value={controller.text}
           onChange={(e) => controller.setText(e.target.value)}
@@ -36,42 +38,42 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
           onKeyDown={(e) => {
             if (e.key === 'Enter') controller.query();
           }}
-          sx={{ width: '100%', height: h(46), px: `${w(12)}px`, fontSize: sp(15), background: AppColors.lighterGrey, borderRadius: `${r(8)}px` }}
+          sx={{ width: '100%', height: h(46), px: `${w(12)}px`, fontSize: textSize(15), background: palette.surfaceSunken, borderRadius: `${radius(8)}px` }}
         />
-        <div style={{ marginTop: h(10), fontSize: sp(12), color: AppColors.grey, lineHeight: 1.6 }}>
+        <Text block preset="caption" style={{ marginTop: h(10), lineHeight: 1.6 }}>
           *注：车主可通过交通违法代码查询具体交通违法行为，代码以交管部门发布为准，我们会严格保密用户隐私
-        </div>
+        </Text>
         <div style={{ marginTop: h(14), display: 'flex' }}>
           <AppButton grow disabled={!controller.hasText} onClick={() => controller.query()} testId="query-button">
             立即查询
           </AppButton>
         </div>
-      </div>
-      <div style={{ ...card, marginBottom: h(16) }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack, marginBottom: h(12) }}>常见违章代码</div>
+      </Card>
+      <Card corner={10} style={{ ...cardLayout, marginBottom: h(16) }}>
+        <Text block preset="title" style={{ marginBottom: h(12) }}>常见违章代码</Text>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
           {ViolationCodeData.commonCodes.map((code) => (
-            <button
+            <AppButton
+              variant="bare"
               key={code}
-              type="button"
-              data-testid="code-chip"
+              testId="code-chip"
               onClick={() => controller.queryCommonCode(code)}
               style={{
                 aspectRatio: '2.5',
-                border: `1px solid ${AppColors.primary}`,
-                borderRadius: r(6),
-                background: AppColors.white,
-                color: AppColors.primary,
-                fontSize: sp(14),
+                border: `1px solid ${palette.primary}`,
+                borderRadius: radius(6),
+                background: palette.surface,
+                color: palette.primary,
+                fontSize: textSize(14),
                 cursor: 'pointer',
                 fontFamily: 'inherit',
               }}
             >
               {code}
-            </button>
+            </AppButton>
           ))}
         </div>
-      </div>
+      </Card>
     </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 
 export interface EmergencyNumber {
   number: string;
@@ -9,10 +9,10 @@ export interface EmergencyNumber {
 
 /** The four public emergency numbers, in tile order. */
 export const EMERGENCY_NUMBERS: readonly EmergencyNumber[] = [
-  { number: '122', name: '交通事故报警', color: AppColors.emergencyTraffic, phone: '122' },
-  { number: '119', name: '消防报警', color: AppColors.emergencyFire, phone: '119' },
-  { number: '110', name: '公安报警', color: AppColors.emergencyPolice, phone: '110' },
-  { number: '120', name: '医疗急救', color: AppColors.emergencyMedical, phone: '120' },
+  { number: '122', name: '交通事故报警', color: palette.emergency.traffic, phone: '122' },
+  { number: '119', name: '消防报警', color: palette.emergency.fire, phone: '119' },
+  { number: '110', name: '公安报警', color: palette.emergency.police, phone: '110' },
+  { number: '120', name: '医疗急救', color: palette.emergency.medical, phone: '120' },
 ];
 
 /** The car-insurance hotlines, in row order. */

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import Button from '@mui/material/Button';
-import { h, sp } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
+import { h } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
 import type { FutureState } from '../data/autoDisposeFuture';
+import { textSize } from '../../core/ui/tokens';
 
 const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -22,10 +23,10 @@ export function FutureView<T>({ state, onRetry, children }: { state: FutureState
   if (state.status === 'error') {
     return (
       <div style={centred} data-testid="future-error">
-        <div style={{ fontSize: sp(16), color: AppColors.nearBlack }}>加载失败</div>
-        <Button variant="contained" onClick={onRetry} sx={{ marginTop: `${h(16)}px`, fontSize: sp(14) }}>
+        <div style={{ fontSize: textSize(16), color: palette.text }}>加载失败</div>
+        <AppButton variant="solid" elevated onClick={onRetry} fontSize={textSize(14)} style={{ marginTop: h(16) }}>
           重试
-        </Button>
+        </AppButton>
       </div>
     );
   }

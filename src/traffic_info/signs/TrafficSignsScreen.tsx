@@ -4,13 +4,15 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Card } from '../../core/ui/Card';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { trafficIconListProvider } from '../data/trafficSignProviders';
 import type { TrafficSignCategory } from '../trafficSignCategory';
 import { FutureView } from './FutureView';
 import { Routes } from '../../platform/routeNames';
+import { textSize, iconSize, ROUND } from '../../core/ui/tokens';
 
 const THUMB = w(52);
 
@@ -37,10 +39,10 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
       style={{
         width: THUMB,
         height: THUMB,
-        borderRadius: '50%',
+        borderRadius: ROUND,
         overflow: 'hidden',
-        border: `1px solid ${AppColors.border}`,
-        background: AppColors.lightGrey,
+        border: `1px solid ${palette.border}`,
+        background: palette.surfaceMuted,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -56,7 +58,7 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
           fit="contain"
           failureView={
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ImageOutlined style={{ fontSize: w(20), color: AppColors.grey }} />
+              <ImageOutlined style={{ fontSize: iconSize(20), color: palette.textDim }} />
             </div>
           }
           ringSize={w(16)}
@@ -73,13 +75,13 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
       role="button"
       data-testid="category-row"
       onClick={onOpen}
-      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? undefined : `1px solid ${AppColors.lightGrey}`, cursor: 'pointer' }}
+      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? undefined : `1px solid ${palette.surfaceMuted}`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: AppColors.nearBlack }}>{category.title}</span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: AppColors.grey }}>
+        <span style={{ fontSize: textSize(16), fontWeight: 600, color: palette.text }}>{category.title}</span>
+        <span style={{ display: 'flex', alignItems: 'center', fontSize: textSize(13), color: palette.textDim }}>
           <span data-testid="category-count">{category.iconList.length}张</span>
-          <ChevronRight style={{ fontSize: sp(18) }} />
+          <ChevronRight style={{ fontSize: textSize(18) }} />
         </span>
       </div>
       {category.iconList.length > 0 && (
@@ -102,7 +104,7 @@ export function TrafficSignsScreen() {
     <PageFrame variant="info" title="交通标志">
       <FutureView state={state} onRetry={() => dispatch('invalidate')}>
         {(page) => (
-          <div style={{ margin: w(12), background: AppColors.white, borderRadius: r(10), overflow: 'hidden' }} data-testid="category-card">
+          <Card corner={10} testId="category-card" style={{ margin: w(12), overflow: 'hidden' }}>
             {page.data.map((category, i) => (
               <CategoryRow
                 key={category.id}
@@ -111,7 +113,7 @@ export function TrafficSignsScreen() {
                 onOpen={() => void navigator.push(Routes.trafficSignDetail, { category })}
               />
             ))}
-          </div>
+          </Card>
         )}
       </FutureView>
     </PageFrame>

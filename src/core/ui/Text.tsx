@@ -1,0 +1,50 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { palette } from './colors';
+import { textSize, type TextStep } from './tokens';
+
+/** Text presets: size, weight and colour of each kind of text. */
+export type TextPreset = 'heading' | 'title' | 'subtitle' | 'body' | 'bodySmall' | 'caption' | 'tiny';
+
+// Presets without a weight take their parent's.
+const presets: Record<TextPreset, { step: TextStep; weight?: CSSProperties['fontWeight']; colour: string }> = {
+  heading: { step: 18, weight: 700, colour: palette.text },
+  title: { step: 16, weight: 700, colour: palette.text },
+  subtitle: { step: 15, weight: 600, colour: palette.text },
+  body: { step: 15, colour: palette.text },
+  bodySmall: { step: 13, colour: palette.textSecondary },
+  caption: { step: 12, colour: palette.textDim },
+  tiny: { step: 10, colour: palette.textDim },
+};
+
+/** The style of a preset, for elements that are not `Text` (inputs, buttons). */
+export function textStyle(preset: TextPreset): CSSProperties {
+  const p = presets[preset];
+  return { fontSize: textSize(p.step), fontWeight: p.weight, color: p.colour };
+}
+
+export interface TextProps {
+  preset?: TextPreset;
+  /** Overrides the preset's size. */
+  size?: TextStep;
+  weight?: CSSProperties['fontWeight'];
+  colour?: string;
+  block?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/** A run of text in a preset; `block` makes it a div. */
+export function Text({ preset = 'body', size, weight, colour, block, style, testId, children }: TextProps) {
+  const p = presets[preset];
+  const look: CSSProperties = { fontSize: textSize(size ?? p.step), fontWeight: weight ?? p.weight, color: colour ?? p.colour, ...style };
+  return block ? (
+    <div data-testid={testId} style={look}>
+      {children}
+    </div>
+  ) : (
+    <span data-testid={testId} style={look}>
+      {children}
+    </span>
+  );
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { AppColors } from './colors';
+
+// The old flat names as they stood before the palette took roles: the folders still on them must see
+// the same values.
+const before = {
+  amber: '#FFC107',
+  black: '#000000',
+  blue: '#2196F3',
+  border: '#E0E0E0',
+  bronze: '#CD7F32',
+  categoryBlue: '#2196F3',
+  categoryCyan: '#00BCD4',
+  categoryGreen: '#4CAF50',
+  categoryOrange: '#FF9800',
+  categoryPink: '#E91E63',
+  categoryPurple: '#9C27B0',
+  chapterBlue: '#4A7DFF',
+  chapterGreen: '#00C853',
+  consentBarrier: 'rgba(0,0,0,0.5)',
+  darkGreen: '#2E7D32',
+  darkGrey: '#616161',
+  darkRed: '#C62828',
+  darkText: '#333333',
+  deepGreen: '#1B5E20',
+  deepOrange: '#FF6D00',
+  desktopBackground: '#E4E7EC',
+  divider: '#DDDDDD',
+  explanationBlue: '#1976D2',
+  explanationBorder: '#90CAF9',
+  explanationTint: '#E3F2FD',
+  faintText: '#999999',
+  gold: '#FFC107',
+  grey: '#9E9E9E',
+  grey400: '#BDBDBD',
+  grey600: '#757575',
+  grey800: '#424242',
+  hintText: '#888888',
+  infoAppBar: '#B8D4E8',
+  infoPageBackground: '#E8F0F8',
+  infoTint: '#E8F4FD',
+  lightGrey: '#EEEEEE',
+  lightOrange: '#FFB74D',
+  lightRed: '#FF6B6B',
+  lighterGrey: '#F5F5F5',
+  mediumText: '#555555',
+  mutedText: '#666666',
+  nearBlack: 'rgba(0,0,0,0.87)',
+  orange: '#FF9800',
+  orangeTint: '#FFF3E0',
+  outline: '#CCCCCC',
+  overlay: 'rgba(0,0,0,0.75)',
+  pageBackground: '#F1F4F9',
+  paleText: '#BBBBBB',
+  primary: '#2240DD',
+  purple: '#9C27B0',
+  raisedButton: '#07C160',
+  right: '#4CAF50',
+  rightTint: '#E8F5E9',
+  secondaryText: '#BABABA',
+  silver: '#B0BEC5',
+  snackBar: '#323232',
+  snackBarAction: '#8AB4F8',
+  specialOrange: '#FF6D00',
+  white: '#FFFFFF',
+  wrong: '#F44336',
+  wrongTint: '#FFEBEE',
+  yellow: '#FFEB3B',
+} as const;
+
+describe('the old flat palette', () => {
+  it.each(Object.entries(before))('keeps %s at %s', (name, value) => {
+    expect(AppColors[name as keyof typeof AppColors]).toBe(value);
+  });
+
+  it('holds only the names still in use', () => {
+    expect(Object.keys(AppColors).sort()).toEqual(Object.keys(before).sort());
+  });
+});
