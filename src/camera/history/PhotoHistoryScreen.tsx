@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Edit from '@mui/icons-material/Edit';
 import HistoryIcon from '@mui/icons-material/History';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
@@ -138,17 +137,9 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
         <Text block preset="caption">{formatRecordTime(record)}</Text>
       </div>
       {!c.isSelectionMode && (
-        <IconButton
-          aria-label="分享"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            void c.shareRecord(record);
-          }}
-          sx={{ color: palette.primary }}
-        >
+        <AppButton variant="icon" ariaLabel="分享" colour={palette.primary} stopPropagation onClick={() => void c.shareRecord(record)}>
           <Share />
-        </IconButton>
+        </AppButton>
       )}
     </div>
   );
