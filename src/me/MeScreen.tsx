@@ -8,6 +8,7 @@ import { AssetImage } from '../core/ui/AssetImage';
 import { palette } from '../core/ui/colors';
 import { Row, Column } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
+import { Badge } from '../core/ui/Badge';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { StudyFigures } from './meFigures';
@@ -44,12 +45,9 @@ function StudyCard({ figures }: { figures: StudyFigures }) {
     <section data-testid="study-card" style={{ ...card, padding: `${h(16)}px ${w(14)}px` }}>
       <Row style={{ marginBottom: h(14) }}>
         <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>学习数据</h2>
-        <span
-          data-testid="study-chip"
-          style={{ marginLeft: 'auto', fontSize: textSize(12), color: palette.primary, background: palette.primaryTint, borderRadius: radius(12), padding: '3px 10px' }}
-        >
+        <Badge testId="study-chip" corner={12} style={{ marginLeft: 'auto', padding: '3px 10px' }}>
           {figures.chip}
-        </span>
+        </Badge>
       </Row>
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
         <StatItem value={figures.answered} label="已做题目" icon={<EditNote />} />
