@@ -23,6 +23,7 @@ import { showMessageToast } from '../core/toast';
 import { errorText, reportTime, type ApiTestKind } from './apiTestReports';
 import { copyText } from '../platform/clipboard';
 import { palette, withAlpha } from '../core/ui/colors';
+import { Row } from '../core/ui/Stack';
 import { AppButton } from '../core/ui/AppButton';
 import { createApiTestActions, type ApiTestActions, type ApiTestOutcome } from './apiTestActions';
 import { textSize, radius } from '../core/ui/tokens';
@@ -166,7 +167,7 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                   {loading ? '测试中...' : '开始测试'}
                 </AppButton>
                 <div style={{ height: h(16) }} />
-                <div style={{ display: 'flex', alignItems: 'center' }}>
+                <Row>
                   <div style={{ flex: 1, fontSize: textSize(14), fontWeight: 700, color: palette.textStrong }}>测试结果</div>
                   {item.result !== '' && item.result !== WAITING && (
                     <Tooltip title="复制结果">
@@ -180,7 +181,7 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                       <Clear fontSize="small" />
                     </AppButton>
                   </Tooltip>
-                </div>
+                </Row>
                 <div style={{ height: h(12) }} />
                 <div
                   data-testid={'api-result-' + item.kind}

@@ -1,5 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { palette } from '../core/ui/colors';
+import { Column } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
@@ -22,7 +23,7 @@ function InfoRow({ value, label }: { value: string; label: string }) {
 /** "/contact_detail": a fixed contact card; only the back arrow does anything. */
 export function ContactDetailPage({ name, wechatId, avatarLetter }: ContactDetailPageProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}>
+    <Column style={{ height: '100%', background: palette.background }}>
       <TemplateAppBar
         title="详细资料"
         action={
@@ -70,6 +71,6 @@ export function ContactDetailPage({ name, wechatId, avatarLetter }: ContactDetai
           <InfoRow label="个性签名" value="生活就像海洋，只有意志坚强的人才能到达彼岸" />
         </section>
       </div>
-    </div>
+    </Column>
   );
 }

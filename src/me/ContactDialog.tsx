@@ -4,6 +4,7 @@ import Phone from '@mui/icons-material/Phone';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { DialogCard } from '../core/ui/DialogCard';
 import { palette } from '../core/ui/colors';
+import { Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { buildConfig } from '../platform/buildConfig';
@@ -12,13 +13,13 @@ import { textSize } from '../core/ui/tokens';
 
 function ContactRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(8)}px 0`, alignSelf: 'stretch' }}>
+    <Row style={{ gap: w(12), padding: `${h(8)}px 0`, alignSelf: 'stretch' }}>
       <span style={{ color: palette.primary, display: 'flex' }}>{icon}</span>
       <div>
         <Text block preset="caption">{label}</Text>
         <Text block preset="body" style={{ marginTop: 2 }}>{value}</Text>
       </div>
-    </div>
+    </Row>
   );
 }
 

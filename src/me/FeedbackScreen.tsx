@@ -3,6 +3,7 @@ import TextareaAutosize from '@mui/material/TextareaAutosize';
 import { usePageState } from '../core/pageState';
 import { PageFrame } from '../core/ui/PageFrame';
 import { palette } from '../core/ui/colors';
+import { Column } from '../core/ui/Stack';
 import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
@@ -19,7 +20,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
   const busy = controller.isSubmitting;
   return (
     <PageFrame title="意见反馈" variant="info">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: `${h(16)}px ${w(16)}px` }}>
+      <Column style={{ alignItems: 'stretch', padding: `${h(16)}px ${w(16)}px` }}>
         <Card style={{ padding: `${h(12)}px ${w(12)}px` }}>
           <TextareaAutosize
             aria-label="反馈内容"
@@ -55,7 +56,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
         >
           {busy ? <CircularProgress size={20} sx={{ color: palette.surface }} aria-label="提交中" /> : '提交反馈'}
         </AppButton>
-      </div>
+      </Column>
     </PageFrame>
   );
 }

@@ -6,7 +6,9 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../core/ui/AssetImage';
 import { palette } from '../core/ui/colors';
+import { Row, Column } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
+import { Badge } from '../core/ui/Badge';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { StudyFigures } from './meFigures';
@@ -17,7 +19,7 @@ const card = { background: palette.surface, borderRadius: radius(12), margin: `0
 
 function StatItem({ value, label, icon }: { value: string; label: string; icon: ReactNode }) {
   return (
-    <div data-testid="me-figure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
+    <Column testId="me-figure" style={{ alignItems: 'center', gap: h(4) }}>
       <span
         style={{
           width: w(40),
@@ -34,22 +36,19 @@ function StatItem({ value, label, icon }: { value: string; label: string; icon: 
       </span>
       <Text preset="heading">{value}</Text>
       <Text preset="caption">{label}</Text>
-    </div>
+    </Column>
   );
 }
 
 function StudyCard({ figures }: { figures: StudyFigures }) {
   return (
     <section data-testid="study-card" style={{ ...card, padding: `${h(16)}px ${w(14)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(14) }}>
+      <Row style={{ marginBottom: h(14) }}>
         <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>学习数据</h2>
-        <span
-          data-testid="study-chip"
-          style={{ marginLeft: 'auto', fontSize: textSize(12), color: palette.primary, background: palette.primaryTint, borderRadius: radius(12), padding: '3px 10px' }}
-        >
+        <Badge testId="study-chip" corner={12} style={{ marginLeft: 'auto', padding: '3px 10px' }}>
           {figures.chip}
-        </span>
-      </div>
+        </Badge>
+      </Row>
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
         <StatItem value={figures.answered} label="已做题目" icon={<EditNote />} />
         <StatItem value={figures.exams} label="模拟考试" icon={<Assignment />} />

@@ -8,6 +8,7 @@ import Settings from '@mui/icons-material/Settings';
 import Info from '@mui/icons-material/Info';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { palette } from '../core/ui/colors';
+import { Column } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
@@ -61,7 +62,7 @@ const small = { fontSize: textSize(18) } as const;
 /** "/settings": a fixed settings list; only the back arrow does anything. */
 export function SettingsPage() {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}>
+    <Column style={{ height: '100%', background: palette.background }}>
       <TemplateAppBar title="设置" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <SettingsRow icon={<Security sx={small} />} onTap={nothing} title="账号与安全" />
@@ -85,6 +86,6 @@ export function SettingsPage() {
           </AppButton>
         </div>
       </div>
-    </div>
+    </Column>
   );
 }

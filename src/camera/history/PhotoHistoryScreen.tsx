@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Edit from '@mui/icons-material/Edit';
 import HistoryIcon from '@mui/icons-material/History';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
@@ -10,6 +9,7 @@ import Share from '@mui/icons-material/Share';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { h, w } from '../../platform/designUnits';
@@ -44,7 +44,7 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
     >
       {hasRecords ? (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
+          <Row style={{ gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
             <HistoryIcon style={{ fontSize: textSize(16), color: palette.textDim }} />
             <Text preset="bodySmall" style={{ flex: 1 }}>{`共 ${c.records.length} 条记录`}</Text>
             {!c.isSelectionMode && (
@@ -52,7 +52,7 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
                 清空
               </AppButton>
             )}
-          </div>
+          </Row>
           <div data-testid="photo-list" style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px ${h(16)}px` }}>
             {c.records.map((record) => (
               <RecordTile key={record.id + record.imagePath} c={c} record={record} />
@@ -129,26 +129,18 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
       <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(2), minWidth: 0 }}>
+        <Row style={{ gap: w(2), minWidth: 0 }}>
           <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
           <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {record.location ? record.location : '未填写地点'}
           </span>
-        </div>
+        </Row>
         <Text block preset="caption">{formatRecordTime(record)}</Text>
       </div>
       {!c.isSelectionMode && (
-        <IconButton
-          aria-label="分享"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            void c.shareRecord(record);
-          }}
-          sx={{ color: palette.primary }}
-        >
+        <AppButton variant="icon" ariaLabel="分享" colour={palette.primary} stopPropagation onClick={() => void c.shareRecord(record)}>
           <Share />
-        </IconButton>
+        </AppButton>
       )}
     </div>
   );

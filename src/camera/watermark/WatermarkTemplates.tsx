@@ -7,6 +7,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { h, sp, w } from '../../platform/designUnits';
 import { APP_FONT_FAMILY, palette } from '../../core/ui/colors';
+import { Row, Column } from '../../core/ui/Stack';
 import { photoPalette } from '../../core/ui/photoColors';
 import { CornerFit, FitInCircle, type WatermarkCorner } from './CornerFit';
 import { dottedDate, locationPlaceholder, platePlaceholder, watermarkValueOr, type WatermarkValues } from './watermarkValues';
@@ -52,10 +53,10 @@ function Icon({ icon: IconComponent, size, color, shadow }: { icon: SvgIconCompo
 /** One icon line of the first template: white icon, 6 units, white text on one line. */
 export function buildWatermarkIconLine(icon: SvgIconComponent, text: string, iconStep: TextStep, textStep: TextStep): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), maxWidth: '100%' }}>
+    <Row style={{ gap: w(6), maxWidth: '100%' }}>
       <Icon icon={icon} size={iconStep} color={palette.surface} shadow />
       <span style={{ ...oneLine, fontSize: textSize(textStep), color: palette.surface, textShadow: SHADOW }}>{text}</span>
-    </div>
+    </Row>
   );
 }
 
@@ -76,10 +77,10 @@ function Rule({ width, color }: { width?: number; color: string }) {
 
 function IconText({ icon, iconSize, iconColor, text, style }: { icon: SvgIconComponent; iconSize: TextStep; iconColor: string; text: string; style: CSSProperties }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(5), width: '100%', minWidth: 0 }}>
+    <Row style={{ gap: w(5), width: '100%', minWidth: 0 }}>
       <Icon icon={icon} size={iconSize} color={iconColor} />
       <span style={{ ...oneLine, flex: 1, ...style }}>{text}</span>
-    </div>
+    </Row>
   );
 }
 
@@ -97,13 +98,13 @@ const buildWatermarkStyle1: Renderer = (values, vertical, horizontal) => (
       }}
     >
       <div style={{ width: w(3), height: h(50), background: photoPalette.watermark.blue, borderRadius: radius(2), flexShrink: 0 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
+      <Column style={{ gap: h(2), minWidth: 0 }}>
         <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.surface, textShadow: SHADOW }}>{values.time}</div>
         <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
         {buildWatermarkIconLine(LocationOnOutlined, locationOf(values), 11, 10)}
         {buildWatermarkIconLine(DirectionsCarOutlined, plateOf(values), 11, 10)}
         {buildWatermarkIconLine(InfoOutlined, values.description ?? '', 11, 10)}
-      </div>
+      </Column>
     </div>
   </Placed>
 );
@@ -228,24 +229,24 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
         </div>
       </div>
       <Rule width={45} color={photoPalette.watermark.rule} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: '100%' }}>
+      <Row style={{ gap: w(4), maxWidth: '100%' }}>
         <Icon icon={DirectionsCarOutlined} size={10} color={palette.surface} />
         <span style={{ ...oneLine, fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{plateOf(values)}</span>
-      </div>
+      </Row>
       <div style={{ fontSize: textSize(10), fontWeight: 500, color: STYLE4_TEXT, textShadow: SHADOW, minHeight: sp(12), textAlign: 'right' }}>
         {values.description}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: '100%' }}>
+      <Row style={{ gap: w(4), maxWidth: '100%' }}>
         <Icon icon={LocationOnOutlined} size={10} color={DIM_WHITE} />
         <span style={{ ...oneLine, fontSize: textSize(9), color: DIM_WHITE, textShadow: SHADOW }}>{locationOf(values)}</span>
-      </div>
+      </Row>
     </div>
   </Placed>
 );
 
 const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
   <Placed corner="left" vertical={vertical} horizontal={horizontal}>
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: w(250) }}>
+    <Column style={{ alignItems: 'flex-start', maxWidth: w(250) }}>
       <div
         style={{
           background: photoPalette.watermark.tabRed,
@@ -274,7 +275,7 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           gap: h(4),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(5), minWidth: 0 }}>
+        <Row style={{ gap: w(5), minWidth: 0 }}>
           <span style={{ ...oneLine, flex: '1 0 auto', maxWidth: '100%', fontSize: textSize(13), fontWeight: 700, color: NEAR_BLACK }}>{plateOf(values)}</span>
           <span
             data-role="description"
@@ -293,20 +294,20 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           >
             {values.description}
           </span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', color: palette.textDim, fontSize: textSize(10) }}>
+        </Row>
+        <Row style={{ color: palette.textDim, fontSize: textSize(10) }}>
           <Icon icon={AccessTime} size={11} color={palette.textDim} />
           <span style={{ marginLeft: w(3) }}>{values.time}</span>
           <span style={{ width: w(10) }} />
           <Icon icon={CalendarToday} size={11} color={palette.textDim} />
           <span style={{ marginLeft: w(3), whiteSpace: 'nowrap' }}>{dateAndWeekday(values)}</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
+        </Row>
+        <Row style={{ gap: w(3) }}>
           <Icon icon={LocationOnOutlined} size={11} color={palette.textDim} />
           <span style={{ ...oneLine, flex: 1, fontSize: textSize(10), color: palette.textDim }}>{locationOf(values)}</span>
-        </div>
+        </Row>
       </div>
-    </div>
+    </Column>
   </Placed>
 );
 

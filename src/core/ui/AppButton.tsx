@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { h, r, sp } from '../../platform/designUnits';
@@ -39,6 +39,8 @@ export interface AppButtonProps {
   ariaDisabled?: boolean;
   role?: string;
   ariaSelected?: boolean;
+  /** Keeps its press and tap from the row or card it sits in. */
+  stopPropagation?: boolean;
   /** `icon`: the ground of the circle. */
   background?: string;
   /** `icon`: MUI's small size. */
@@ -51,12 +53,21 @@ const bareReset: CSSProperties = { background: 'none', border: 'none', cursor: '
 
 /** The app's buttons: one look per variant, sized in design units. */
 export function AppButton(props: AppButtonProps) {
-  const { children, onClick, variant = 'filled', disabled, testId, ariaLabel, ariaPressed, ariaDisabled, role, ariaSelected, style } = props;
+  const { children, variant = 'filled', disabled, testId, ariaLabel, ariaPressed, ariaDisabled, role, ariaSelected, style } = props;
+  const stop = props.stopPropagation;
+  const onClick = stop
+    ? (event: MouseEvent) => {
+        event.stopPropagation();
+        props.onClick?.();
+      }
+    : props.onClick;
+  const onPointerDown = stop ? (event: PointerEvent) => event.stopPropagation() : undefined;
   if (variant === 'bare') {
     return (
       <button
         type="button"
         onClick={onClick}
+      onPointerDown={onPointerDown}
         disabled={disabled}
         data-testid={testId}
         aria-label={ariaLabel}
@@ -75,6 +86,7 @@ export function AppButton(props: AppButtonProps) {
     return (
       <IconButton
         onClick={onClick}
+      onPointerDown={onPointerDown}
         disabled={disabled}
         size={props.small ? 'small' : undefined}
         data-testid={testId}
@@ -94,6 +106,7 @@ export function AppButton(props: AppButtonProps) {
       fullWidth={props.fullWidth}
       startIcon={props.startIcon}
       onClick={onClick}
+      onPointerDown={onPointerDown}
       disabled={disabled}
       data-testid={testId}
       aria-label={ariaLabel}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
@@ -25,10 +26,10 @@ const BANNER_BAND = 130;
 function Card({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
   return (
     <section style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(14)}px ${w(12)}px`, margin: `0 ${w(12)}px ${h(12)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10) }}>
+      <Row style={{ marginBottom: h(10) }}>
         <h2 style={{ margin: 0, fontSize: textSize(17), fontWeight: 700, color: palette.text }}>{title}</h2>
         {trailing && <div style={{ marginLeft: 'auto' }}>{trailing}</div>}
-      </div>
+      </Row>
       {children}
     </section>
   );

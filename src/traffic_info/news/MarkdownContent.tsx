@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { h, w } from '../../platform/designUnits';
 import { palette } from '../../core/ui/colors';
+import { Column } from '../../core/ui/Stack';
 import { parseMarkdown, type MarkdownBlock } from './markdown';
 import { ROUND, textSize, type TextStep } from '../../core/ui/tokens';
 
@@ -73,10 +74,10 @@ function Block({ block }: { block: MarkdownBlock }) {
 /** An article body as a start-aligned column of text blocks; text only, never markup. */
 export function MarkdownContent({ content }: { content: string }) {
   return (
-    <div data-testid="markdown-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'left' }}>
+    <Column testId="markdown-content" style={{ alignItems: 'stretch', textAlign: 'left' }}>
       {parseMarkdown(content).map((block, i) => (
         <Block key={i} block={block} />
       ))}
-    </div>
+    </Column>
   );
 }

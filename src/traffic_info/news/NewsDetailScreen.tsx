@@ -1,6 +1,7 @@
 import Share from '@mui/icons-material/Share';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
@@ -17,11 +18,11 @@ export interface NewsDetailScreenProps {
 
 function MetaRow({ news }: { news: NewsItem }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(10) }}>
+    <Row style={{ gap: w(12), marginTop: h(10) }}>
       <CategoryChip category={news.category} />
       <NewsDate date={news.formattedDate} />
       <NewsReads text={news.formattedReadCount + '次阅读'} />
-    </div>
+    </Row>
   );
 }
 

@@ -1,6 +1,7 @@
 import { usePageState } from '../../core/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
@@ -70,11 +71,11 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
     >
       <div style={{ ...twoLines, fontSize: textSize(16), fontWeight: 600, lineHeight: 1.4, color: palette.text }}>{news.title}</div>
       <div style={{ ...twoLines, marginTop: h(6), fontSize: textSize(13), lineHeight: 1.5, color: palette.textDim }}>{news.summary}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(10) }}>
+      <Row style={{ gap: w(10), marginTop: h(10) }}>
         <CategoryChip category={news.category} />
         <NewsDate date={news.formattedDate} />
         <NewsReads text={news.formattedReadCount} style={{ marginLeft: 'auto' }} />
-      </div>
+      </Row>
     </div>
   );
 }
