@@ -6,7 +6,7 @@ import { loadAppTheme, needsAppTheme } from './themeScope';
 import { AppColors } from '../core/ui/colors';
 import { Routes, type RouteName } from '../platform/routeNames';
 
-/** A route's page and the spec of its arguments, once both are loaded. */
+/** A route's page and the reader of its arguments, once both are loaded. */
 interface RouteTarget {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   Page: ComponentType<any>;
@@ -19,7 +19,7 @@ interface RouteRow {
 }
 
 /**
- * One row: the page, and the spec of its arguments beside it, are loaded on first use (or ahead
+ * One row: the page, and the reader of its arguments beside it, are loaded on first use (or ahead
  * of it), out of the start-up code. The page's props must take what its argument spec reads, so
  * a page and its spec that disagree fail the type check.
  */

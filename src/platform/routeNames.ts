@@ -45,7 +45,7 @@ export const isRouteName = (name: string): name is RouteName => names.has(name);
 
 /**
  * The arguments of the routes that take some, by route name. Each page family adds its routes
- * beside the spec of its arguments (`declare module`), so that a push with a misspelt argument or
+ * beside the reader of its arguments (`declare module`), so that a push with a misspelt argument or
  * one of the wrong type fails the type check at the caller.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -67,7 +67,7 @@ export function AppButton(props: AppButtonProps) {
       <button
         type="button"
         onClick={onClick}
-      onPointerDown={onPointerDown}
+        onPointerDown={onPointerDown}
         disabled={disabled}
         data-testid={testId}
         aria-label={ariaLabel}
@@ -86,7 +86,7 @@ export function AppButton(props: AppButtonProps) {
     return (
       <IconButton
         onClick={onClick}
-      onPointerDown={onPointerDown}
+        onPointerDown={onPointerDown}
         disabled={disabled}
         size={props.small ? 'small' : undefined}
         data-testid={testId}
@@ -106,7 +106,7 @@ export function AppButton(props: AppButtonProps) {
       fullWidth={props.fullWidth}
       startIcon={props.startIcon}
       onClick={onClick}
-      onPointerDown={onPointerDown}
+        onPointerDown={onPointerDown}
       disabled={disabled}
       data-testid={testId}
       aria-label={ariaLabel}
