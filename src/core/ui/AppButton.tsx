@@ -106,7 +106,7 @@ export function AppButton(props: AppButtonProps) {
       fullWidth={props.fullWidth}
       startIcon={props.startIcon}
       onClick={onClick}
-        onPointerDown={onPointerDown}
+      onPointerDown={onPointerDown}
       disabled={disabled}
       data-testid={testId}
       aria-label={ariaLabel}
