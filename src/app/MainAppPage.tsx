@@ -74,7 +74,12 @@ function usePreloadAtIdle(): void {
   const navigator = useNavigator();
   useEffect(() => {
     let stopped = false;
-    const loads = [...TABS.map((tab) => () => tab.page.load()), ...LIKELY_PAGES.map((name) => () => navigator.preload(name))];
+    const loads = [
+      ...TABS.map((tab) => () => tab.page.load()),
+      ...LIKELY_PAGES.map((name) => () => navigator.preload(name)),
+      // The sheets' drag gesture, so that the first sheet follows a finger at once.
+      () => import('../platform/sheetDrag'),
+    ];
     afterNextFrame(() => {
       void (async () => {
         for (const load of loads) {

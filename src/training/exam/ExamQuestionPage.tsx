@@ -1,8 +1,8 @@
 import { h } from '../../platform/designUnits';
 import { QuestionHead, QuestionPageFrame } from '../question/QuestionHead';
 import { ExamOptions } from './ExamOptionRows';
-import { RaisedButton } from './examButtons';
 import type { MockExamController } from './mockExamController';
+import { AppButton } from '../../core/ui/AppButton';
 
 /** The page of loaded question `index`: badge, text, picture, option rows and "确认答案". */
 export function ExamQuestionPage({ controller, index }: { controller: MockExamController; index: number }) {
@@ -18,9 +18,9 @@ export function ExamQuestionPage({ controller, index }: { controller: MockExamCo
       <ExamOptions question={item} selected={selected} answered={answered} onTap={(key) => controller.onOptionTapped(index, key)} />
       {canConfirm && (
         <div style={{ marginTop: h(24) }}>
-          <RaisedButton fullWidth height={h(46)} onClick={() => controller.confirmAnswer()}>
+          <AppButton variant="raised" fullWidth height={h(46)} onClick={() => controller.confirmAnswer()}>
             确认答案
-          </RaisedButton>
+          </AppButton>
         </div>
       )}
     </QuestionPageFrame>

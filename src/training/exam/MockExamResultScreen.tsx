@@ -6,10 +6,10 @@ import { h, r, sp, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import type { ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
-import { GreyOutlinedButton, RaisedButton } from './examButtons';
 import { examHistory } from './examPageControllers';
 import { durationText, monthDayText } from './examTexts';
 import { Routes } from '../../platform/routeNames';
+import { AppButton } from '../../core/ui/AppButton';
 
 const card: CSSProperties = {
   background: AppColors.white,
@@ -55,12 +55,12 @@ function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome:
         <span style={{ fontSize: sp(12), padding: `${h(2)}px ${w(10)}px`, borderRadius: r(10), background: 'rgba(255,255,255,0.3)' }}>{result.title}</span>
       </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-        <GreyOutlinedButton onClick={onHome} radius={r(22)}>
+        <AppButton variant="quiet" onClick={onHome} radius={r(22)}>
           返回首页
-        </GreyOutlinedButton>
-        <RaisedButton onClick={onAgain} radius={r(22)}>
+        </AppButton>
+        <AppButton variant="raised" onClick={onAgain} radius={r(22)}>
           继续考试
-        </RaisedButton>
+        </AppButton>
       </div>
     </div>
   );

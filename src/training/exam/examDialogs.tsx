@@ -2,14 +2,13 @@ import { AppButton } from '../../core/ui/AppButton';
 import { AppColors } from '../../core/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { h, r, sp, w } from '../../platform/designUnits';
-import { GreyOutlinedButton, RaisedButton } from './examButtons';
 
 /** The two buttons of the submit dialog and the fail reminder. */
 function ContinueOrSubmit({ onContinue, onSubmit }: { onContinue: () => void; onSubmit: () => void }) {
   return (
     <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-      <GreyOutlinedButton onClick={onContinue}>继续考试</GreyOutlinedButton>
-      <RaisedButton onClick={onSubmit}>现在交卷</RaisedButton>
+      <AppButton variant="quiet" onClick={onContinue}>继续考试</AppButton>
+      <AppButton variant="raised" onClick={onSubmit}>现在交卷</AppButton>
     </div>
   );
 }
