@@ -62,16 +62,13 @@ export function AppButton(props: AppButtonProps) {
       }
     : props.onClick;
   const onPointerDown = stop ? (event: PointerEvent) => event.stopPropagation() : undefined;
+  // What every look hands its element: the handlers, the state and the names tests and readers use.
+  const common = { onClick, onPointerDown, disabled, 'data-testid': testId, 'aria-label': ariaLabel, 'aria-pressed': ariaPressed };
   if (variant === 'bare') {
     return (
       <button
         type="button"
-        onClick={onClick}
-        onPointerDown={onPointerDown}
-        disabled={disabled}
-        data-testid={testId}
-        aria-label={ariaLabel}
-        aria-pressed={ariaPressed}
+        {...common}
         aria-disabled={ariaDisabled}
         aria-selected={ariaSelected}
         role={role}
@@ -85,13 +82,8 @@ export function AppButton(props: AppButtonProps) {
     const ground = props.background;
     return (
       <IconButton
-        onClick={onClick}
-        onPointerDown={onPointerDown}
-        disabled={disabled}
+        {...common}
         size={props.small ? 'small' : undefined}
-        data-testid={testId}
-        aria-label={ariaLabel}
-        aria-pressed={ariaPressed}
         sx={{ color: props.colour, ...(ground ? { backgroundColor: ground, '&:hover': { backgroundColor: ground } } : {}) }}
         style={style}
       >
@@ -105,12 +97,7 @@ export function AppButton(props: AppButtonProps) {
       disableElevation={variant === 'solid' && !props.elevated ? true : undefined}
       fullWidth={props.fullWidth}
       startIcon={props.startIcon}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
-      disabled={disabled}
-      data-testid={testId}
-      aria-label={ariaLabel}
-      aria-pressed={ariaPressed}
+      {...common}
       role={role}
       aria-selected={ariaSelected}
       sx={look(variant, props)}
