@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { AppColors } from './colors';
+import { palette } from './colors';
 
 /**
  * Whether a picture address from outside data may be requested: http and https addresses, or an
@@ -124,13 +124,13 @@ export function NetworkImage({
         style={{
           width,
           height: height ?? failureHeight,
-          background: AppColors.lightGrey,
+          background: palette.surfaceMuted,
           borderRadius,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: AppColors.grey,
+          color: palette.textDim,
           fontSize,
           gap: 4,
         }}
