@@ -46,8 +46,12 @@ const yellow = '#FFEB3B';
 const silver = '#B0BEC5';
 const bronze = '#CD7F32';
 const white = '#FFFFFF';
+const white15 = 'rgba(255,255,255,0.15)';
+const white25 = 'rgba(255,255,255,0.25)';
+const white85 = 'rgba(255,255,255,0.85)';
 const black = '#000000';
 const black50 = 'rgba(0,0,0,0.5)';
+const black60 = 'rgba(0,0,0,0.6)';
 const black75 = 'rgba(0,0,0,0.75)';
 const black87 = 'rgba(0,0,0,0.87)';
 const grey50 = '#F0F0F0';
@@ -115,6 +119,19 @@ export const palette = {
   info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
   emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
+  /** Light on a coloured ground: dim text, a glass tile, a faint ring; the dark plate of a label on a picture. */
+  onColourDim: white85,
+  onColourGlass: white25,
+  onColourFaint: white15,
+  overPicture: black60,
+  /** Warm highlights: a challenge's gradient, button and scores, a best score's badge. */
+  warm: { light: lightOrange, deep: deepOrange, tint: orangeTint },
+  /** A favourite's star, a tip's bulb; the bolt of a challenge; a good grade (a step below right) and a tally. */
+  star: amber,
+  bolt: yellow,
+  good: materialBlue,
+  /** Medals of the first three places. */
+  medal: { gold: amber, silver: silver, bronze: bronze },
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

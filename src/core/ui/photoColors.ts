@@ -12,14 +12,11 @@ const tabRed = '#D32F2F';
 const iosOrange = '#FF9500';
 const iosOrange20 = 'rgba(255,149,0,0.2)';
 const paleAmber = '#FFE082';
-const white15 = 'rgba(255,255,255,0.15)';
 const white30 = 'rgba(255,255,255,0.3)';
-const white85 = 'rgba(255,255,255,0.85)';
 const white90 = 'rgba(255,255,255,0.9)';
 const white95 = 'rgba(255,255,255,0.95)';
 const black08 = 'rgba(0,0,0,0.08)';
 const black55 = 'rgba(0,0,0,0.55)';
-const black60 = 'rgba(0,0,0,0.6)';
 const black90 = 'rgba(0,0,0,0.9)';
 const grey920 = '#1E1E1E';
 
@@ -39,13 +36,13 @@ export const photoPalette = {
     orangeTint: iosOrange20,
     tabRed: tabRed,
     gold: paleAmber,
-    textDim: white85,
-    textDimDark: black60,
+    textDim: palette.onColourDim,
+    textDimDark: palette.overPicture,
     rule: white30,
     ruleDark: black08,
     plate: palette.barrier,
     plateDark: black55,
-    glass: white15,
+    glass: palette.onColourFaint,
     card: white95,
   },
 } as const;

@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import type { ExamResultStore } from '../data/examResultStore';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import type { StudySettingsService } from '../data/studySettingsService';
@@ -33,10 +33,10 @@ export interface MasteryLevel {
 }
 
 export const MASTERY_LEVELS: readonly MasteryLevel[] = [
-  { name: '优秀', range: '≥90%', colour: AppColors.right },
-  { name: '良好', range: '≥80%', colour: AppColors.blue },
-  { name: '及格', range: '≥60%', colour: AppColors.orange },
-  { name: '待提高', range: '<60%', colour: AppColors.wrong },
+  { name: '优秀', range: '≥90%', colour: palette.right },
+  { name: '良好', range: '≥80%', colour: palette.good },
+  { name: '及格', range: '≥60%', colour: palette.warning },
+  { name: '待提高', range: '<60%', colour: palette.wrong },
 ];
 
 /** The level of an unrounded accuracy. */

@@ -1,7 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import Check from '@mui/icons-material/Check';
-import { h, r, sp, w } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
+import { h, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { radius, textSize } from '../../core/ui/tokens';
 import { examinationTypeOptions, type ExaminationTypeOption } from '../data/studySettingsService';
 
 /** A drag of the sheet's top this far down closes it. */
@@ -51,9 +53,9 @@ export function LicenceTypeSheet({
       data-testid="licence-type-sheet"
       style={{
         transform: drag.offset ? `translateY(${drag.offset}px)` : undefined,
-        background: AppColors.white,
-        borderTopLeftRadius: r(16),
-        borderTopRightRadius: r(16),
+        background: palette.surface,
+        borderTopLeftRadius: radius(16),
+        borderTopRightRadius: radius(16),
         display: 'flex',
         flexDirection: 'column',
         maxHeight: '60vh',
@@ -62,11 +64,11 @@ export function LicenceTypeSheet({
       <div
         data-testid="licence-type-sheet-top"
         {...drag.handlers}
-        style={{ padding: `${h(16)}px ${w(16)}px`, fontSize: sp(17), fontWeight: 700, color: AppColors.nearBlack, textAlign: 'center', touchAction: 'none' }}
+        style={{ padding: `${h(16)}px ${w(16)}px`, fontSize: textSize(17), fontWeight: 700, color: palette.text, textAlign: 'center', touchAction: 'none' }}
       >
         选择驾照类型
       </div>
-      <div style={{ height: 1, background: AppColors.border }} />
+      <div style={{ height: 1, background: palette.border }} />
       <div style={{ overflowY: 'auto', flex: 1 }}>
         {examinationTypeOptions.map((option) => {
           const selected = option.code === current;
@@ -79,10 +81,14 @@ export function LicenceTypeSheet({
               style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(20)}px`, cursor: 'pointer' }}
             >
               <div style={{ flex: 1 }}>
-                <div style={{ fontSize: sp(16), fontWeight: selected ? 700 : 400, color: selected ? AppColors.primary : AppColors.nearBlack }}>{option.label}</div>
-                <div style={{ marginTop: 2, fontSize: sp(12), color: AppColors.grey }}>{option.name}</div>
+                <Text preset="body" size={16} weight={selected ? 700 : 400} colour={selected ? palette.primary : palette.text} block>
+                  {option.label}
+                </Text>
+                <Text preset="caption" block style={{ marginTop: 2 }}>
+                  {option.name}
+                </Text>
               </div>
-              {selected && <Check data-testid="licence-type-mark" style={{ color: AppColors.primary, fontSize: sp(22) }} />}
+              {selected && <Check data-testid="licence-type-mark" style={{ color: palette.primary, fontSize: textSize(22) }} />}
             </div>
           );
         })}

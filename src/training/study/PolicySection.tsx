@@ -1,7 +1,10 @@
 import Gavel from '@mui/icons-material/Gavel';
-import { h, r, sp, w } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
+import { h, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
 import { AssetImage } from '../../core/ui/AssetImage';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, textSize } from '../../core/ui/tokens';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
 import { policyPreview, policyShortLabel } from './policyPreview';
 
@@ -15,17 +18,17 @@ function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () =>
     <div
       data-testid="policy-card"
       onClick={onOpen}
-      style={{ display: 'flex', gap: w(12), background: AppColors.white, borderRadius: r(12), padding: w(12), cursor: 'pointer', marginBottom: h(12) }}
+      style={{ display: 'flex', gap: w(12), background: palette.surface, borderRadius: radius(12), padding: w(12), cursor: 'pointer', marginBottom: h(12) }}
     >
-      <div style={{ position: 'relative', width: size, height: size, flexShrink: 0, borderRadius: r(8), overflow: 'hidden' }}>
+      <div style={{ position: 'relative', width: size, height: size, flexShrink: 0, borderRadius: radius(8), overflow: 'hidden' }}>
         <AssetImage
           src={policy.coverAsset}
           width={size}
           height={size}
           fallback={
-            <div style={{ width: size, height: size, background: AppColors.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Gavel style={{ color: AppColors.white, fontSize: w(36) }} />
-            </div>
+            <Row justify="center" style={{ width: size, height: size, background: palette.primary }}>
+              <Gavel style={{ color: palette.onColour, fontSize: iconSize(36) }} />
+            </Row>
           }
         />
         <div
@@ -34,20 +37,22 @@ function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () =>
             left: 0,
             bottom: 0,
             padding: `1px ${w(4)}px`,
-            background: 'rgba(0,0,0,0.6)',
-            color: AppColors.white,
-            fontSize: sp(10),
-            borderTopRightRadius: r(6),
+            background: palette.overPicture,
+            color: palette.onColour,
+            fontSize: textSize(10),
+            borderTopRightRadius: radius(6),
           }}
         >
           {'违章政策 ' + part}
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), fontWeight: 600, color: AppColors.nearBlack, ...clamp(2) }}>{part + ':' + policy.title}</div>
-        <div data-testid="policy-preview" style={{ marginTop: h(4), fontSize: sp(12), lineHeight: 1.5, color: AppColors.grey, ...clamp(3) }}>
+        <Text preset="subtitle" block style={clamp(2)}>
+          {part + ':' + policy.title}
+        </Text>
+        <Text preset="caption" block testId="policy-preview" style={{ marginTop: h(4), lineHeight: 1.5, ...clamp(3) }}>
           {policyPreview(policy.body)}
-        </div>
+        </Text>
       </div>
     </div>
   );
@@ -57,7 +62,9 @@ function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () =>
 export function PolicySection({ policies, onOpen }: { policies: readonly ViolationPolicy[]; onOpen: (policy: ViolationPolicy) => void }) {
   return (
     <section>
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: AppColors.nearBlack, marginBottom: h(12) }}>违章政策</div>
+      <Text preset="heading" weight={600} block style={{ marginBottom: h(12) }}>
+        违章政策
+      </Text>
       {policies.map((policy) => (
         <PolicyCard key={policy.label} policy={policy} onOpen={() => onOpen(policy)} />
       ))}

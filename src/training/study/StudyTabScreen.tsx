@@ -12,9 +12,15 @@ import { mainTabIndexProvider } from '../../core/mainTabIndexProvider';
 import { usePageState } from '../../core/pageState';
 import { showMessageToast } from '../../core/toast';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppColors } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { Badge } from '../../core/ui/Badge';
+import { Card } from '../../core/ui/Card';
+import { palette } from '../../core/ui/colors';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, ROUND, textSize } from '../../core/ui/tokens';
 import { onAppForeground } from '../../platform/appForeground';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { h, w } from '../../platform/designUnits';
 import { afterNextFrame } from '../../platform/lifecycle';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { ViolationPolicyData } from '../../traffic_info/data/violationPolicyData';
@@ -34,150 +40,146 @@ function screenHost(navigator: AppNavigator): StudyTabHost {
   };
 }
 
-const cardStyle = { background: AppColors.white, borderRadius: r(12), padding: w(14), marginBottom: h(12) } as const;
+const cardSpace = { padding: w(14), marginBottom: h(12) } as const;
 
 function CircleIcon({ colour, children }: { colour: string; children: ReactNode }) {
   return (
-    <div style={{ width: w(48), height: w(48), borderRadius: '50%', background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Row justify="center" style={{ width: w(48), height: w(48), borderRadius: ROUND, background: colour }}>
       {children}
-    </div>
+    </Row>
   );
 }
 
 function TileIcon({ colour, children }: { colour: string; children: ReactNode }) {
   return (
-    <div style={{ width: w(48), height: w(48), borderRadius: r(12), background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Row justify="center" style={{ width: w(48), height: w(48), borderRadius: radius(12), background: colour }}>
       {children}
-    </div>
+    </Row>
   );
 }
 
-const iconStyle = { color: AppColors.white, fontSize: w(28) };
+const iconStyle = { color: palette.onColour, fontSize: iconSize(28) };
 
 function PictureIcon({ src, fallback }: { src: string; fallback: ReactNode }) {
-  return <AssetImage src={src} width={w(48)} height={w(48)} fit="contain" fallback={<CircleIcon colour={AppColors.primary}>{fallback}</CircleIcon>} />;
+  return <AssetImage src={src} width={w(48)} height={w(48)} fit="contain" fallback={<CircleIcon colour={palette.primary}>{fallback}</CircleIcon>} />;
 }
 
 /** The shared card form: icon, title over a grey subtitle, and a button that alone reacts to taps. */
 function PracticeCard(props: { testId: string; icon: ReactNode; title: string; subtitle: string; button: string; colour?: string; onTap: () => void }) {
-  const colour = props.colour ?? AppColors.primary;
+  const colour = props.colour ?? palette.primary;
   return (
-    <div data-testid={props.testId} style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: w(12) }}>
+    <Card testId={props.testId} style={{ ...cardSpace, display: 'flex', alignItems: 'center', gap: w(12) }}>
       {props.icon}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>{props.title}</div>
-        <div data-testid="card-subtitle" style={{ marginTop: h(3), fontSize: sp(12), color: AppColors.grey }}>
+        <Text preset="title" block>
+          {props.title}
+        </Text>
+        <Text preset="caption" block testId="card-subtitle" style={{ marginTop: h(3) }}>
           {props.subtitle}
-        </div>
+        </Text>
       </div>
-      <button
-        type="button"
+      <AppButton
+        variant="bare"
         onClick={props.onTap}
         style={{
-          border: 'none',
           background: colour,
-          color: AppColors.white,
-          borderRadius: r(16),
+          color: palette.onColour,
+          borderRadius: radius(16),
           height: h(32),
           padding: `0 ${w(16)}px`,
-          fontSize: sp(13),
+          fontSize: textSize(13),
           fontFamily: 'inherit',
-          cursor: 'pointer',
         }}
       >
         {props.button}
-      </button>
-    </div>
+      </AppButton>
+    </Card>
   );
 }
 
 function DailyChallengeCard({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      data-testid="daily-challenge-card"
-      style={{
-        ...cardStyle,
-        position: 'relative',
-        overflow: 'hidden',
-        background: `linear-gradient(135deg, ${AppColors.lightOrange}, ${AppColors.deepOrange})`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        padding: w(16),
-      }}
+    <Card
+      testId="daily-challenge-card"
+      background={`linear-gradient(135deg, ${palette.warm.light}, ${palette.warm.deep})`}
+      style={{ ...cardSpace, position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', gap: w(12), padding: w(16) }}
     >
-      <div style={{ position: 'absolute', right: -w(30), top: -w(40), width: w(140), height: w(140), borderRadius: '50%', background: 'rgba(255,255,255,0.15)' }} />
-      <TileIcon colour="rgba(255,255,255,0.25)">
+      <div style={{ position: 'absolute', right: -w(30), top: -w(40), width: w(140), height: w(140), borderRadius: ROUND, background: palette.onColourFaint }} />
+      <TileIcon colour={palette.onColourGlass}>
         <EmojiEvents style={iconStyle} />
       </TileIcon>
       <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: sp(19), fontWeight: 700, color: AppColors.white }}>
+        <Row gap={2} style={{ fontSize: textSize(19), fontWeight: 700, color: palette.onColour }}>
           每日挑战
-          <Bolt style={{ color: AppColors.yellow, fontSize: sp(18) }} />
-        </div>
-        <div style={{ marginTop: h(3), fontSize: sp(12), color: AppColors.white }}>每日10题，测试今日状态</div>
+          <Bolt style={{ color: palette.bolt, fontSize: textSize(18) }} />
+        </Row>
+        <Text preset="caption" colour={palette.onColour} block style={{ marginTop: h(3) }}>
+          每日10题，测试今日状态
+        </Text>
       </div>
-      <button
-        type="button"
+      <AppButton
+        variant="bare"
         onClick={onTap}
         style={{
           position: 'relative',
-          border: 'none',
-          background: AppColors.white,
-          color: AppColors.deepOrange,
-          borderRadius: r(18),
+          background: palette.surface,
+          color: palette.warm.deep,
+          borderRadius: radius(18),
           height: h(34),
           padding: `0 ${w(12)}px 0 ${w(16)}px`,
-          fontSize: sp(14),
+          fontSize: textSize(14),
           fontWeight: 700,
           fontFamily: 'inherit',
           display: 'flex',
           alignItems: 'center',
           gap: 2,
-          cursor: 'pointer',
         }}
       >
         挑战
-        <ArrowForward style={{ fontSize: sp(16) }} />
-      </button>
-    </div>
+        <ArrowForward style={{ fontSize: textSize(16) }} />
+      </AppButton>
+    </Card>
   );
 }
 
 function ScoreStat({ value, label, testId }: { value: number; label: string; testId: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div data-testid={testId} style={{ fontSize: sp(24), fontWeight: 700, color: AppColors.nearBlack }}>
+      <Text preset="title" size={24} block testId={testId}>
         {value}
-      </div>
-      <div style={{ fontSize: sp(12), color: AppColors.grey }}>{label}</div>
+      </Text>
+      <Text preset="caption" block>
+        {label}
+      </Text>
     </div>
   );
 }
 
 function ScoreCard({ controller }: { controller: StudyTabController }) {
   return (
-    <div data-testid="score-card" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>我的成绩</div>
+    <Card testId="score-card" style={cardSpace}>
+      <Row justify="space-between">
+        <Text preset="title" block>
+          我的成绩
+        </Text>
         {controller.bestScore > 0 && (
-          <div data-testid="best-score-badge" style={{ fontSize: sp(11), color: AppColors.deepOrange, background: AppColors.orangeTint, borderRadius: r(10), padding: `2px ${w(8)}px` }}>
+          <Badge testId="best-score-badge" colour={palette.warm.deep} background={palette.warm.tint} size={11} corner={10} style={{ padding: `2px ${w(8)}px` }}>
             {'最高 ' + controller.bestScore + ' 分'}
-          </div>
+          </Badge>
         )}
-      </div>
+      </Row>
       <div style={{ display: 'flex', marginTop: h(10) }}>
         <ScoreStat value={controller.passedCount} label="合格" testId="passed-count" />
         <ScoreStat value={controller.examCount} label="考试" testId="exam-count" />
         <ScoreStat value={controller.unansweredCount} label="未做" testId="unanswered-count" />
       </div>
-    </div>
+    </Card>
   );
 }
 
 function Header({ controller, onChip }: { controller: StudyTabController; onChip: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px 0 ${w(16)}px`, flexShrink: 0 }}>
+    <Row style={{ padding: `0 ${w(30)}px 0 ${w(16)}px`, flexShrink: 0 }}>
       <SubjectSwitch subject={controller.examinationSubject} onSelect={(id) => void controller.selectSubject(id)} />
       <div
         data-testid="licence-type-chip"
@@ -185,21 +187,21 @@ function Header({ controller, onChip }: { controller: StudyTabController; onChip
         style={{
           marginLeft: w(12),
           height: h(40),
-          borderRadius: r(20),
-          background: AppColors.white,
+          borderRadius: radius(20),
+          background: palette.surface,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(6)}px 0 ${w(12)}px`,
-          fontSize: sp(14),
-          color: AppColors.nearBlack,
+          fontSize: textSize(14),
+          color: palette.text,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
         }}
       >
         {controller.licenceTypeLabel}
-        <ArrowDropDown style={{ fontSize: sp(20), color: AppColors.grey }} />
+        <ArrowDropDown style={{ fontSize: textSize(20), color: palette.textDim }} />
       </div>
-    </div>
+    </Row>
   );
 }
 
@@ -235,9 +237,9 @@ export function StudyTabScreen({ controller }: { controller: StudyTabController 
 
   const pictureIcon = (src: string, fallback: ReactNode) => <PictureIcon src={src} fallback={fallback} />;
   return (
-    <div data-testid="study-tab" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: AppColors.pageBackground }}>
+    <div data-testid="study-tab" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: palette.background }}>
       <AssetImage src="assets/images/xfjf_im_top.webp" width="100%" height={w(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Column style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: h(170), flexShrink: 0 }} />
         <Header controller={controller} onChip={showLicenceTypeSheet} />
         <div style={{ height: h(10), flexShrink: 0 }} />
@@ -247,27 +249,27 @@ export function StudyTabScreen({ controller }: { controller: StudyTabController 
           <PracticeCard
             testId="chapter-card"
             icon={
-              <TileIcon colour={AppColors.right}>
+              <TileIcon colour={palette.right}>
                 <AutoStories style={iconStyle} />
               </TileIcon>
             }
             title="章节练习"
             subtitle="按知识点分类练习"
             button="练习"
-            colour={AppColors.right}
+            colour={palette.right}
             onTap={() => void controller.openChapterPractice()}
           />
           <PracticeCard
             testId="special-card"
             icon={
-              <TileIcon colour={AppColors.orange}>
+              <TileIcon colour={palette.warning}>
                 <TrackChanges style={iconStyle} />
               </TileIcon>
             }
             title="专项练习"
             subtitle="易错题、图片题、多选题"
             button="练习"
-            colour={AppColors.orange}
+            colour={palette.warning}
             onTap={() => void controller.openSpecialPractice()}
           />
           <PracticeCard
@@ -297,7 +299,7 @@ export function StudyTabScreen({ controller }: { controller: StudyTabController 
           <PracticeCard
             testId="collected-card"
             icon={
-              <CircleIcon colour={AppColors.amber}>
+              <CircleIcon colour={palette.star}>
                 <Star style={iconStyle} />
               </CircleIcon>
             }
@@ -310,7 +312,7 @@ export function StudyTabScreen({ controller }: { controller: StudyTabController 
           <PolicySection policies={ViolationPolicyData.policies} onOpen={(policy) => controller.openPolicy(policy)} />
           <div style={{ height: h(20) }} />
         </div>
-      </div>
+      </Column>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { h, r, sp } from '../../platform/designUnits';
-import { AppColors } from '../../core/ui/colors';
+import { h } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { radius, textSize } from '../../core/ui/tokens';
 import { examinationSubjectOptions } from '../data/studySettingsService';
 
 /** The rounded white bar of the two subjects; the current one is filled in the accent colour. */
@@ -8,7 +9,7 @@ export function SubjectSwitch({ subject, onSelect }: { subject: number; onSelect
     <div
       role="tablist"
       aria-label="考试科目"
-      style={{ flex: 1, height: h(44), borderRadius: r(22), background: AppColors.white, display: 'flex', padding: 3, boxSizing: 'border-box' }}
+      style={{ flex: 1, height: h(44), borderRadius: radius(22), background: palette.surface, display: 'flex', padding: 3, boxSizing: 'border-box' }}
     >
       {examinationSubjectOptions.map((option) => {
         const selected = option.id === subject;
@@ -20,11 +21,11 @@ export function SubjectSwitch({ subject, onSelect }: { subject: number; onSelect
             onClick={() => onSelect(option.id)}
             style={{
               flex: 1,
-              borderRadius: r(20),
-              background: selected ? AppColors.primary : 'transparent',
-              color: selected ? AppColors.white : AppColors.grey,
+              borderRadius: radius(20),
+              background: selected ? palette.primary : 'transparent',
+              color: selected ? palette.onColour : palette.textDim,
               fontWeight: selected ? 700 : 400,
-              fontSize: sp(15),
+              fontSize: textSize(15),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
