@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // ads → core; platform uses only core's leaf helpers. Features never import the app shell; a feature
 // reaches another feature only through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
-const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors'];
+const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors', 'ui/fixedTokens'];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSetup.{ts,tsx}', 'src/testing/**'];
 const tree = (folder) => `src/${folder}/**`;
 
@@ -80,6 +80,16 @@ const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly
 // The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
 // so screens of the converted folders write none of them by hand.
 const viewFolders = ['camera', 'traffic_info', 'me', 'account', 'training/study', 'training/statistics', 'training/challenge', 'training/data'];
+// Converted files of folders not yet wholly converted.
+const viewFiles = [
+  'src/app/LoginPage.tsx',
+  'src/app/WebViewPage.tsx',
+  'src/app/webViewPageController.ts',
+  'src/app/appTheme.ts',
+  'src/app/SplashAdView.tsx',
+  'src/core/permissionHelper.tsx',
+  'src/core/toast.tsx',
+];
 const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
 const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(/.source;
@@ -131,9 +141,15 @@ export default tseslint.config(
     },
   },
   {
-    files: viewFolders.map(tree),
+    files: [...viewFolders.map(tree), ...viewFiles],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax] },
+  },
+  // platform/ holds the browser APIs, so only the view rules hold there.
+  {
+    files: [tree('platform')],
+    ignores: tests,
+    rules: { 'no-restricted-syntax': ['error', ...viewSyntax] },
   },
   {
     files: pictureAndNetworkLayers,

@@ -79,6 +79,8 @@ describe('the view vocabulary', () => {
     ['a font size in raw design units', 'src/traffic_info/look.tsx', "import { sp } from '../platform/designUnits';\nexport const a = { fontSize: sp(14) };"],
     ['a chosen font-size literal', 'src/traffic_info/look.tsx', 'export const a = (big: boolean) => ({ fontSize: big ? 64 : 28 });'],
     ['a font size given to a button in design units', 'src/me/look.tsx', "import { sp } from '../platform/designUnits';\nexport const a = <b fontSize={sp(15)} />;"],
+    ['a colour literal in platform', 'src/platform/look.tsx', "export const a = { color: '#FF0000' };"],
+    ['a numeric font size in a converted file of the app', 'src/app/LoginPage.tsx', 'export const a = { fontSize: 14 };'],
   ])('refuses %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toContain(syntax);
   });
@@ -86,6 +88,7 @@ describe('the view vocabulary', () => {
   it.each([
     ['roles and tokens', 'src/camera/look.tsx', "import { palette } from '../core/ui/colors';\nimport { radius, ROUND, shadow, textSize } from '../core/ui/tokens';\nexport const a = { color: palette.text, boxShadow: shadow.card, borderRadius: radius(8), fontSize: textSize(14) };\nexport const b = { borderRadius: ROUND, textShadow: 'none' };"],
     ['a token radius in a template', 'src/me/look.tsx', "import { radius } from '../core/ui/tokens';\nexport const a = { borderRadius: `0 0 ${radius(8)}px ${radius(8)}px` };"],
+    ['fixed tokens in platform', 'src/platform/look.tsx', "import { palette } from '../core/ui/colors';\nimport { fixedRadius, fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';\nexport const a = { color: palette.text, boxShadow: fixedShadow.snackBar, borderRadius: fixedRadius(8), fontSize: fixedTextSize(14) };"],
     ['colour literals in core/ui', 'src/core/ui/look.tsx', "export const a = { color: '#FF0000', boxShadow: '0 1px 2px black', borderRadius: 8 };"],
   ])('lets through %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toEqual([]);

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../platform/navigator';
-import { h, sp, w } from '../platform/designUnits';
+import { h, w } from '../platform/designUnits';
 import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 import { showMessageToast } from '../core/toast';
 import { AssetImage } from '../core/ui/AssetImage';
 import { AppInfoService } from '../account/appInfoService';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { AppButton } from '../core/ui/AppButton';
+import { Text } from '../core/ui/Text';
+import { PILL, radius, ROUND, textSize } from '../core/ui/tokens';
 import { Routes } from '../platform/routeNames';
-
-const PRIMARY = AppColors.primary;
 
 /** The login screen: two login buttons behind the agreement tick; nothing is sent or stored. */
 export function LoginPage() {
@@ -26,13 +26,13 @@ export function LoginPage() {
   const open = (path: string, title: string) => void navigator.push(Routes.webview, { url: agreementUrl(path), title });
 
   const loginButton = (label: string, icon: string, fill: string, color: string, border?: string) => (
-    <button
-      type="button"
+    <AppButton
+      variant="bare"
       onClick={onLogin}
       style={{
         width: '100%',
         height: h(50),
-        borderRadius: 9999,
+        borderRadius: PILL,
         border: border ?? 'none',
         background: fill,
         color,
@@ -40,16 +40,15 @@ export function LoginPage() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(12),
-        fontSize: sp(16),
+        fontSize: textSize(16),
         fontWeight: 500,
         fontFamily: 'inherit',
-        cursor: 'pointer',
         opacity: agreementTicked ? 1 : 0.5,
       }}
     >
       <AssetImage src={icon} width={w(24)} height={w(24)} fit="contain" />
       <span>{label}</span>
-    </button>
+    </AppButton>
   );
 
   return (
@@ -58,37 +57,41 @@ export function LoginPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `linear-gradient(to bottom, ${AppColors.infoTint}, ${AppColors.white})`,
+        background: `linear-gradient(to bottom, ${palette.info.tint}, ${palette.surface})`,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <div style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: AppColors.black }}>
+        <AppButton variant="icon" ariaLabel="返回" onClick={() => navigator.pop()} colour={palette.textStrong}>
           <ArrowBack />
-        </IconButton>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: sp(18), fontWeight: 500, color: AppColors.black }}>登录</div>
+        </AppButton>
+        <Text preset="heading" weight={500} colour={palette.textStrong} block style={{ flex: 1, textAlign: 'center' }}>
+          登录
+        </Text>
         <div style={{ width: w(24) + 24 }} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: h(80), flexShrink: 0 }} />
-        <AssetImage src="assets/images/ic_launcher.webp" alt="应用图标" width={w(120)} height={w(120)} style={{ borderRadius: w(24) }} />
+        <AssetImage src="assets/images/ic_launcher.webp" alt="应用图标" width={w(120)} height={w(120)} style={{ borderRadius: radius(24) }} />
         <div style={{ height: h(16), flexShrink: 0 }} />
-        <div style={{ fontSize: sp(18), fontWeight: 500, color: AppColors.black }}>{appName}</div>
+        <Text preset="heading" weight={500} colour={palette.textStrong} block>
+          {appName}
+        </Text>
         <div style={{ height: h(100), flexShrink: 0 }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
-          {loginButton('微信登录', 'assets/images/login_ic_wechat.webp', AppColors.raisedButton, AppColors.white)}
-          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', AppColors.white, AppColors.black, `1px solid ${AppColors.border}`)}
+          {loginButton('微信登录', 'assets/images/login_ic_wechat.webp', palette.confirm, palette.onColour)}
+          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', palette.surface, palette.textStrong, `1px solid ${palette.border}`)}
         </div>
         <div style={{ height: h(40), flexShrink: 0 }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-          <button
-            type="button"
+          <AppButton
+            variant="bare"
             role="checkbox"
-            aria-checked={agreementTicked}
-            aria-label="同意协议"
+            ariaChecked={agreementTicked}
+            ariaLabel="同意协议"
             onClick={toggle}
-            style={{ flexShrink: 0, marginTop: h(2), padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
+            style={{ flexShrink: 0, marginTop: h(2), padding: 0, lineHeight: 0 }}
           >
             <AssetImage
               src={agreementTicked ? 'assets/images/login_ic_sel.webp' : 'assets/images/login_ic_unsel.webp'}
@@ -101,29 +104,29 @@ export function LoginPage() {
                     display: 'inline-block',
                     width: w(20),
                     height: w(20),
-                    borderRadius: '50%',
+                    borderRadius: ROUND,
                     boxSizing: 'border-box',
-                    border: agreementTicked ? 'none' : `1px solid ${AppColors.paleText}`,
-                    background: agreementTicked ? PRIMARY : AppColors.white,
+                    border: agreementTicked ? 'none' : `1px solid ${palette.untickedRing}`,
+                    background: agreementTicked ? palette.primary : palette.surface,
                   }}
                 />
               }
             />
-          </button>
-          <div style={{ flex: 1, fontSize: sp(12), lineHeight: 1.4, color: AppColors.darkText }}>
+          </AppButton>
+          <Text preset="caption" colour={palette.textSmallPrint} block style={{ flex: 1, lineHeight: 1.4 }}>
             <span onClick={toggle} style={{ cursor: 'pointer' }}>
               我已阅读并同意
             </span>
-            <span onClick={() => open(agreementPaths.userAgreement, '用户协议')} style={{ color: PRIMARY, cursor: 'pointer' }}>
+            <span onClick={() => open(agreementPaths.userAgreement, '用户协议')} style={{ color: palette.primary, cursor: 'pointer' }}>
               《用户协议》
             </span>
             <span onClick={toggle} style={{ cursor: 'pointer' }}>
               和
             </span>
-            <span onClick={() => open(agreementPaths.privacyPolicy, '隐私政策')} style={{ color: PRIMARY, cursor: 'pointer' }}>
+            <span onClick={() => open(agreementPaths.privacyPolicy, '隐私政策')} style={{ color: palette.primary, cursor: 'pointer' }}>
               《隐私政策》
             </span>
-          </div>
+          </Text>
         </div>
         <div style={{ height: h(40), flexShrink: 0 }} />
       </div>

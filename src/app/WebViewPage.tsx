@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { usePageState } from '../core/pageState';
-import IconButton from '@mui/material/IconButton';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useNavigator } from '../platform/navigator';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { AppButton } from '../core/ui/AppButton';
+import { Text } from '../core/ui/Text';
+import { iconSize, radius, textSize } from '../core/ui/tokens';
 import { afterNextFrame } from '../platform/lifecycle';
 import { createIframeWebViewController, type WebViewController } from '../platform/webViewController';
 import { WebViewPageController } from './webViewPageController';
@@ -40,18 +41,18 @@ export function WebViewPage({ url = '', title = '详情', createController = cre
 
   const { isLoading, errorMessage } = controller;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.infoPageBackground }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.info.page }}>
       <header
-        style={{ position: 'relative', height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.infoAppBar }}
+        style={{ position: 'relative', height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: palette.info.appBar }}
       >
-        <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: AppColors.black }}>
+        <AppButton variant="icon" ariaLabel="返回" onClick={() => navigator.pop()} colour={palette.textStrong} style={{ position: 'absolute', left: 4 }}>
           <ArrowBack />
-        </IconButton>
+        </AppButton>
         <h1
           style={{
             margin: 0,
-            color: AppColors.black,
-            fontSize: 20,
+            color: palette.textStrong,
+            fontSize: textSize(20),
             fontWeight: 500,
             maxWidth: '65%',
             overflow: 'hidden',
@@ -70,33 +71,24 @@ export function WebViewPage({ url = '', title = '详情', createController = cre
             role="alert"
             style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24 }}
           >
-            <ErrorOutline sx={{ fontSize: 64, color: AppColors.grey400 }} />
-            <div style={{ marginTop: 16, fontSize: 18, fontWeight: 500, color: AppColors.darkGrey }}>加载失败</div>
-            <div style={{ marginTop: 8, fontSize: 14, color: AppColors.grey, textAlign: 'center', lineHeight: 1.5, wordBreak: 'break-all' }}>
+            <ErrorOutline sx={{ fontSize: iconSize(64), color: palette.failureIcon }} />
+            <Text preset="heading" weight={500} colour={palette.textSecondary} block style={{ marginTop: 16 }}>
+              加载失败
+            </Text>
+            <Text size={14} colour={palette.textDim} block style={{ marginTop: 8, textAlign: 'center', lineHeight: 1.5, wordBreak: 'break-all' }}>
               {errorMessage}
-            </div>
-            <Button
-              variant="contained"
-              onClick={reload}
-              sx={{
-                mt: 3,
-                backgroundColor: AppColors.primary,
-                color: AppColors.white,
-                borderRadius: 2,
-                px: 4,
-                '&:hover': { backgroundColor: AppColors.primary },
-              }}
-            >
+            </Text>
+            <AppButton variant="solid" elevated onClick={reload} colour={palette.primary} hoverColour={palette.primary} radius={radius(16)} style={{ marginTop: 24, paddingLeft: 32, paddingRight: 32 }}>
               重新加载
-            </Button>
+            </AppButton>
           </div>
         )}
         {isLoading && errorMessage === null && (
           <div
             data-testid="webview-loading"
-            style={{ position: 'absolute', inset: 0, background: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'absolute', inset: 0, background: palette.surface, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <CircularProgress sx={{ color: AppColors.primary }} />
+            <CircularProgress sx={{ color: palette.primary }} />
           </div>
         )}
       </div>

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { APP_FONT_FAMILY, palette } from '../core/ui/colors';
+import { fixedRadius, fixedTextSize } from '../core/ui/fixedTokens';
 
 /** The app's single light theme. */
 export function buildAppTheme(): Theme {
@@ -14,15 +15,15 @@ export function buildAppTheme(): Theme {
     },
     typography: {
       fontFamily: APP_FONT_FAMILY,
-      h1: { fontSize: 32, fontWeight: 700 },
-      h2: { fontSize: 24, fontWeight: 700 },
-      h3: { fontSize: 20, fontWeight: 700 },
-      body1: { fontSize: 16 },
-      body2: { fontSize: 14 },
-      caption: { fontSize: 12, color: palette.textFaint },
-      button: { fontSize: 16, fontWeight: 500, textTransform: 'none' },
+      h1: { fontSize: fixedTextSize(32), fontWeight: 700 },
+      h2: { fontSize: fixedTextSize(24), fontWeight: 700 },
+      h3: { fontSize: fixedTextSize(20), fontWeight: 700 },
+      body1: { fontSize: fixedTextSize(16) },
+      body2: { fontSize: fixedTextSize(14) },
+      caption: { fontSize: fixedTextSize(12), color: palette.textFaint },
+      button: { fontSize: fixedTextSize(16), fontWeight: 500, textTransform: 'none' },
     },
-    shape: { borderRadius: 8 },
+    shape: { borderRadius: fixedRadius(8) },
     components: {
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: palette.background } },
@@ -40,7 +41,7 @@ export function buildAppTheme(): Theme {
             backgroundColor: palette.confirm,
             color: palette.onColour,
             padding: '12px 16px',
-            borderRadius: 8,
+            borderRadius: fixedRadius(8),
             boxShadow: 'none',
             '&:hover': { backgroundColor: palette.confirm },
           },
@@ -49,7 +50,7 @@ export function buildAppTheme(): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            borderRadius: 8,
+            borderRadius: fixedRadius(8),
             '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline, borderWidth: 1 },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.primary, borderWidth: 2 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: palette.error, borderWidth: 1 },

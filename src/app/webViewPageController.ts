@@ -1,5 +1,5 @@
 import { PageState } from '../core/pageState';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
 import { parseWebAddress, type WebResourceError, type WebViewController } from '../platform/webViewController';
 
 export const LOAD_TIMEOUT_MS = 30_000;
@@ -37,7 +37,7 @@ export class WebViewPageController extends PageState {
   ) {
     super();
     webView.setJavaScriptMode('unrestricted');
-    webView.setBackgroundColor(AppColors.white);
+    webView.setBackgroundColor(palette.surface);
   }
 
   /** Runs once the page is on screen. */

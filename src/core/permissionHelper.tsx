@@ -1,9 +1,11 @@
-import Button from '@mui/material/Button';
 import Settings from '@mui/icons-material/Settings';
 import { NavigationService, usePopBlocker, useNavigator, type AppNavigator } from '../platform/navigator';
 import { PreferencesStore } from './preferencesStore';
 import { showMessageToast } from './toast';
-import { AppColors } from './ui/colors';
+import { palette } from './ui/colors';
+import { AppButton } from './ui/AppButton';
+import { Text } from './ui/Text';
+import { iconSize, radius, ROUND, shadow } from './ui/tokens';
 import {
   browserPermissionPlatform,
   type PermissionPlatform,
@@ -13,8 +15,6 @@ import {
 
 export { browserPermissionPlatform };
 export type { PermissionPlatform, PermissionStatus, PlatformPermission };
-
-const PRIMARY = AppColors.primary;
 
 /** A runtime permission the app explains before asking. */
 export class PermissionType {
@@ -88,7 +88,7 @@ export const PermissionHelper = {
   async showSettingsDialog(nav: AppNavigator = NavigationService.instance.navigator): Promise<boolean> {
     const result = await nav.showDialog<boolean>(() => <SettingsDialog />, {
       barrierDismissible: true,
-      barrierColor: 'rgba(0,0,0,0.5)',
+      barrierColor: palette.barrier,
     });
     return result === true;
   },
@@ -106,7 +106,7 @@ export const PermissionHelper = {
   async openAppSettings(nav: AppNavigator = NavigationService.instance.navigator): Promise<boolean> {
     if (await platform.openAppSettings()) return true;
     const hint = platform.inNativeHost?.() ? HOST_SETTINGS_HINT : BROWSER_SETTINGS_HINT;
-    await nav.showDialog(() => <SettingsHintDialog text={hint} />, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.5)' });
+    await nav.showDialog(() => <SettingsHintDialog text={hint} />, { barrierDismissible: true, barrierColor: palette.barrier });
     return false;
   },
 };
@@ -120,14 +120,16 @@ function PermissionExplanationBanner({ type }: { type: PermissionType }) {
         width: '100%',
         marginTop: 'env(safe-area-inset-top, 0px)',
         padding: 16,
-        background: AppColors.rightTint,
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
+        background: palette.permission.banner,
+        boxShadow: shadow.banner,
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 700, color: AppColors.deepGreen }}>{type.title + '权限使用说明'}</div>
-      <div style={{ marginTop: 6, fontSize: 14, color: AppColors.grey800, lineHeight: 1.5 }}>
+      <Text preset="title" colour={palette.permission.title} block>
+        {type.title + '权限使用说明'}
+      </Text>
+      <Text size={14} colour={palette.textDeep} block style={{ marginTop: 6, lineHeight: 1.5 }}>
         {type.purpose + '，拒绝权限后如需使用，请在应用设置界面手动开启权限！'}
-      </div>
+      </Text>
     </div>
   );
 }
@@ -140,8 +142,8 @@ function SettingsDialog() {
       aria-label="需要相机权限"
       style={{
         width: '85%',
-        background: AppColors.white,
-        borderRadius: 20,
+        background: palette.surface,
+        borderRadius: radius(20),
         padding: '24px 20px 20px',
         display: 'flex',
         flexDirection: 'column',
@@ -152,42 +154,28 @@ function SettingsDialog() {
         style={{
           width: 60,
           height: 60,
-          borderRadius: '50%',
-          background: 'rgba(34,64,221,0.15)',
+          borderRadius: ROUND,
+          background: palette.permission.iconDisc,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Settings sx={{ color: PRIMARY, fontSize: 32 }} />
+        <Settings sx={{ color: palette.primary, fontSize: iconSize(32) }} />
       </div>
-      <div style={{ marginTop: 16, fontSize: 18, fontWeight: 700, color: AppColors.black }}>需要相机权限</div>
-      <div style={{ marginTop: 12, fontSize: 14, color: AppColors.grey600, textAlign: 'center', lineHeight: 1.5 }}>
+      <Text preset="heading" colour={palette.textStrong} block style={{ marginTop: 16 }}>
+        需要相机权限
+      </Text>
+      <Text size={14} colour={palette.permission.body} block style={{ marginTop: 12, textAlign: 'center', lineHeight: 1.5 }}>
         相机权限已被拒绝，请在应用设置中手动开启权限
-      </div>
+      </Text>
       <div style={{ marginTop: 24, display: 'flex', gap: 12, width: '100%' }}>
-        <Button
-          variant="outlined"
-          onClick={() => nav.pop(false)}
-          sx={{ flex: 1, height: 44, borderRadius: 2, color: AppColors.mutedText, borderColor: AppColors.divider }}
-        >
+        <AppButton variant="bordered" onClick={() => nav.pop(false)} colour={palette.textMuted} borderColour={palette.permission.cancelBorder} height={44} radius={radius(16)} grow>
           取消
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => nav.pop(true)}
-          sx={{
-            flex: 2,
-            height: 44,
-            padding: 0,
-            borderRadius: 2,
-            backgroundColor: PRIMARY,
-            fontWeight: 700,
-            '&:hover': { backgroundColor: PRIMARY },
-          }}
-        >
+        </AppButton>
+        <AppButton variant="solid" elevated onClick={() => nav.pop(true)} colour={palette.primary} hoverColour={palette.primary} height={44} radius={radius(16)} fontWeight={700} style={{ flex: 2, padding: 0 }}>
           去设置
-        </Button>
+        </AppButton>
       </div>
     </div>
   );
@@ -200,19 +188,16 @@ export const HOST_SETTINGS_HINT = '未能打开系统设置。请在手机的“
 function SettingsHintDialog({ text }: { text: string }) {
   const nav = useNavigator();
   return (
-    <div role="dialog" aria-label="如何开启相机权限" style={{ width: '85%', background: AppColors.white, borderRadius: 20, padding: '24px 20px 20px' }}>
-      <div style={{ fontSize: 18, fontWeight: 700, color: AppColors.black, textAlign: 'center' }}>如何开启相机权限</div>
-      <div style={{ marginTop: 12, fontSize: 14, color: AppColors.mediumText, lineHeight: 1.6 }}>
+    <div role="dialog" aria-label="如何开启相机权限" style={{ width: '85%', background: palette.surface, borderRadius: radius(20), padding: '24px 20px 20px' }}>
+      <Text preset="heading" colour={palette.textStrong} block style={{ textAlign: 'center' }}>
+        如何开启相机权限
+      </Text>
+      <Text size={14} colour={palette.permission.hint} block style={{ marginTop: 12, lineHeight: 1.6 }}>
         {text}
-      </div>
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={() => nav.pop()}
-        sx={{ mt: 3, height: 44, padding: 0, backgroundColor: PRIMARY, fontWeight: 700, '&:hover': { backgroundColor: PRIMARY } }}
-      >
+      </Text>
+      <AppButton variant="solid" elevated fullWidth onClick={() => nav.pop()} colour={palette.primary} hoverColour={palette.primary} height={44} fontWeight={700} style={{ marginTop: 24, padding: 0 }}>
         知道了
-      </Button>
+      </AppButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import toast, { Toaster } from 'react-hot-toast';
-import { AppColors } from './ui/colors';
+import { palette } from './ui/colors';
+import { fixedRadius, fixedTextSize } from './ui/fixedTokens';
 
 export const DEFAULT_TOAST_MS = 2300;
 
@@ -26,11 +27,11 @@ export function ToastHost() {
       containerStyle={{ position: 'absolute', top: 16, left: 16, right: 16, bottom: TOAST_BOTTOM_OFFSET }}
       toastOptions={{
         style: {
-          background: AppColors.overlay,
-          color: AppColors.white,
-          borderRadius: 8,
+          background: palette.toast,
+          color: palette.onColour,
+          borderRadius: fixedRadius(8),
           padding: '10px 16px',
-          fontSize: 14,
+          fontSize: fixedTextSize(14),
           maxWidth: 300,
           boxShadow: 'none',
           textAlign: 'center',

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { fixedRadius, fixedTextSize } from '../core/ui/fixedTokens';
 
 /** Starts the app afresh. */
 export function reloadPage(): void {
@@ -24,13 +25,13 @@ export function FailurePage({ title, fullScreen = false, onReload = reloadPage }
         justifyContent: 'center',
         padding: 24,
         boxSizing: 'border-box',
-        background: AppColors.white,
+        background: palette.surface,
         textAlign: 'center',
         fontFamily: 'inherit',
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 600, color: AppColors.black }}>{title}</div>
-      <div style={{ marginTop: 8, fontSize: 14, color: AppColors.faintText }}>请重新加载；如果仍然失败，请检查网络后再试</div>
+      <div style={{ fontSize: fixedTextSize(18), fontWeight: 600, color: palette.textStrong }}>{title}</div>
+      <div style={{ marginTop: 8, fontSize: fixedTextSize(14), color: palette.failureAdvice }}>请重新加载；如果仍然失败，请检查网络后再试</div>
       <button
         type="button"
         onClick={onReload}
@@ -40,10 +41,10 @@ export function FailurePage({ title, fullScreen = false, onReload = reloadPage }
           height: 44,
           padding: '0 24px',
           border: 'none',
-          borderRadius: 22,
-          background: AppColors.primary,
-          color: AppColors.white,
-          fontSize: 16,
+          borderRadius: fixedRadius(22),
+          background: palette.primary,
+          color: palette.onColour,
+          fontSize: fixedTextSize(16),
           fontFamily: 'inherit',
           cursor: 'pointer',
         }}

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
 import { FailureBoundary } from './FailurePage';
 
 const EDGE_SWIPE_DISTANCE = 80;
@@ -83,7 +83,7 @@ function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: (() => void) 
 function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: AppRoute }) {
   const isSheet = route.kind === 'sheet';
   const dismissible = isSheet ? route.sheet?.isDismissible !== false : route.dialog?.barrierDismissible !== false;
-  const color = (isSheet ? route.sheet?.barrierColor : route.dialog?.barrierColor) ?? 'rgba(0,0,0,0.54)';
+  const color = (isSheet ? route.sheet?.barrierColor : route.dialog?.barrierColor) ?? palette.defaultBarrier;
   const align = isSheet ? 'bottom' : (route.dialog?.alignment ?? 'center');
   const onBarrier = (e: React.MouseEvent) => {
     if (e.target !== e.currentTarget || !dismissible || navigator.top !== route) return;
@@ -118,7 +118,7 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
               style={{
                 maxHeight: `${(sheet?.maxHeightFraction ?? 0.9) * 100}%`,
                 height: sheet?.heightFraction !== undefined ? `${sheet.heightFraction * 100}%` : undefined,
-                background: sheet?.backgroundColor ?? AppColors.white,
+                background: sheet?.backgroundColor ?? palette.surface,
                 borderTopLeftRadius: sheet?.borderRadius ?? 0,
                 borderTopRightRadius: sheet?.borderRadius ?? 0,
               }}

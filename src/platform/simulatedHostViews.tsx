@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { fixedRadius, fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';
+
+const standIn = palette.standInAd;
 
 /** The countdown of the stand-in splash ad, in seconds. */
 export const SPLASH_AD_SECONDS = 5;
@@ -70,8 +73,8 @@ export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSpla
         inset: 0,
         overflow: 'hidden',
         cursor: 'pointer',
-        color: AppColors.white,
-        background: 'linear-gradient(165deg, #1B37D6 0%, #3E6BFF 48%, #8EC5FF 100%)',
+        color: palette.onColour,
+        background: `linear-gradient(165deg, ${standIn.splash[0]} 0%, ${standIn.splash[1]} 48%, ${standIn.splash[2]} 100%)`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -83,18 +86,18 @@ export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSpla
       <button type="button" onClick={skip} style={skipStyle}>
         跳过 {Math.max(seconds, 0)}
       </button>
-      <div style={{ width: 120, height: 120, borderRadius: 60, background: 'rgba(255,255,255,0.18)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 56, fontWeight: 700 }}>
+      <div style={{ width: 120, height: 120, borderRadius: fixedRadius(60), background: standIn.disc, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: fixedTextSize(56), fontWeight: 700 }}>
         安
       </div>
-      <div style={{ marginTop: 28, fontSize: 30, fontWeight: 700, letterSpacing: 4 }}>安全驾驶 文明出行</div>
-      <div style={{ marginTop: 12, fontSize: 16, opacity: 0.9 }}>平安回家，是最美的风景</div>
-      <div style={{ marginTop: 36, padding: '10px 28px', borderRadius: 22, background: AppColors.white, color: AppColors.primary, fontSize: 15, fontWeight: 600 }}>
+      <div style={{ marginTop: 28, fontSize: fixedTextSize(30), fontWeight: 700, letterSpacing: 4 }}>安全驾驶 文明出行</div>
+      <div style={{ marginTop: 12, fontSize: fixedTextSize(16), opacity: 0.9 }}>平安回家，是最美的风景</div>
+      <div style={{ marginTop: 36, padding: '10px 28px', borderRadius: fixedRadius(22), background: palette.surface, color: palette.primary, fontSize: fixedTextSize(15), fontWeight: 600 }}>
         立即查看
       </div>
-      <div style={{ position: 'absolute', left: 12, bottom: 14, fontSize: 11, padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
+      <div style={{ position: 'absolute', left: 12, bottom: 14, fontSize: fixedTextSize(11), padding: '2px 6px', borderRadius: fixedRadius(4), background: standIn.tag }}>
         广告
       </div>
-      <div style={{ position: 'absolute', right: 12, bottom: 14, fontSize: 11, opacity: 0.75 }}>
+      <div style={{ position: 'absolute', right: 12, bottom: 14, fontSize: fixedTextSize(11), opacity: 0.75 }}>
         模拟开屏广告{slot ? ` · ${slot}` : ''}
       </div>
     </div>
@@ -109,10 +112,10 @@ const skipStyle: CSSProperties = {
   height: 30,
   padding: '0 12px',
   border: 'none',
-  borderRadius: 15,
-  background: 'rgba(0,0,0,0.45)',
-  color: AppColors.white,
-  fontSize: 14,
+  borderRadius: fixedRadius(15),
+  background: standIn.skip,
+  color: palette.onColour,
+  fontSize: fixedTextSize(14),
   fontFamily: 'inherit',
   cursor: 'pointer',
 };
@@ -133,7 +136,7 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
         position: 'absolute',
         inset: 0,
         zIndex: 2000,
-        background: 'rgba(0,0,0,0.6)',
+        background: standIn.scrim,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -141,26 +144,26 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
         fontFamily: "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
       }}
     >
-      <div style={{ position: 'relative', width: 280, borderRadius: 12, overflow: 'hidden', background: AppColors.white, boxShadow: '0 8px 24px rgba(0,0,0,0.3)' }}>
+      <div style={{ position: 'relative', width: 280, borderRadius: fixedRadius(12), overflow: 'hidden', background: palette.surface, boxShadow: fixedShadow.standInAd }}>
         <div
           style={{
             height: 250,
-            background: 'linear-gradient(150deg, #FF8A3D 0%, #FFB547 60%, #FFE08A 100%)',
-            color: AppColors.white,
+            background: `linear-gradient(150deg, ${standIn.interstitial[0]} 0%, ${standIn.interstitial[1]} 60%, ${standIn.interstitial[2]} 100%)`,
+            color: palette.onColour,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <div style={{ fontSize: 26, fontWeight: 700, letterSpacing: 2 }}>新手上路必备</div>
-          <div style={{ marginTop: 10, fontSize: 15 }}>安全驾驶小贴士 · 限时领取</div>
+          <div style={{ fontSize: fixedTextSize(26), fontWeight: 700, letterSpacing: 2 }}>新手上路必备</div>
+          <div style={{ marginTop: 10, fontSize: fixedTextSize(15) }}>安全驾驶小贴士 · 限时领取</div>
         </div>
-        <div style={{ padding: '14px 16px 18px', color: AppColors.darkText }}>
-          <div style={{ fontSize: 15, fontWeight: 600 }}>行车安全知识大全</div>
-          <div style={{ marginTop: 6, fontSize: 12, color: AppColors.faintText }}>模拟插屏广告 · 广告位 {location}</div>
+        <div style={{ padding: '14px 16px 18px', color: standIn.cardText }}>
+          <div style={{ fontSize: fixedTextSize(15), fontWeight: 600 }}>行车安全知识大全</div>
+          <div style={{ marginTop: 6, fontSize: fixedTextSize(12), color: standIn.cardNote }}>模拟插屏广告 · 广告位 {location}</div>
         </div>
-        <div style={{ position: 'absolute', left: 8, top: 8, fontSize: 11, color: AppColors.white, padding: '2px 6px', borderRadius: 4, background: 'rgba(0,0,0,0.35)' }}>
+        <div style={{ position: 'absolute', left: 8, top: 8, fontSize: fixedTextSize(11), color: palette.onColour, padding: '2px 6px', borderRadius: fixedRadius(4), background: standIn.tag }}>
           广告
         </div>
       </div>
@@ -172,11 +175,11 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
           marginTop: 20,
           width: 36,
           height: 36,
-          borderRadius: 18,
-          border: `2px solid ${AppColors.white}`,
+          borderRadius: fixedRadius(18),
+          border: `2px solid ${palette.onColour}`,
           background: 'transparent',
-          color: AppColors.white,
-          fontSize: 20,
+          color: palette.onColour,
+          fontSize: fixedTextSize(20),
           lineHeight: '30px',
           cursor: 'pointer',
         }}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Observable, useObservable } from '../core/observable';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
@@ -56,7 +57,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): Sn
     message,
     durationMs: options.durationMs ?? DEFAULT_SNACK_BAR_MS,
     action: options.action,
-    background: options.background ?? AppColors.snackBar,
+    background: options.background ?? palette.snackBar.ground,
   };
   const closed = new Promise<void>((resolve) => closers.set(entry.id, resolve));
   queue.push(entry);
@@ -95,13 +96,13 @@ export function SnackBarHost() {
         bottom: 0,
         zIndex: 1500,
         background: entry.background,
-        color: AppColors.white,
-        fontSize: 14,
+        color: palette.onColour,
+        fontSize: fixedTextSize(14),
         padding: '14px 16px',
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        boxShadow: '0 -1px 6px rgba(0,0,0,0.2)',
+        boxShadow: fixedShadow.snackBar,
       }}
     >
       <span style={{ flex: 1 }}>{entry.message}</span>
@@ -112,7 +113,7 @@ export function SnackBarHost() {
             entry.action?.onPress();
             finish(entry.id);
           }}
-          style={{ background: 'none', border: 'none', color: AppColors.snackBarAction, fontSize: 14, fontWeight: 600, cursor: 'pointer' }}
+          style={{ background: 'none', border: 'none', color: palette.snackBar.action, fontSize: fixedTextSize(14), fontWeight: 600, cursor: 'pointer' }}
         >
           {entry.action.label}
         </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Observable, useObservable } from '../core/observable';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
 
 /** A load failure reported by the web view (the main page or one of its resources). */
 export interface WebResourceError {
@@ -94,7 +94,7 @@ interface FrameView {
 /** The web view of the browser: a sandboxed iframe. */
 export class IframeWebViewController implements WebViewController {
   private delegate: NavigationDelegate = {};
-  private background: string = AppColors.white;
+  private background: string = palette.surface;
   private javaScript: JavaScriptMode = 'unrestricted';
   private frame: FrameState | null = null;
   private nextId = 1;

@@ -23,6 +23,8 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** `solid`: the ground while disabled (a busy button showing a spinner); the theme's grey by default. */
   disabledColour?: string;
+  /** `solid`: the ground under the pointer; the theme's by default. */
+  hoverColour?: string;
   /** `solid`: keep MUI's elevation on hover and press. */
   elevated?: boolean;
   /** Takes an equal share of a row. */
@@ -39,8 +41,12 @@ export interface AppButtonProps {
   ariaDisabled?: boolean;
   role?: string;
   ariaSelected?: boolean;
+  /** With `role="checkbox"`: whether it is ticked. */
+  ariaChecked?: boolean;
   /** Keeps its press and tap from the row or card it sits in. */
   stopPropagation?: boolean;
+  /** `bordered`: the outline, when it is not `colour`. */
+  borderColour?: string;
   /** `icon`: the ground of the circle. */
   background?: string;
   /** `icon`: MUI's small size. */
@@ -71,6 +77,7 @@ export function AppButton(props: AppButtonProps) {
         {...common}
         aria-disabled={ariaDisabled}
         aria-selected={ariaSelected}
+        aria-checked={props.ariaChecked}
         role={role}
         style={{ ...bareReset, ...style }}
       >
@@ -158,12 +165,21 @@ function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonP
         borderRadius: radius === undefined ? undefined : `${radius}px`,
         backgroundColor: colour,
         color: palette.onColour,
+        ...(p.hoverColour ? { '&:hover': { backgroundColor: p.hoverColour } } : {}),
         ...(p.disabledColour ? { '&.Mui-disabled': { backgroundColor: p.disabledColour, color: palette.onColour } } : {}),
       };
     }
     case 'bordered': {
       const colour = p.colour ?? palette.primary;
-      return { flex: grow ? 1 : undefined, color: colour, borderColor: colour, fontSize, fontWeight };
+      return {
+        flex: grow ? 1 : undefined,
+        height,
+        borderRadius: radius === undefined ? undefined : `${radius}px`,
+        color: colour,
+        borderColor: p.borderColour ?? colour,
+        fontSize,
+        fontWeight,
+      };
     }
     case 'action':
       return { color: p.colour ?? palette.primary, fontSize, fontWeight };

@@ -76,6 +76,17 @@ const grey840 = '#333333';
 const grey880 = '#323232';
 const grey900 = '#212121';
 const grey950 = '#1A1A1A';
+const blue15 = 'rgba(34,64,221,0.15)';
+const black54 = 'rgba(0,0,0,0.54)';
+const adBlueDeep = '#1B37D6';
+const adBlue = '#3E6BFF';
+const adBlueLight = '#8EC5FF';
+const adOrange = '#FF8A3D';
+const adAmber = '#FFB547';
+const adYellow = '#FFE08A';
+const white18 = 'rgba(255,255,255,0.18)';
+const black35 = 'rgba(0,0,0,0.35)';
+const black45 = 'rgba(0,0,0,0.45)';
 
 /** What each colour is for. */
 export const palette = {
@@ -132,6 +143,30 @@ export const palette = {
   good: materialBlue,
   /** Medals of the first three places. */
   medal: { gold: amber, silver: silver, bronze: bronze },
+  /** The shell's pages: the login's small print and unticked box; a failed load's icon and advice. */
+  textSmallPrint: grey840,
+  untickedRing: grey420,
+  failureIcon: grey400,
+  failureAdvice: grey520,
+  /** The permission banner's ground and title; the settings dialog's icon disc, body, cancel outline and hint. */
+  permission: { banner: greenTint, title: deepGreen, iconDisc: blue15, body: grey600, cancelBorder: grey350, hint: grey680 },
+  /** Messages over the app: the toast's ground; the snack bar's ground and action. */
+  toast: black75,
+  snackBar: { ground: grey880, action: linkBlue },
+  /** A sheet's or dialog's barrier when the route names none; the camera preview's ground. */
+  defaultBarrier: black54,
+  cameraGround: black,
+  /** The simulated host's stand-in ads: the splash's and the interstitial's gradients, the badge disc, tags, skip button and scrim. */
+  standInAd: {
+    splash: [adBlueDeep, adBlue, adBlueLight],
+    interstitial: [adOrange, adAmber, adYellow],
+    disc: white18,
+    tag: black35,
+    skip: black45,
+    scrim: black60,
+    cardText: grey840,
+    cardNote: grey520,
+  },
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
@@ -140,13 +175,9 @@ export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft Ya
 export const AppColors = {
   rightTint: greenTint,
   wrongTint: redTint,
-  overlay: black75,
-  snackBar: grey880,
-  snackBarAction: linkBlue,
   divider: grey350,
   primary: blue,
   pageBackground: pageGrey,
-  raisedButton: wechatGreen,
   secondaryText: grey440,
   white: white,
   black: black,
@@ -159,8 +190,6 @@ export const AppColors = {
   border: grey300,
   lightGrey: grey200,
   lighterGrey: grey100,
-  infoAppBar: infoBarBlue,
-  infoPageBackground: infoPageBlue,
   specialOrange: deepOrange,
   categoryPink: pink,
   categoryPurple: purple,
@@ -187,18 +216,11 @@ export const AppColors = {
   silver: silver,
   bronze: bronze,
   darkText: grey840,
-  grey800: grey800,
-  mediumText: grey680,
   mutedText: grey640,
-  grey600: grey600,
   hintText: grey540,
   faintText: grey520,
-  paleText: grey420,
-  grey400: grey400,
   outline: grey380,
   desktopBackground: desktopGrey,
-  infoTint: iceBlue,
-  deepGreen: deepGreen,
   consentBarrier: black50,
 } as const;
 

@@ -15,7 +15,7 @@ export function iconSize(step: IconStep): number {
   return w(step);
 }
 
-export type RadiusStep = 2 | 3 | 4 | 6 | 8 | 10 | 12 | 14 | 16 | 18 | 20 | 22;
+export type RadiusStep = 2 | 3 | 4 | 6 | 8 | 10 | 12 | 14 | 16 | 18 | 20 | 22 | 24;
 /** A corner radius on the radius scale. */
 export function radius(step: RadiusStep): number {
   return r(step);
@@ -33,6 +33,7 @@ export function space(step: SpaceStep): number {
 export const shadow = {
   card: '0 1px 3px rgba(0,0,0,0.08)',
   cardSoft: '0 2px 8px rgba(0,0,0,0.05)',
+  banner: '0 2px 6px rgba(0,0,0,0.12)',
   raised: '0 2px 6px rgba(0,0,0,0.15)',
   raisedStrong: '0 2px 6px rgba(0,0,0,0.2)',
   button: '0 2px 4px rgba(0,0,0,0.2)',

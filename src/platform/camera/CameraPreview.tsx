@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { CameraController } from './cameraTypes';
+import { palette } from '../../core/ui/colors';
 
 /** The live picture of an initialised controller, covering its area. */
 export function CameraPreview({ controller }: { controller: CameraController }) {
@@ -22,7 +23,7 @@ export function CameraPreview({ controller }: { controller: CameraController }) 
       autoPlay
       playsInline
       muted
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: palette.cameraGround }}
     />
   );
 }
