@@ -115,6 +115,20 @@ export const palette = {
   info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
   emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
+  /** A warm accent: the special practice banner, its progress ring and its start button. */
+  accentWarm: deepOrange,
+  /** A right or a wrong answer's pale ground and deep ink; the count of all beside right and wrong; a collected question's star. */
+  rightGround: greenTint,
+  rightInk: darkGreen,
+  wrongGround: redTint,
+  wrongInk: darkRed,
+  countTotal: materialBlue,
+  favourite: amber,
+  /** A question's explanation box: its ground, border and heading. */
+  explanation: { ground: mistBlue, border: paleBlue, heading: darkBlue },
+  /** Each practice category's colour (its card and its session), and each chapter's. */
+  category: { wrong: pink, random: purple, image: materialCyan, multiple: orange, judgment: green, frequent: materialBlue },
+  chapter: { laws: skyBlue, signals: vividGreen, safety: deepOrange, vehicle: purple },
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
