@@ -115,14 +115,16 @@ export const palette = {
   info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
   emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
-  /** A warm accent: the special practice banner, its progress ring and its start button. */
+  /** A warm accent: a banner, its progress ring and its start button. */
   accentWarm: deepOrange,
-  /** A right or a wrong answer's pale ground and deep ink; the count of all beside right and wrong; a collected question's star. */
+  /** A right or a wrong answer's pale ground and deep ink. */
   rightGround: greenTint,
   rightInk: darkGreen,
   wrongGround: redTint,
   wrongInk: darkRed,
+  /** The count of all questions beside the right and wrong counts. */
   countTotal: materialBlue,
+  /** A collected question's star. */
   favourite: amber,
   /** A question's explanation box: its ground, border and heading. */
   explanation: { ground: mistBlue, border: paleBlue, heading: darkBlue },
