@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushRoute, readPreference, screenshot, storeConsent, test } from './helpers';
+import { expect, pushRoute, readPreference, screenshot, storeConsent, storePreferences, test } from './helpers';
 
 interface StoredQuestion {
   id: number;
@@ -169,4 +169,45 @@ test('special practice: a double tap on a card opens one session, and the answer
   await special(page).getByTestId('special-card-judgment').click();
   await expect(session(page).getByTestId('session-position')).toHaveText(`第 4/${bank.length} 题`);
   await expect(session(page).getByTestId('session-correct')).toHaveText('3');
+});
+
+test('special practice: the navigator sheet and the completion dialog', async ({ page }) => {
+  const openImageSession = async () => {
+    await page.goto('/#/home');
+    await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
+    await pushRoute(page, '/special_practice');
+    await expect(special(page).getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
+    await special(page).getByTestId('special-card-image').click();
+    await expect(session(page)).toBeVisible();
+  };
+  await storeConsent(page);
+  await openImageSession();
+  const bank = JSON.parse((await readPreference(page, IMAGE_BANK_KEY)) as string) as StoredQuestion[];
+
+  // One right and one wrong: the sheet shows both colours, the current cell and the legend.
+  await answer(page, bank[0], true);
+  await expect(session(page).getByTestId('session-position')).toHaveText(`第 2/${bank.length} 题`);
+  await answer(page, bank[1], false);
+  await expect(session(page).getByTestId('session-wrong')).toHaveText('1');
+  await session(page).getByRole('button', { name: '题目导航' }).click();
+  const sheet = page.getByTestId('session-navigator');
+  await expect(sheet).toContainText(`题目导航 (2/${bank.length})`);
+  await screenshot(page, 'special-navigator');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // A stored record with every question but the last answered right: answering it finishes the session.
+  const last = bank.length - 1;
+  const states = Object.fromEntries(
+    bank.slice(0, last).map((q) => [String(q.id), { selectedAnswers: keysFor(q, true), isSubmitted: true, isCorrect: true }]),
+  );
+  const record = { currentIndex: last, correctCount: last, wrongCount: 0, questionStates: states, timestamp: '2026-03-16T09:30:00.000' };
+  await storePreferences(page, { 'special_practice_progress_C1,C2,C3_1_image': JSON.stringify(record) });
+  await openImageSession();
+  await expect(session(page).getByTestId('session-position')).toHaveText(`第 ${bank.length}/${bank.length} 题`);
+  await answer(page, bank[last], false);
+  const dialog = page.getByTestId('session-completion');
+  await expect(dialog).toContainText('练习完成！');
+  await expect(dialog).toContainText(`正确率: ${((last / bank.length) * 100).toFixed(1)}%`);
+  await screenshot(page, 'special-completion');
 });

@@ -135,7 +135,7 @@ export const palette = {
   onColourGlass: white25,
   onColourFaint: white15,
   overPicture: black60,
-  /** Warm highlights: a challenge's gradient, button and scores, a best score's badge. */
+  /** Warm highlights: a challenge's gradient, button and scores, a best score's badge, a banner's ring and start button. */
   warm: { light: lightOrange, deep: deepOrange, tint: orangeTint },
   /** A favourite's star, a tip's bulb; the bolt of a challenge; a good grade (a step below right) and a tally. */
   star: amber,
@@ -167,6 +167,18 @@ export const palette = {
     cardText: grey840,
     cardNote: grey520,
   },
+  /** A right or a wrong answer's pale ground and deep ink. */
+  rightGround: greenTint,
+  rightInk: darkGreen,
+  wrongGround: redTint,
+  wrongInk: darkRed,
+  /** The count of all questions beside the right and wrong counts. */
+  countTotal: materialBlue,
+  /** A question's explanation box: its ground, border and heading. */
+  explanation: { ground: mistBlue, border: paleBlue, heading: darkBlue },
+  /** Each practice category's colour (its card and its session), and each chapter's. */
+  category: { wrong: pink, random: purple, image: materialCyan, multiple: orange, judgment: green, frequent: materialBlue },
+  chapter: { laws: skyBlue, signals: vividGreen, safety: deepOrange, vehicle: purple },
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";

@@ -1,4 +1,5 @@
-import { r, sp, w } from '../../platform/designUnits';
+import { h, r, sp, w } from '../../platform/designUnits';
+import { withAlpha } from './colors';
 
 // Sizes over the design units, each a closed scale: a step off the scale fails to compile.
 // Read at render time (the units follow the screen size).
@@ -9,7 +10,7 @@ export function textSize(step: TextStep): number {
   return sp(step);
 }
 
-export type IconStep = 20 | 22 | 24 | 28 | 32 | 36 | 42 | 48 | 64 | 80;
+export type IconStep = 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40 | 42 | 48 | 64 | 80;
 /** An icon's size (icons scale with the screen width). */
 export function iconSize(step: IconStep): number {
   return w(step);
@@ -32,17 +33,24 @@ export function space(step: SpaceStep): number {
 /** Shadows, lightest first: a card on the page, a raised control, a bar over content, a dialog. */
 export const shadow = {
   card: '0 1px 3px rgba(0,0,0,0.08)',
-  cardSoft: '0 2px 8px rgba(0,0,0,0.05)',
+  panel: '0 2px 8px rgba(0,0,0,0.05)',
   banner: '0 2px 6px rgba(0,0,0,0.12)',
+  tile: '0 2px 8px rgba(0,0,0,0.06)',
   raised: '0 2px 6px rgba(0,0,0,0.15)',
   raisedStrong: '0 2px 6px rgba(0,0,0,0.2)',
   button: '0 2px 4px rgba(0,0,0,0.2)',
   floating: '0 2px 8px rgba(0,0,0,0.2)',
   floatingStrong: '0 2px 8px rgba(0,0,0,0.25)',
+  bottomBarSoft: '0 -2px 6px rgba(0,0,0,0.05)',
   bottomBar: '0 -1px 6px rgba(0,0,0,0.08)',
   dialog: '0 8px 24px rgba(0,0,0,0.18)',
   dialogSoft: '0 8px 24px rgba(0,0,0,0.15)',
 } as const;
+
+/** A soft glow under a coloured banner, in the banner's colour. */
+export function glow(colour: string): string {
+  return `0 ${h(4)}px ${w(12)}px ${withAlpha(colour, 0.3)}`;
+}
 
 /** Text shadows that keep light text legible over a photo. */
 export const textShadow = {

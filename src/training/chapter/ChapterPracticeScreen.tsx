@@ -6,9 +6,13 @@ import Gavel from '@mui/icons-material/Gavel';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import Traffic from '@mui/icons-material/Traffic';
 import { usePageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
+import { Badge } from '../../core/ui/Badge';
+import { palette, withAlpha } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { showMessageToast } from '../../core/toast';
 import { LOAD_FAILED_TEXT } from '../study/studyTabController';
@@ -21,7 +25,7 @@ function Bar({ fraction, colour, track }: { fraction: number; colour: string; tr
     <LinearProgress
       variant="determinate"
       value={Math.min(1, Math.max(0, fraction)) * 100}
-      sx={{ height: h(6), borderRadius: r(3), backgroundColor: track, '& .MuiLinearProgress-bar': { backgroundColor: colour, borderRadius: r(3) } }}
+      sx={{ height: h(6), borderRadius: radius(3), backgroundColor: track, '& .MuiLinearProgress-bar': { backgroundColor: colour, borderRadius: radius(3) } }}
     />
   );
 }
@@ -32,23 +36,23 @@ function ProgressHeader({ controller }: { controller: ChapterPracticeController 
   return (
     <div
       data-testid="chapter-header"
-      style={{ margin: w(16), padding: w(16), borderRadius: r(14), background: `linear-gradient(135deg, ${AppColors.chapterBlue}, ${AppColors.primary})`, color: AppColors.white }}
+      style={{ margin: w(16), padding: w(16), borderRadius: radius(14), background: `linear-gradient(135deg, ${palette.accent}, ${palette.primary})`, color: palette.onColour }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 700 }}>理论知识学习</div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(16), marginTop: h(12) }}>
+      <div style={{ fontSize: textSize(18), fontWeight: 700 }}>理论知识学习</div>
+      <Row align="flex-end" gap={w(16)} style={{ marginTop: h(12) }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: sp(13), marginBottom: h(6), opacity: 0.9 }}>学习进度</div>
-          <Bar fraction={fraction} colour={AppColors.white} track="rgba(255,255,255,0.3)" />
+          <div style={{ fontSize: textSize(13), marginBottom: h(6), opacity: 0.9 }}>学习进度</div>
+          <Bar fraction={fraction} colour={palette.onColour} track={withAlpha(palette.onColour, 0.3)} />
         </div>
         <div style={{ textAlign: 'right' }}>
-          <div data-testid="chapter-percent" style={{ fontSize: sp(24), fontWeight: 700 }}>
+          <div data-testid="chapter-percent" style={{ fontSize: textSize(24), fontWeight: 700 }}>
             {(fraction * 100).toFixed(1) + '%'}
           </div>
-          <div data-testid="chapter-sum" style={{ fontSize: sp(12), opacity: 0.9 }}>
+          <div data-testid="chapter-sum" style={{ fontSize: textSize(12), opacity: 0.9 }}>
             {controller.answeredSum + tail}
           </div>
         </div>
-      </div>
+      </Row>
     </div>
   );
 }
@@ -60,31 +64,40 @@ function ChapterItem({ chapter, loading, onOpen }: { chapter: PracticeChapter; l
     <div
       data-testid="chapter-item"
       onClick={onOpen}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), background: AppColors.white, borderRadius: r(12), padding: w(14), margin: `0 ${w(16)}px ${h(12)}px`, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), background: palette.surface, borderRadius: radius(12), padding: w(14), margin: `0 ${w(16)}px ${h(12)}px`, cursor: 'pointer' }}
     >
-      <div style={{ width: w(46), height: w(46), borderRadius: r(12), background: chapter.colour + '1F', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <Icon style={{ color: chapter.colour, fontSize: w(26) }} />
-      </div>
+      <Row
+        justify="center"
+        style={{ width: w(46), height: w(46), borderRadius: radius(12), background: withAlpha(chapter.colour, 0.12), flexShrink: 0 }}
+      >
+        <Icon style={{ color: chapter.colour, fontSize: iconSize(26) }} />
+      </Row>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <span style={{ fontSize: sp(15), fontWeight: 700, color: AppColors.nearBlack }}>{chapter.title}</span>
+        <Row gap={w(6)}>
+          <Text weight={700}>{chapter.title}</Text>
           {complete && (
-            <span data-testid="chapter-complete" style={{ fontSize: sp(10), color: AppColors.white, background: AppColors.right, borderRadius: r(8), padding: `1px ${w(6)}px` }}>
+            <Badge testId="chapter-complete" colour={palette.onColour} background={palette.right} size={10} corner={8} style={{ padding: `1px ${w(6)}px` }}>
               已完成
-            </span>
+            </Badge>
           )}
-        </div>
-        <div style={{ marginTop: h(2), fontSize: sp(12), color: AppColors.grey }}>{chapter.subtitle}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(8) }}>
+        </Row>
+        <Text block preset="caption" style={{ marginTop: h(2) }}>
+          {chapter.subtitle}
+        </Text>
+        <Row gap={w(8)} style={{ marginTop: h(8) }}>
           <div style={{ flex: 1 }}>
-            <Bar fraction={progressFraction(chapter.answeredCount, chapter.questionTotal)} colour={complete ? AppColors.right : chapter.colour} track={AppColors.lightGrey} />
+            <Bar
+              fraction={progressFraction(chapter.answeredCount, chapter.questionTotal)}
+              colour={complete ? palette.right : chapter.colour}
+              track={palette.surfaceMuted}
+            />
           </div>
-          <span data-testid="chapter-count" style={{ fontSize: sp(12), color: AppColors.darkGrey }}>
+          <Text preset="caption" colour={palette.textSecondary} testId="chapter-count">
             {chapter.answeredCount + '/' + (loading ? '...' : chapter.questionTotal)}
-          </span>
-        </div>
+          </Text>
+        </Row>
       </div>
-      <ChevronRight style={{ color: AppColors.grey }} />
+      <ChevronRight style={{ color: palette.textDim }} />
     </div>
   );
 }
@@ -101,9 +114,9 @@ export function ChapterPracticeScreen({ controller }: { controller: ChapterPract
     <PageFrame title="章节练习">
       <ProgressHeader controller={controller} />
       {controller.loadFailed && !controller.loading && (
-        <div data-testid="chapter-load-failed" style={{ margin: `0 ${w(16)}px ${h(8)}px`, fontSize: sp(13), color: AppColors.wrong }}>
+        <Text block size={13} colour={palette.wrong} testId="chapter-load-failed" style={{ margin: `0 ${w(16)}px ${h(8)}px` }}>
           {LOAD_FAILED_TEXT}
-        </div>
+        </Text>
       )}
       {controller.chapters.map((chapter) => (
         <ChapterItem key={chapter.code} chapter={chapter} loading={controller.loading} onOpen={() => void controller.openChapter(chapter)} />

@@ -1,7 +1,7 @@
 import { AppLogger } from '../../core/appLogger';
 import { textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import type { AnsweredQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { StudySettingsService } from '../data/studySettingsService';
@@ -24,10 +24,10 @@ export interface PracticeChapter {
 }
 
 const DEFAULT_CHAPTERS: ReadonlyArray<Omit<PracticeChapter, 'questionTotal' | 'answeredCount'>> = [
-  { code: 1, title: '道路交通安全法律法规', subtitle: '交通法规、违法处罚、证照管理', icon: 'laws', colour: AppColors.chapterBlue },
-  { code: 2, title: '交通信号', subtitle: '信号灯、标志标线、交警手势', icon: 'signals', colour: AppColors.chapterGreen },
-  { code: 3, title: '安全行车与文明驾驶', subtitle: '安全驾驶、文明行车、应急处置', icon: 'safety', colour: AppColors.deepOrange },
-  { code: 4, title: '机动车基础知识', subtitle: '车辆结构、操作方法、保养维护', icon: 'vehicle', colour: AppColors.purple },
+  { code: 1, title: '道路交通安全法律法规', subtitle: '交通法规、违法处罚、证照管理', icon: 'laws', colour: palette.chapter.laws },
+  { code: 2, title: '交通信号', subtitle: '信号灯、标志标线、交警手势', icon: 'signals', colour: palette.chapter.signals },
+  { code: 3, title: '安全行车与文明驾驶', subtitle: '安全驾驶、文明行车、应急处置', icon: 'safety', colour: palette.chapter.safety },
+  { code: 4, title: '机动车基础知识', subtitle: '车辆结构、操作方法、保养维护', icon: 'vehicle', colour: palette.chapter.vehicle },
 ];
 
 /** The four chapters in their fixed order, with nothing counted yet. */

@@ -1,7 +1,10 @@
-import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { palette } from '../../core/ui/colors';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { radius, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { cellFill, NavigatorGrid, type NavigatorCellKind } from '../question/NavigatorGrid';
 import type { SpecialSessionController } from './specialSessionController';
 
@@ -16,10 +19,10 @@ export function sessionCellKind(controller: SpecialSessionController, index: num
 
 function Legend({ colour, label }: { colour: string; label: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(12), color: AppColors.darkGrey }}>
-      <span style={{ width: w(12), height: w(12), borderRadius: r(3), background: colour }} />
+    <Text preset="caption" colour={palette.textSecondary} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      <span style={{ width: w(12), height: w(12), borderRadius: radius(3), background: colour }} />
       {label}
-    </span>
+    </Text>
   );
 }
 
@@ -36,29 +39,29 @@ export function SessionNavigatorSheet({
   const colour = controller.args.color;
   const total = controller.questions.length;
   return (
-    <div data-testid="session-navigator" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(8)}px ${h(8)}px ${w(16)}px`, borderBottom: `1px solid ${AppColors.border}` }}>
-        <span style={{ flex: 1, fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>
+    <Column testId="session-navigator" style={{ height: '100%' }}>
+      <Row style={{ padding: `${h(8)}px ${w(8)}px ${h(8)}px ${w(16)}px`, borderBottom: `1px solid ${palette.border}` }}>
+        <Text preset="title" style={{ flex: 1 }}>
           题目导航 ({controller.currentIndex + 1}/{total})
-        </span>
-        <IconButton aria-label="关闭" onClick={onClose}>
+        </Text>
+        <AppButton variant="icon" ariaLabel="关闭" onClick={onClose}>
           <Close />
-        </IconButton>
-      </div>
+        </AppButton>
+      </Row>
       <NavigatorGrid
         state={controller}
         total={total}
         shownIndex={controller.currentIndex}
         cellKind={(index) => sessionCellKind(controller, index)}
-        look={{ radius: r(8), fontSize: sp(14), gap: w(10), current: colour, top: h(12), bottom: h(12) }}
+        look={{ radius: radius(8), fontSize: textSize(14), gap: w(10), current: colour, top: h(12), bottom: h(12) }}
         onCellTapped={onCellTapped}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${h(10)}px ${w(16)}px ${h(14)}px`, borderTop: `1px solid ${AppColors.border}` }}>
+      <Row justify="space-around" align="stretch" style={{ padding: `${h(10)}px ${w(16)}px ${h(14)}px`, borderTop: `1px solid ${palette.border}` }}>
         <Legend colour={cellFill('open')} label="未答" />
         <Legend colour={cellFill('right')} label="正确" />
         <Legend colour={cellFill('wrong')} label="错误" />
         <Legend colour={cellFill('current', colour)} label="当前" />
-      </div>
-    </div>
+      </Row>
+    </Column>
   );
 }

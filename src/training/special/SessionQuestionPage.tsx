@@ -4,8 +4,14 @@ import Lightbulb from '@mui/icons-material/Lightbulb';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { usePageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { Badge } from '../../core/ui/Badge';
+import { Card } from '../../core/ui/Card';
+import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import type { Question } from '../data/question';
 import { QuestionPageFrame } from '../question/QuestionHead';
 import { QuestionPicture } from '../question/QuestionPicture';
@@ -32,17 +38,17 @@ function toneLook(tone: TileTone, colour: string) {
     case 'picked':
       return { ground: tint(colour), ink: colour, border: colour };
     case 'right':
-      return { ground: AppColors.rightTint, ink: AppColors.darkGreen, border: AppColors.right };
+      return { ground: palette.rightGround, ink: palette.rightInk, border: palette.right };
     case 'wrong':
-      return { ground: AppColors.wrongTint, ink: AppColors.darkRed, border: AppColors.wrong };
+      return { ground: palette.wrongGround, ink: palette.wrongInk, border: palette.wrong };
     default:
-      return { ground: AppColors.white, ink: AppColors.nearBlack, border: AppColors.border };
+      return { ground: palette.surface, ink: palette.text, border: palette.border };
   }
 }
 
 function TrailingIcon({ tone }: { tone: TileTone }) {
-  if (tone === 'right') return <CheckCircle data-testid="tile-right" style={{ fontSize: w(22), color: AppColors.right }} />;
-  if (tone === 'wrong') return <Cancel data-testid="tile-wrong" style={{ fontSize: w(22), color: AppColors.wrong }} />;
+  if (tone === 'right') return <CheckCircle data-testid="tile-right" style={{ fontSize: iconSize(22), color: palette.right }} />;
+  if (tone === 'wrong') return <Cancel data-testid="tile-wrong" style={{ fontSize: iconSize(22), color: palette.wrong }} />;
   return null;
 }
 
@@ -58,7 +64,7 @@ interface TileProps {
 function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
   const look = toneLook(tone, colour);
   const judgment = text === undefined;
-  const circle = !selected ? AppColors.lightGrey : tone === 'right' ? AppColors.right : tone === 'wrong' ? AppColors.wrong : colour;
+  const circle = !selected ? palette.surfaceMuted : tone === 'right' ? palette.right : tone === 'wrong' ? palette.wrong : colour;
   return (
     <div
       role="button"
@@ -73,7 +79,7 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
         gap: w(12),
         marginTop: h(12),
         padding: `${h(14)}px ${w(14)}px`,
-        borderRadius: r(12),
+        borderRadius: radius(12),
         border: `1.5px solid ${look.border}`,
         background: look.ground,
         cursor: 'pointer',
@@ -81,7 +87,9 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
       }}
     >
       {judgment ? (
-        <span style={{ fontSize: sp(17), fontWeight: 700, color: look.ink }}>{optionKey}</span>
+        <Text size={17} weight={700} colour={look.ink}>
+          {optionKey}
+        </Text>
       ) : (
         <>
           <span
@@ -89,10 +97,10 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
               flexShrink: 0,
               width: w(28),
               height: w(28),
-              borderRadius: '50%',
+              borderRadius: ROUND,
               background: circle,
-              color: selected ? AppColors.white : AppColors.darkGrey,
-              fontSize: sp(14),
+              color: selected ? palette.onColour : palette.textSecondary,
+              fontSize: textSize(14),
               fontWeight: 700,
               display: 'flex',
               alignItems: 'center',
@@ -101,7 +109,9 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
           >
             {optionKey}
           </span>
-          <span style={{ flex: 1, fontSize: sp(15), lineHeight: 1.5, color: look.ink }}>{stripOptionLabel(text)}</span>
+          <Text colour={look.ink} style={{ flex: 1, lineHeight: 1.5 }}>
+            {stripOptionLabel(text)}
+          </Text>
         </>
       )}
       <TrailingIcon tone={tone} />
@@ -121,33 +131,30 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
   const keys = sessionQuestionKind(question) === 'judgment' ? JUDGMENT_KEYS.map((key) => ({ key, value: undefined })) : optionsOf(question);
   return (
     <QuestionPageFrame index={index} top={h(12)}>
-      <div style={{ background: AppColors.white, borderRadius: r(16), padding: `${h(16)}px ${w(16)}px`, boxShadow: '0 2px 8px rgba(0,0,0,0.05)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span
-            data-testid="session-type-badge"
-            style={{ padding: `${h(3)}px ${w(10)}px`, borderRadius: r(6), background: tint(colour), color: colour, fontSize: sp(12), fontWeight: 700 }}
-          >
+      <Card corner={16} style={{ padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.panel }}>
+        <Row justify="space-between">
+          <Badge testId="session-type-badge" colour={colour} background={tint(colour)} corner={6} style={{ padding: `${h(3)}px ${w(10)}px`, fontWeight: 700 }}>
             {sessionTypeLabel(question)}
-          </span>
-          <span
-            role="button"
-            aria-label={collected ? '取消收藏' : '收藏'}
-            data-testid="session-star"
+          </Badge>
+          <AppButton
+            variant="bare"
+            ariaLabel={collected ? '取消收藏' : '收藏'}
+            testId="session-star"
             onClick={() => controller.toggleCollect()}
-            style={{ cursor: 'pointer', display: 'flex' }}
+            style={{ display: 'flex', padding: 0 }}
           >
-            {collected ? <Star style={{ fontSize: w(26), color: AppColors.amber }} /> : <StarBorder style={{ fontSize: w(26), color: AppColors.grey }} />}
-          </span>
-        </div>
-        <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), lineHeight: 1.5, color: AppColors.nearBlack }}>
+            {collected ? <Star style={{ fontSize: iconSize(26), color: palette.star }} /> : <StarBorder style={{ fontSize: iconSize(26), color: palette.textDim }} />}
+          </AppButton>
+        </Row>
+        <Text block size={16} testId="question-text" style={{ marginTop: h(12), lineHeight: 1.5 }}>
           {question.question}
-        </div>
+        </Text>
         {question.pic !== null && question.pic !== '' && (
           <div style={{ marginTop: h(12) }}>
             <QuestionPicture address={question.pic} />
           </div>
         )}
-      </div>
+      </Card>
       <div style={{ marginTop: h(4) }}>
         {keys.map(({ key, value }) => {
           const selected = selection.includes(key);
@@ -172,16 +179,18 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
           style={{
             marginTop: h(16),
             padding: `${h(12)}px ${w(14)}px`,
-            borderRadius: r(12),
-            background: AppColors.explanationTint,
-            border: `1px solid ${AppColors.explanationBorder}`,
+            borderRadius: radius(12),
+            background: palette.explanation.ground,
+            border: `1px solid ${palette.explanation.border}`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(6), color: AppColors.explanationBlue, fontSize: sp(15), fontWeight: 700 }}>
-            <Lightbulb style={{ fontSize: w(20) }} />
+          <Row gap={w(6)} style={{ color: palette.explanation.heading, fontSize: textSize(15), fontWeight: 700 }}>
+            <Lightbulb style={{ fontSize: iconSize(20) }} />
             答案解析
-          </div>
-          <div style={{ marginTop: h(8), fontSize: sp(14), lineHeight: 1.5, color: AppColors.nearBlack, whiteSpace: 'pre-wrap' }}>{question.explain}</div>
+          </Row>
+          <Text block size={14} style={{ marginTop: h(8), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+            {question.explain}
+          </Text>
         </div>
       )}
     </QuestionPageFrame>

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import CloudDownload from '@mui/icons-material/CloudDownload';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
 import TrackChanges from '@mui/icons-material/TrackChanges';
 import { usePageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
+import { AppButton } from '../../core/ui/AppButton';
+import { Badge } from '../../core/ui/Badge';
+import { palette, withAlpha } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { Text } from '../../core/ui/Text';
+import { glow, iconSize, PILL, radius, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { CategoryCard } from './CategoryCard';
 import type { SpecialPracticeController } from './specialPracticeController';
 
@@ -19,26 +22,30 @@ export function PreparingView({ progress, message }: { progress: number; message
   return (
     <div data-testid="special-preparing" style={centred}>
       <div style={{ position: 'relative', width: ring, height: ring }}>
-        <CircularProgress variant="determinate" value={100} size={ring} thickness={3} sx={{ color: AppColors.lightGrey, position: 'absolute' }} />
+        <CircularProgress variant="determinate" value={100} size={ring} thickness={3} sx={{ color: palette.surfaceMuted, position: 'absolute' }} />
         <CircularProgress
           variant="determinate"
           value={Math.max(0, Math.min(1, progress)) * 100}
           size={ring}
           thickness={3}
-          sx={{ color: AppColors.specialOrange, position: 'absolute' }}
+          sx={{ color: palette.warm.deep, position: 'absolute' }}
         />
         <div
           data-testid="special-progress-percent"
-          style={{ ...centred, position: 'absolute', inset: 0, fontSize: sp(24), fontWeight: 700, color: AppColors.specialOrange }}
+          style={{ ...centred, position: 'absolute', inset: 0, fontSize: textSize(24), fontWeight: 700, color: palette.warm.deep }}
         >
           {Math.trunc(progress * 100)}%
         </div>
       </div>
-      <div style={{ marginTop: h(24), fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>正在初始化题库</div>
-      <div style={{ marginTop: h(8), fontSize: sp(14), color: AppColors.grey, textAlign: 'center' }}>{message}</div>
-      <div style={{ marginTop: h(16), fontSize: sp(12), color: AppColors.grey, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Text block preset="heading" style={{ marginTop: h(24) }}>
+        正在初始化题库
+      </Text>
+      <Text block size={14} colour={palette.textDim} style={{ marginTop: h(8), textAlign: 'center' }}>
+        {message}
+      </Text>
+      <Text block preset="caption" style={{ marginTop: h(16), textAlign: 'center', whiteSpace: 'pre-line' }}>
         {'首次使用需要准备题库数据\n请稍候...'}
-      </div>
+      </Text>
     </div>
   );
 }
@@ -48,33 +55,35 @@ const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center'
 function NotReadyView({ lastError, onPrepare }: { lastError: string | null; onPrepare: () => void }) {
   return (
     <div data-testid="special-not-ready" style={{ ...centred, height: '100%', padding: `0 ${w(32)}px`, boxSizing: 'border-box' }}>
-      <CloudDownload style={{ fontSize: w(80), color: AppColors.grey }} />
-      <div style={{ marginTop: h(16), fontSize: sp(18), fontWeight: 700, color: AppColors.nearBlack }}>题库准备中</div>
-      <div style={{ marginTop: h(8), fontSize: sp(14), color: AppColors.grey, textAlign: 'center' }}>需要先准备题库才能使用专项练习</div>
-      <button
-        type="button"
+      <CloudDownload style={{ fontSize: iconSize(80), color: palette.textDim }} />
+      <Text block preset="heading" style={{ marginTop: h(16) }}>
+        题库准备中
+      </Text>
+      <Text block size={14} colour={palette.textDim} style={{ marginTop: h(8), textAlign: 'center' }}>
+        需要先准备题库才能使用专项练习
+      </Text>
+      <AppButton
+        variant="bare"
         onClick={onPrepare}
         style={{
           marginTop: h(24),
           display: 'flex',
           alignItems: 'center',
           gap: w(6),
-          border: 'none',
-          borderRadius: r(24),
+          borderRadius: PILL,
           padding: `${h(10)}px ${w(28)}px`,
-          background: AppColors.specialOrange,
-          color: AppColors.white,
-          fontSize: sp(16),
-          cursor: 'pointer',
+          background: palette.warm.deep,
+          color: palette.onColour,
+          fontSize: textSize(16),
         }}
       >
-        <PlayArrow style={{ fontSize: w(20) }} />
+        <PlayArrow style={{ fontSize: iconSize(20) }} />
         开始准备
-      </button>
+      </AppButton>
       {lastError !== null && (
-        <div data-testid="special-error" style={{ marginTop: h(12), fontSize: sp(12), color: AppColors.wrong, textAlign: 'center' }}>
+        <Text block preset="caption" colour={palette.wrong} testId="special-error" style={{ marginTop: h(12), textAlign: 'center' }}>
           初始化失败: {lastError}
-        </div>
+        </Text>
       )}
     </div>
   );
@@ -86,32 +95,31 @@ function Banner({ chip }: { chip: string }) {
       style={{
         margin: `${h(16)}px ${w(16)}px 0`,
         padding: `${h(20)}px ${w(20)}px`,
-        borderRadius: r(16),
-        background: `linear-gradient(135deg, ${AppColors.specialOrange}, ${AppColors.specialOrange}CC)`,
-        boxShadow: `0 ${h(4)}px ${w(12)}px ${AppColors.specialOrange}4D`,
+        borderRadius: radius(16),
+        background: `linear-gradient(135deg, ${palette.warm.deep}, ${withAlpha(palette.warm.deep, 0.8)})`,
+        boxShadow: glow(palette.warm.deep),
         display: 'flex',
         alignItems: 'center',
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(24), fontWeight: 700, color: AppColors.white }}>专项突破</div>
-        <div style={{ marginTop: h(6), fontSize: sp(13), color: 'rgba(255,255,255,0.9)' }}>针对性练习，快速提升薄弱环节</div>
-        <span
-          data-testid="special-banner-chip"
-          style={{
-            display: 'inline-block',
-            marginTop: h(12),
-            padding: `${h(4)}px ${w(10)}px`,
-            borderRadius: r(12),
-            background: 'rgba(255,255,255,0.25)',
-            color: AppColors.white,
-            fontSize: sp(12),
-          }}
+        <Text block size={24} weight={700} colour={palette.onColour}>
+          专项突破
+        </Text>
+        <Text block size={13} colour={withAlpha(palette.onColour, 0.9)} style={{ marginTop: h(6) }}>
+          针对性练习，快速提升薄弱环节
+        </Text>
+        <Badge
+          testId="special-banner-chip"
+          colour={palette.onColour}
+          background={withAlpha(palette.onColour, 0.25)}
+          corner={12}
+          style={{ display: 'inline-block', marginTop: h(12), padding: `${h(4)}px ${w(10)}px` }}
         >
           {chip}
-        </span>
+        </Badge>
       </div>
-      <TrackChanges style={{ fontSize: w(64), color: 'rgba(255,255,255,0.3)' }} />
+      <TrackChanges style={{ fontSize: iconSize(64), color: withAlpha(palette.onColour, 0.3) }} />
     </div>
   );
 }
@@ -152,9 +160,11 @@ export function SpecialPracticeScreen({ controller }: { controller: SpecialPract
   }
   const actions = controller.isReady ? (
     <Tooltip title="刷新题库">
-      <IconButton aria-label="刷新题库" onClick={() => void controller.prepareQuestionBank()} sx={{ color: AppColors.white }}>
-        <Refresh />
-      </IconButton>
+      <span style={{ display: 'flex' }}>
+        <AppButton variant="icon" ariaLabel="刷新题库" colour={palette.onColour} onClick={() => void controller.prepareQuestionBank()}>
+          <Refresh />
+        </AppButton>
+      </span>
     </Tooltip>
   ) : undefined;
   return (

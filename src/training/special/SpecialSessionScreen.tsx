@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -11,8 +10,11 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import School from '@mui/icons-material/School';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, shadow, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { openNavigatorSheet, openQuestionDialog, pageCloser, screenBasics } from '../question/questionDialogs';
 import { PagedQuestions } from '../question/QuestionPager';
@@ -42,57 +44,62 @@ function screenHost(controller: SpecialSessionController, navigator: AppNavigato
 function SessionAppBar({ controller, onBack, onNavigator }: { controller: SpecialSessionController; onBack: () => void; onNavigator?: () => void }) {
   const study = controller.isStudyMode;
   return (
-    <div style={{ flexShrink: 0, height: 56, background: controller.args.color, display: 'flex', alignItems: 'center', position: 'relative' }}>
-      <IconButton aria-label="返回" onClick={onBack} sx={{ position: 'absolute', left: 4, color: AppColors.white }}>
+    <Row style={{ flexShrink: 0, height: 56, background: controller.args.color, position: 'relative' }}>
+      <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={onBack} style={{ position: 'absolute', left: 4 }}>
         <ArrowBack />
-      </IconButton>
-      <div style={{ flex: 1, textAlign: 'center', color: AppColors.white, fontSize: sp(18), fontWeight: 700 }}>{controller.args.title}</div>
+      </AppButton>
+      <Text block preset="heading" colour={palette.onColour} style={{ flex: 1, textAlign: 'center' }}>
+        {controller.args.title}
+      </Text>
       {onNavigator && (
         <div style={{ position: 'absolute', right: 4, display: 'flex' }}>
           <Tooltip title={study ? '切换到答题模式' : '切换到学习模式'}>
-            <IconButton
-              aria-label={study ? '切换到答题模式' : '切换到学习模式'}
-              onClick={() => controller.toggleStudyMode()}
-              sx={{ color: AppColors.white }}
-            >
-              {study ? <MenuBook /> : <School />}
-            </IconButton>
+            <span style={{ display: 'flex' }}>
+              <AppButton
+                variant="icon"
+                ariaLabel={study ? '切换到答题模式' : '切换到学习模式'}
+                colour={palette.onColour}
+                onClick={() => controller.toggleStudyMode()}
+              >
+                {study ? <MenuBook /> : <School />}
+              </AppButton>
+            </span>
           </Tooltip>
-          <IconButton aria-label="题目导航" onClick={onNavigator} sx={{ color: AppColors.white }}>
+          <AppButton variant="icon" ariaLabel="题目导航" colour={palette.onColour} onClick={onNavigator}>
             <GridView />
-          </IconButton>
+          </AppButton>
         </div>
       )}
-    </div>
+    </Row>
   );
 }
 
 function ProgressHeader({ controller }: { controller: SpecialSessionController }) {
   const total = controller.questions.length;
   return (
-    <div data-testid="session-header" style={{ flexShrink: 0, background: AppColors.white, padding: `${h(10)}px ${w(16)}px ${h(10)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span data-testid="session-position" style={{ flex: 1, fontSize: sp(14), color: AppColors.nearBlack }}>
+    <div data-testid="session-header" style={{ flexShrink: 0, background: palette.surface, padding: `${h(10)}px ${w(16)}px ${h(10)}px` }}>
+      <Row>
+        <Text size={14} testId="session-position" style={{ flex: 1 }}>
           第 {controller.currentIndex + 1}/{total} 题
-        </span>
-        <CheckCircle style={{ fontSize: w(18), color: AppColors.right }} />
-        <span data-testid="session-correct" style={{ margin: `0 ${w(12)}px 0 ${w(4)}px`, fontSize: sp(14), color: AppColors.right }}>
+        </Text>
+        <CheckCircle style={{ fontSize: iconSize(18), color: palette.right }} />
+        <Text size={14} colour={palette.right} testId="session-correct" style={{ margin: `0 ${w(12)}px 0 ${w(4)}px` }}>
           {controller.correctCount}
-        </span>
-        <Cancel style={{ fontSize: w(18), color: AppColors.wrong }} />
-        <span data-testid="session-wrong" style={{ marginLeft: w(4), fontSize: sp(14), color: AppColors.wrong }}>
+        </Text>
+        <Cancel style={{ fontSize: iconSize(18), color: palette.wrong }} />
+        <Text size={14} colour={palette.wrong} testId="session-wrong" style={{ marginLeft: w(4) }}>
           {controller.wrongCount}
-        </span>
-      </div>
+        </Text>
+      </Row>
       <LinearProgress
         variant="determinate"
         value={total === 0 ? 0 : (controller.submittedCount / total) * 100}
         sx={{
           mt: `${h(8)}px`,
           height: h(6),
-          borderRadius: `${r(3)}px`,
-          backgroundColor: AppColors.lightGrey,
-          '& .MuiLinearProgress-bar': { backgroundColor: controller.args.color, borderRadius: `${r(3)}px` },
+          borderRadius: `${radius(3)}px`,
+          backgroundColor: palette.surfaceMuted,
+          '& .MuiLinearProgress-bar': { backgroundColor: controller.args.color, borderRadius: `${radius(3)}px` },
         }}
       />
     </div>
@@ -103,12 +110,14 @@ function BottomBar({ controller }: { controller: SpecialSessionController }) {
   const colour = controller.args.color;
   const last = controller.questions.length - 1;
   return (
-    <div
-      data-testid="session-bottom-bar"
-      style={{ flexShrink: 0, display: 'flex', gap: w(12), padding: `${h(10)}px ${w(16)}px`, background: AppColors.white, boxShadow: '0 -2px 6px rgba(0,0,0,0.05)' }}
+    <Row
+      testId="session-bottom-bar"
+      align="stretch"
+      gap={w(12)}
+      style={{ flexShrink: 0, padding: `${h(10)}px ${w(16)}px`, background: palette.surface, boxShadow: shadow.bottomBarSoft }}
     >
       <AppButton variant="outlined" colour={colour} grow disabled={controller.currentIndex < 1} onClick={() => void controller.goToPreviousQuestion()}>
-        <ArrowBack style={{ fontSize: w(18), marginRight: w(4) }} />
+        <ArrowBack style={{ fontSize: iconSize(18), marginRight: w(4) }} />
         上一题
       </AppButton>
       {controller.canSubmit ? (
@@ -118,10 +127,10 @@ function BottomBar({ controller }: { controller: SpecialSessionController }) {
       ) : (
         <AppButton variant="outlined" colour={colour} grow disabled={controller.currentIndex >= last} onClick={() => void controller.goToNextQuestion()}>
           下一题
-          <ArrowForward style={{ fontSize: w(18), marginLeft: w(4) }} />
+          <ArrowForward style={{ fontSize: iconSize(18), marginLeft: w(4) }} />
         </AppButton>
       )}
-    </div>
+    </Row>
   );
 }
 
@@ -146,10 +155,12 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
   const back = () => navigator.pop();
   if (controller.questions.length === 0) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.lighterGrey }}>
+      <Column style={{ height: '100%', background: palette.surfaceSunken }}>
         <SessionAppBar controller={controller} onBack={back} />
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), color: AppColors.grey }}>暂无题目</div>
-      </div>
+        <Row grow justify="center" style={{ fontSize: textSize(16), color: palette.textDim }}>
+          暂无题目
+        </Row>
+      </Column>
     );
   }
   const openNavigator = () =>
@@ -160,11 +171,11 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
       0.6,
     );
   return (
-    <div data-testid="special-session" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.lighterGrey }}>
+    <Column testId="special-session" style={{ height: '100%', background: palette.surfaceSunken }}>
       <SessionAppBar controller={controller} onBack={back} onNavigator={openNavigator} />
       <ProgressHeader controller={controller} />
       <PagedQuestions state={controller} renderPage={renderPage} />
       <BottomBar controller={controller} />
-    </div>
+    </Column>
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 
 export type SpecialCategoryKey = 'wrong' | 'random' | 'image' | 'multiple' | 'judgment' | 'frequent';
@@ -32,7 +32,7 @@ export function buildCategories(wrongCount: number, bankCounts: ReadonlyMap<Spec
       key: 'wrong',
       title: '易错题专项',
       description: '巩固薄弱知识点',
-      color: AppColors.categoryPink,
+      color: palette.category.wrong,
       count: wrongCount,
       countSuffix: '道错题',
       showCount: true,
@@ -42,16 +42,16 @@ export function buildCategories(wrongCount: number, bankCounts: ReadonlyMap<Spec
       key: 'random',
       title: '随机练习',
       description: '随机抽取100道题目练习',
-      color: AppColors.categoryPurple,
+      color: palette.category.random,
       count: null,
       countSuffix: '',
       showCount: false,
       questionType: null,
     },
-    bank('image', 'image', '图片题专项', '包含图片的题目训练', AppColors.categoryCyan),
-    bank('multiple', 'multiple', '多选题专项', '多选类型题目训练', AppColors.categoryOrange),
-    bank('judgment', 'judgment', '判断题专项', '判断对错题目训练', AppColors.categoryGreen),
-    bank('frequent', 'frequent', '高频考题', '精选高频考题', AppColors.categoryBlue),
+    bank('image', 'image', '图片题专项', '包含图片的题目训练', palette.category.image),
+    bank('multiple', 'multiple', '多选题专项', '多选类型题目训练', palette.category.multiple),
+    bank('judgment', 'judgment', '判断题专项', '判断对错题目训练', palette.category.judgment),
+    bank('frequent', 'frequent', '高频考题', '精选高频考题', palette.category.frequent),
   ];
 }
 
