@@ -3,7 +3,6 @@ import Accordion from '@mui/material/Accordion';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tooltip from '@mui/material/Tooltip';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
 import Login from '@mui/icons-material/Login';
@@ -25,6 +24,7 @@ import { copyText } from '../platform/clipboard';
 import { palette, withAlpha } from '../core/ui/colors';
 import { Row } from '../core/ui/Stack';
 import { AppButton } from '../core/ui/AppButton';
+import { Hint } from '../core/ui/Hint';
 import { createApiTestActions, type ApiTestActions, type ApiTestOutcome } from './apiTestActions';
 import { textSize, radius } from '../core/ui/tokens';
 
@@ -170,17 +170,17 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                 <Row>
                   <div style={{ flex: 1, fontSize: textSize(14), fontWeight: 700, color: palette.textStrong }}>测试结果</div>
                   {item.result !== '' && item.result !== WAITING && (
-                    <Tooltip title="复制结果">
+                    <Hint title="复制结果">
                       <AppButton variant="icon" ariaLabel="复制结果" small onClick={() => void copyResult(item)}>
                         <ContentCopy fontSize="small" />
                       </AppButton>
-                    </Tooltip>
+                    </Hint>
                   )}
-                  <Tooltip title="清除结果">
+                  <Hint title="清除结果">
                     <AppButton variant="icon" ariaLabel="清除结果" small onClick={() => clearResult(item)}>
                       <Clear fontSize="small" />
                     </AppButton>
-                  </Tooltip>
+                  </Hint>
                 </Row>
                 <div style={{ height: h(12) }} />
                 <div

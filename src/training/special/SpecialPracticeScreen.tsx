@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tooltip from '@mui/material/Tooltip';
 import CloudDownload from '@mui/icons-material/CloudDownload';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
 import TrackChanges from '@mui/icons-material/TrackChanges';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
+import { Hint } from '../../core/ui/Hint';
 import { Badge } from '../../core/ui/Badge';
 import { palette, withAlpha } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
@@ -159,13 +159,11 @@ export function SpecialPracticeScreen({ controller }: { controller: SpecialPract
     body = <NotReadyView lastError={controller.lastError} onPrepare={() => void controller.prepareQuestionBank()} />;
   }
   const actions = controller.isReady ? (
-    <Tooltip title="刷新题库">
-      <span style={{ display: 'flex' }}>
+    <Hint title="刷新题库">
         <AppButton variant="icon" ariaLabel="刷新题库" colour={palette.onColour} onClick={() => void controller.prepareQuestionBank()}>
           <Refresh />
         </AppButton>
-      </span>
-    </Tooltip>
+      </Hint>
   ) : undefined;
   return (
     <PageFrame title="专项练习" actions={actions} bodyStyle={{ overflowY: 'hidden' }}>

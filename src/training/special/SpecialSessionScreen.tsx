@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Cancel from '@mui/icons-material/Cancel';
@@ -10,6 +9,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import School from '@mui/icons-material/School';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
+import { Hint } from '../../core/ui/Hint';
 import { palette } from '../../core/ui/colors';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
@@ -53,8 +53,7 @@ function SessionAppBar({ controller, onBack, onNavigator }: { controller: Specia
       </Text>
       {onNavigator && (
         <div style={{ position: 'absolute', right: 4, display: 'flex' }}>
-          <Tooltip title={study ? '切换到答题模式' : '切换到学习模式'}>
-            <span style={{ display: 'flex' }}>
+          <Hint title={study ? '切换到答题模式' : '切换到学习模式'}>
               <AppButton
                 variant="icon"
                 ariaLabel={study ? '切换到答题模式' : '切换到学习模式'}
@@ -63,8 +62,7 @@ function SessionAppBar({ controller, onBack, onNavigator }: { controller: Specia
               >
                 {study ? <MenuBook /> : <School />}
               </AppButton>
-            </span>
-          </Tooltip>
+            </Hint>
           <AppButton variant="icon" ariaLabel="题目导航" colour={palette.onColour} onClick={onNavigator}>
             <GridView />
           </AppButton>
