@@ -79,7 +79,7 @@ const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly
 
 // The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
 // so screens of the converted folders write none of them by hand.
-const viewFolders = ['camera', 'traffic_info', 'me', 'account'];
+const viewFolders = ['camera', 'traffic_info', 'me', 'account', 'training/question', 'training/practice', 'training/exam'];
 const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
 const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(/.source;

@@ -5,6 +5,7 @@
 // Hues: private to this module, each value written once.
 const blue = '#2240DD';
 const blue10 = 'rgba(34,64,221,0.1)';
+const blue1A = '#2240DD1A';
 const skyBlue = '#4A7DFF';
 const materialBlue = '#2196F3';
 const darkBlue = '#1976D2';
@@ -39,6 +40,7 @@ const orange = '#FF9800';
 const deepOrange = '#FF6D00';
 const lightOrange = '#FFB74D';
 const orangeTint = '#FFF3E0';
+const orange1A = '#FF98001A';
 const warmTint = '#FFF4E6';
 const peru = '#CD853F';
 const amber = '#FFC107';
@@ -46,7 +48,9 @@ const yellow = '#FFEB3B';
 const silver = '#B0BEC5';
 const bronze = '#CD7F32';
 const white = '#FFFFFF';
+const white30 = 'rgba(255,255,255,0.3)';
 const black = '#000000';
+const black30 = 'rgba(0,0,0,0.3)';
 const black50 = 'rgba(0,0,0,0.5)';
 const black75 = 'rgba(0,0,0,0.75)';
 const black87 = 'rgba(0,0,0,0.87)';
@@ -115,6 +119,19 @@ export const palette = {
   info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
   emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
+  /** Answers and scores: the tints behind a right and a wrong answer, the light red of a count of misses. */
+  rightTint: greenTint,
+  wrongTint: redTint,
+  wrongLight: lightRed,
+  /** A won challenge's orange and badge, a lost one's grey badge; a passed and a failed score's tint. */
+  award: orange,
+  awardBadge: `linear-gradient(135deg, ${lightOrange}, ${deepOrange})`,
+  awardMissedBadge: `linear-gradient(135deg, ${grey400}, ${grey600})`,
+  passedTint: blue1A,
+  failedTint: orange1A,
+  /** The light barrier under a loading notice; white text's faint ground on a coloured disc. */
+  barrierLight: black30,
+  onColourFaint: white30,
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
