@@ -77,7 +77,7 @@ export function CompletionDialog({ figures, onContinue, onRestart }: { figures: 
         <FigureRow label="正确率" value={accuracyText(figures.correct, figures.total) + '%'} colour={palette.primary} />
       </Card>
       <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(20) }}>
-        {/* The row shares its width by the buttons' paddings: the outlined one's and a text button's. */}
+        {/* Flex shares the row out after each button's padding: MUI's outlined one's, and a text button's. */}
         <AppButton variant="bordered" grow radius={radius(8)} fontSize={textSize(15)} onClick={onContinue} style={{ height: h(44) }}>
           继续练习
         </AppButton>
