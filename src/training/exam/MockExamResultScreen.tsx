@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
+import { Badge } from '../../core/ui/Badge';
+import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { glow, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -49,20 +51,24 @@ function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome:
           boxShadow: glow(colour),
         }}
       >
-        <span style={{ fontSize: textSize(16), fontWeight: 700 }}>{result.isPassed ? '合格' : '不合格'}</span>
-        <span data-testid="result-score" style={{ fontSize: textSize(44), fontWeight: 700, lineHeight: 1.15 }}>
+        <Text size={16} weight={700} colour={palette.onColour}>
+          {result.isPassed ? '合格' : '不合格'}
+        </Text>
+        <Text testId="result-score" size={44} weight={700} colour={palette.onColour} style={{ lineHeight: 1.15 }}>
           {result.score}
-        </span>
-        <span style={{ fontSize: textSize(12), padding: `${h(2)}px ${w(10)}px`, borderRadius: radius(10), background: palette.onColourFaint }}>{result.title}</span>
+        </Text>
+        <Badge colour={palette.onColour} background={palette.onColourFaint} corner={10} style={{ padding: `${h(2)}px ${w(10)}px` }}>
+          {result.title}
+        </Badge>
       </div>
-      <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
+      <Row align="stretch" gap={w(12)} style={{ alignSelf: 'stretch', marginTop: h(24) }}>
         <AppButton variant="quiet" onClick={onHome} radius={radius(22)}>
           返回首页
         </AppButton>
         <AppButton variant="raised" onClick={onAgain} radius={radius(22)}>
           继续考试
         </AppButton>
-      </div>
+      </Row>
     </div>
   );
 }
@@ -70,7 +76,7 @@ function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome:
 function HistoryRow({ result }: { result: ExamResult }) {
   const colour = result.isPassed ? palette.primary : palette.warning;
   return (
-    <div data-testid="history-row" style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(10)}px 0`, borderTop: `1px solid ${palette.surfaceMuted}` }}>
+    <Row testId="history-row" gap={w(12)} style={{ padding: `${h(10)}px 0`, borderTop: `1px solid ${palette.surfaceMuted}` }}>
       <span
         data-passed={result.isPassed}
         style={{
@@ -95,7 +101,7 @@ function HistoryRow({ result }: { result: ExamResult }) {
       <Text size={13} colour={palette.textDim} style={{ marginLeft: 'auto' }}>
         {result.title}
       </Text>
-    </div>
+    </Row>
   );
 }
 
@@ -103,10 +109,10 @@ function HistorySection({ results }: { results: ExamResult[] }) {
   if (results.length === 0) return null;
   return (
     <div data-testid="history-section" style={{ ...card, padding: `${h(16)}px ${w(16)}px ${h(6)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: h(8) }}>
+      <Row gap={w(8)} style={{ marginBottom: h(8) }}>
         <span style={{ width: w(4), height: h(16), borderRadius: radius(2), background: palette.primary }} />
         <Text preset="title">历史成绩</Text>
-      </div>
+      </Row>
       {results.map((r, i) => (
         <HistoryRow key={i} result={r} />
       ))}
@@ -131,10 +137,10 @@ export function MockExamResultScreen({ result, store }: { result: ExamResult; st
         </AppButton>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+      <Column gap={h(16)} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
         <ResultHeader result={result} onHome={() => backToFirst(navigator)} onAgain={again} />
         <HistorySection results={history} />
-      </div>
+      </Column>
     </PageFrame>
   );
 }

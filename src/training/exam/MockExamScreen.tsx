@@ -5,6 +5,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { textSize } from '../../core/ui/tokens';
 import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { isCollected } from '../data/questionIdStores';
@@ -63,9 +64,9 @@ function ExamAppBar({ controller, onSubmit }: { controller: MockExamController; 
       >
         {controller.isPaused ? <PlayArrow /> : <Pause />}
       </AppButton>
-      <span data-testid="countdown" style={{ fontSize: textSize(16), fontWeight: 500, color: palette.text, fontVariantNumeric: 'tabular-nums' }}>
+      <Text testId="countdown" size={16} weight={500} style={{ fontVariantNumeric: 'tabular-nums' }}>
         倒计时{countdownText(controller.remainingSeconds)}
-      </span>
+      </Text>
       <AppButton
         variant="action"
         disabled={!controller.canSubmit}

@@ -4,6 +4,7 @@ import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
+import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { radius, shadow, textSize } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -50,10 +51,14 @@ function PredictionCard({ rate }: { rate: number }) {
 
 function RuleRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(6)}px 0`, fontSize: textSize(14), lineHeight: 1.6 }}>
-      <span style={{ flexShrink: 0, fontWeight: 500, whiteSpace: 'pre', color: palette.text }}>{label + ': '}</span>
-      <span style={{ flex: 1, color: palette.textSecondary }}>{value}</span>
-    </div>
+    <Row align="flex-start" style={{ padding: `${h(6)}px 0`, lineHeight: 1.6 }}>
+      <Text size={14} weight={500} style={{ flexShrink: 0, whiteSpace: 'pre' }}>
+        {label + ': '}
+      </Text>
+      <Text size={14} colour={palette.textSecondary} style={{ flex: 1 }}>
+        {value}
+      </Text>
+    </Row>
   );
 }
 
@@ -76,7 +81,7 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
         </AppButton>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+      <Column gap={h(16)} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
         <PredictionCard rate={controller.predictedPassRate} />
         <div data-testid="rules-card" style={{ ...card, padding: `${h(12)}px ${w(16)}px` }}>
           {EXAM_RULES.map(([label, value]) => (
@@ -91,7 +96,7 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
         >
           <span style={{ fontWeight: 700 }}>开始考试</span>
         </AppButton>
-      </div>
+      </Column>
     </PageFrame>
   );
 }

@@ -3,6 +3,7 @@ import { usePageState } from '../../core/pageState';
 import { Badge } from '../../core/ui/Badge';
 import { palette } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
+import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, shadow } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -12,12 +13,12 @@ import { durationText, examAccuracyText, examDateTimeText } from './examTexts';
 
 function StatColumn({ value, label, colour }: { value: string; label: string; colour: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
+    <Column grow align="center" gap={h(4)}>
       <Text size={16} weight={700} colour={colour}>
         {value}
       </Text>
       <Text preset="caption">{label}</Text>
-    </div>
+    </Column>
   );
 }
 
@@ -29,7 +30,7 @@ export function ResultCard({ result }: { result: ExamResult }) {
       data-testid="result-card"
       style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.cardSoft }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <Row justify="space-between">
         <Text size={17} weight={700} colour={colour}>
           {result.isPassed ? '成绩合格' : '成绩不合格'}
         </Text>
@@ -42,15 +43,15 @@ export function ResultCard({ result }: { result: ExamResult }) {
         >
           {result.score}
         </Badge>
-      </div>
+      </Row>
       <Text block size={13} colour={palette.textDim} style={{ marginTop: h(6) }}>
         {examDateTimeText(result.examTime)}
       </Text>
-      <div style={{ display: 'flex', marginTop: h(14) }}>
+      <Row align="stretch" style={{ marginTop: h(14) }}>
         <StatColumn value={String(result.wrongCount)} label="错题数" colour={palette.text} />
         <StatColumn value={examAccuracyText(result.correctCount, result.totalQuestions)} label="正确率" colour={colour} />
         <StatColumn value={durationText(result.duration)} label="考试时长" colour={palette.text} />
-      </div>
+      </Row>
     </div>
   );
 }
@@ -62,16 +63,16 @@ export function ScoreSheetScreen({ controller }: { controller: ScoreSheetControl
   return (
     <PageFrame title="成绩单" background={palette.surfaceSunken}>
       {results.length === 0 ? (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12) }}>
+        <Column align="center" justify="center" gap={h(12)} style={{ height: '100%' }}>
           <Assignment style={{ fontSize: iconSize(80), color: palette.border }} />
           <Text colour={palette.textDim}>暂无成绩记录</Text>
-        </div>
+        </Column>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
+        <Column gap={h(12)} style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
           {results.map((result, i) => (
             <ResultCard key={i} result={result} />
           ))}
-        </div>
+        </Column>
       )}
     </PageFrame>
   );

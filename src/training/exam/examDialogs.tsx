@@ -1,6 +1,7 @@
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
+import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { radius } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -8,10 +9,14 @@ import { h, w } from '../../platform/designUnits';
 /** The two buttons of the submit dialog and the fail reminder. */
 function ContinueOrSubmit({ onContinue, onSubmit }: { onContinue: () => void; onSubmit: () => void }) {
   return (
-    <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-      <AppButton variant="quiet" onClick={onContinue}>继续考试</AppButton>
-      <AppButton variant="raised" onClick={onSubmit}>现在交卷</AppButton>
-    </div>
+    <Row align="stretch" gap={w(12)} style={{ alignSelf: 'stretch', marginTop: h(24) }}>
+      <AppButton variant="quiet" onClick={onContinue}>
+        继续考试
+      </AppButton>
+      <AppButton variant="raised" onClick={onSubmit}>
+        现在交卷
+      </AppButton>
+    </Row>
   );
 }
 
@@ -25,14 +30,14 @@ function Title({ text }: { text: string }) {
 
 function Figure({ value, label, colour }: { value: string; label: string; colour: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
+    <Column grow align="center" gap={h(4)}>
       <Text size={24} weight={700} colour={colour}>
         {value}
       </Text>
       <Text size={13} colour={palette.textDim}>
         {label}
       </Text>
-    </div>
+    </Column>
   );
 }
 
@@ -47,11 +52,11 @@ export function SubmitDialog({ figures, onContinue, onSubmit }: { figures: Submi
   return (
     <DialogCard testId="submit-dialog" width={w(320)}>
       <Title text="确认交卷" />
-      <div style={{ alignSelf: 'stretch', display: 'flex', marginTop: h(20) }}>
+      <Row align="stretch" style={{ alignSelf: 'stretch', marginTop: h(20) }}>
         <Figure value={String(figures.unanswered)} label="未答题数" colour={palette.wrongLight} />
         <Figure value={figures.remaining} label="剩余时间" colour={palette.textStrong} />
         <Figure value={String(figures.score)} label="考试得分" colour={palette.primary} />
-      </div>
+      </Row>
       <ContinueOrSubmit onContinue={onContinue} onSubmit={onSubmit} />
     </DialogCard>
   );
@@ -81,14 +86,14 @@ export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit:
       <Text block size={15} colour={palette.textSecondary} style={{ marginTop: h(14), lineHeight: 1.5 }}>
         退出考试将保存当前进度，下次可以继续考试
       </Text>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8), marginTop: h(18) }}>
+      <Row align="stretch" justify="flex-end" gap={w(8)} style={{ marginTop: h(18) }}>
         <AppButton variant="text" onClick={onCancel} height={h(38)}>
           取消
         </AppButton>
         <AppButton onClick={onExit} height={h(38)}>
           退出
         </AppButton>
-      </div>
+      </Row>
     </DialogCard>
   );
 }

@@ -3,6 +3,7 @@ import ThumbUp from '@mui/icons-material/ThumbUp';
 import SentimentDissatisfied from '@mui/icons-material/SentimentDissatisfied';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
+import { Column } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, ROUND, textSize } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -63,7 +64,7 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
       <Text block size={15} style={{ marginTop: h(12) }}>
         {challengeGradeText(score)}
       </Text>
-      <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(20) }}>
+      <Column gap={h(10)} style={{ alignSelf: 'stretch', marginTop: h(20) }}>
         {passed ? (
           <AppButton fullWidth colour={palette.award} fontSize={textSize(16)} onClick={onDone}>
             完成
@@ -78,7 +79,7 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
             </AppButton>
           </>
         )}
-      </div>
+      </Column>
     </DialogCard>
   );
 }

@@ -3,6 +3,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Card } from '../../core/ui/Card';
+import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -17,15 +18,15 @@ export function ExplanationBlock({ text, placeholder }: { text: string; placehol
   const shown = text === '' && placeholder !== undefined ? placeholder : text;
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), margin: `${h(20)}px 0 ${h(12)}px` }}>
+      <Row gap={w(8)} style={{ margin: `${h(20)}px 0 ${h(12)}px` }}>
         <div style={{ flex: 1, height: 1, background: palette.border }} />
         <Text size={13} colour={palette.textDim}>- 试题详解 -</Text>
         <div style={{ flex: 1, height: 1, background: palette.border }} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      </Row>
+      <Row gap={w(8)}>
         <span style={{ width: w(4), height: h(16), background: palette.primary, borderRadius: radius(2) }} />
         <Text size={15} weight={700}>题目解析</Text>
-      </div>
+      </Row>
       <Text block testId="explanation" size={14} colour={palette.textSecondary} style={{ marginTop: h(8), lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
         {shown}
       </Text>
@@ -46,12 +47,12 @@ export function AnswerResultPanel({ result }: { result: AnswerResult }) {
           background: result.isCorrect ? palette.rightTint : palette.wrongTint,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <Row gap={w(8)}>
           {result.isCorrect ? <CheckCircle style={{ color: colour, fontSize: iconSize(22) }} /> : <Cancel style={{ color: colour, fontSize: iconSize(22) }} />}
           <Text size={16} weight={700} colour={colour}>
             {result.isCorrect ? '回答正确！' : '回答错误'}
           </Text>
-        </div>
+        </Row>
         <Text block size={14} style={{ marginTop: h(6) }}>
           正确答案: {result.correctAnswer}
         </Text>

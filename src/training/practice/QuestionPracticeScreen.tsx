@@ -4,7 +4,8 @@ import Settings from '@mui/icons-material/Settings';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
-import { PILL, radius, textSize } from '../../core/ui/tokens';
+import { Text } from '../../core/ui/Text';
+import { PILL, radius } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
@@ -62,9 +63,9 @@ function ModeTab({ label, active, onTap }: { label: string; active: boolean; onT
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(10)}px`, cursor: 'pointer', userSelect: 'none' }}
     >
-      <span style={{ fontSize: textSize(17), lineHeight: `${h(30)}px`, fontWeight: active ? 700 : 400, color: active ? palette.primary : palette.textDim }}>
+      <Text size={17} weight={active ? 700 : 400} colour={active ? palette.primary : palette.textDim} style={{ lineHeight: `${h(30)}px` }}>
         {label}
-      </span>
+      </Text>
       <span style={{ width: w(28), height: 2, background: active ? palette.primary : 'transparent', borderRadius: PILL }} />
     </div>
   );

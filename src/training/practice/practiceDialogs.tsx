@@ -3,6 +3,7 @@ import Check from '@mui/icons-material/Check';
 import { AppButton } from '../../core/ui/AppButton';
 import { Card } from '../../core/ui/Card';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -37,10 +38,14 @@ export function LoadingDialog() {
 
 function FigureRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(6)}px 0`, fontSize: textSize(15) }}>
-      <span style={{ color: palette.textSecondary }}>{label}</span>
-      <span style={{ fontWeight: 700, color: colour ?? palette.text }}>{value}</span>
-    </div>
+    <Row align="stretch" justify="space-between" style={{ padding: `${h(6)}px 0` }}>
+      <Text size={15} colour={palette.textSecondary}>
+        {label}
+      </Text>
+      <Text size={15} weight={700} colour={colour}>
+        {value}
+      </Text>
+    </Row>
   );
 }
 
@@ -76,7 +81,7 @@ export function CompletionDialog({ figures, onContinue, onRestart }: { figures: 
         <FigureRow label="答错" value={figures.wrong + ' 题'} colour={palette.wrong} />
         <FigureRow label="正确率" value={accuracyText(figures.correct, figures.total) + '%'} colour={palette.primary} />
       </Card>
-      <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(20) }}>
+      <Row align="stretch" gap={w(12)} style={{ alignSelf: 'stretch', marginTop: h(20) }}>
         {/* Flex shares the row out after each button's padding: MUI's outlined one's, and a text button's. */}
         <AppButton variant="bordered" grow radius={radius(8)} fontSize={textSize(15)} onClick={onContinue} style={{ height: h(44) }}>
           继续练习
@@ -84,7 +89,7 @@ export function CompletionDialog({ figures, onContinue, onRestart }: { figures: 
         <AppButton grow onClick={onRestart} style={{ padding: '6px 8px' }}>
           重新开始
         </AppButton>
-      </div>
+      </Row>
     </DialogCard>
   );
 }

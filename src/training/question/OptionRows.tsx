@@ -4,7 +4,8 @@ import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import { palette } from '../../core/ui/colors';
-import { iconSize, radius, ROUND, textSize } from '../../core/ui/tokens';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, ROUND, type TextStep } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
 import type { Question } from '../data/question';
 import { optionRows, type RowTone } from './questionOptions';
@@ -33,7 +34,7 @@ interface Marks {
   badgeColour: string;
   badgeMark: ReactNode;
   trailing: ReactNode;
-  labelSize: number;
+  labelSize: TextStep;
   badgeTestId?: string;
 }
 
@@ -50,7 +51,7 @@ function practiceMarks(tone: RowTone, selected: boolean, round: boolean): Marks 
     badgeColour: colour ?? (selected ? palette.primary : palette.textDim),
     badgeMark,
     trailing: hasIcon ? <ToneIcon tone={tone} size={iconSize(22)} /> : null,
-    labelSize: textSize(15),
+    labelSize: 15,
   };
 }
 
@@ -66,7 +67,7 @@ function examMarks(tone: RowTone, selected: boolean): Marks {
       </>
     ),
     trailing: right ? <Check data-testid="row-right" style={{ flexShrink: 0, fontSize: iconSize(24), color: palette.right }} /> : null,
-    labelSize: textSize(16),
+    labelSize: 16,
     badgeTestId: 'option-circle',
   };
 }
@@ -123,7 +124,9 @@ export function OptionRow({ label, tone, selected, round, look, onTap }: OptionR
       >
         {marks.badgeMark}
       </span>
-      <span style={{ flex: 1, fontSize: marks.labelSize, lineHeight: 1.5, color: colour ?? palette.text }}>{label}</span>
+      <Text size={marks.labelSize} colour={colour ?? palette.text} style={{ flex: 1, lineHeight: 1.5 }}>
+        {label}
+      </Text>
       {marks.trailing}
     </div>
   );

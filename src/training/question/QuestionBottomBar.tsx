@@ -5,7 +5,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { palette } from '../../core/ui/colors';
-import { iconSize, textSize } from '../../core/ui/tokens';
+import { Text } from '../../core/ui/Text';
+import { iconSize, type TextStep } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
 
 /** The practice's bar: collect icon and label side by side. The exam's: the label under the icon, smaller type. */
@@ -15,8 +16,8 @@ interface LookValues {
   item: CSSProperties;
   collect: CSSProperties;
   position: CSSProperties;
-  collectLabel: number;
-  figure: number;
+  collectLabel: TextStep;
+  figure: TextStep;
   countersGap: number;
   wrongGap: number;
   /** The bar keeps off the side insets too. */
@@ -32,15 +33,15 @@ function lookValues(look: BottomBarLook): LookValues {
       item,
       collect: { ...item, flexDirection: 'column' },
       position: { ...item, gap: w(4) },
-      collectLabel: textSize(12),
-      figure: textSize(14),
+      collectLabel: 12,
+      figure: 14,
       countersGap: w(4),
       wrongGap: w(12),
       sideInsets: true,
     };
   }
   const item = { ...base, gap: w(4), padding: `${h(6)}px ${w(8)}px` };
-  return { item, collect: item, position: item, collectLabel: textSize(14), figure: textSize(15), countersGap: w(6), wrongGap: w(8), sideInsets: false };
+  return { item, collect: item, position: item, collectLabel: 14, figure: 15, countersGap: w(6), wrongGap: w(8), sideInsets: false };
 }
 
 export interface QuestionBottomBarProps {
@@ -76,23 +77,25 @@ export function QuestionBottomBar({ look, testId, collected, onToggleCollect, co
     >
       <div role="button" data-testid="collect-button" style={v.collect} onClick={onToggleCollect}>
         {collected ? <Favorite style={{ color: palette.wrong, fontSize: iconSize(22) }} /> : <FavoriteBorder style={{ color: palette.textDim, fontSize: iconSize(22) }} />}
-        <span style={{ fontSize: v.collectLabel, color: collected ? palette.wrong : palette.textSecondary }}>{collected ? '已收藏' : '收藏'}</span>
+        <Text size={v.collectLabel} colour={collected ? palette.wrong : palette.textSecondary}>
+          {collected ? '已收藏' : '收藏'}
+        </Text>
       </div>
       <div style={{ ...v.item, cursor: 'default', gap: v.countersGap }}>
         <CheckCircle style={{ color: palette.right, fontSize: iconSize(20) }} />
-        <span data-testid="correct-count" style={{ fontSize: v.figure, fontWeight: 700, color: palette.right }}>
+        <Text testId="correct-count" size={v.figure} weight={700} colour={palette.right}>
           {correctCount}
-        </span>
+        </Text>
         <Cancel style={{ color: palette.wrong, fontSize: iconSize(20), marginLeft: v.wrongGap }} />
-        <span data-testid="wrong-count" style={{ fontSize: v.figure, fontWeight: 700, color: palette.wrong }}>
+        <Text testId="wrong-count" size={v.figure} weight={700} colour={palette.wrong}>
           {wrongCount}
-        </span>
+        </Text>
       </div>
       <div role="button" data-testid="position-button" style={v.position} onClick={onOpenNavigator}>
         <Apps style={{ color: palette.textSecondary, fontSize: iconSize(22) }} />
-        <span style={{ fontSize: v.figure, color: palette.text }}>
+        <Text size={v.figure}>
           {position}/{total}
-        </span>
+        </Text>
       </div>
     </div>
   );
