@@ -41,7 +41,6 @@ const before = {
   infoTint: '#E8F4FD',
   lightGrey: '#EEEEEE',
   lightOrange: '#FFB74D',
-  lightRed: '#FF6B6B',
   lighterGrey: '#F5F5F5',
   mediumText: '#555555',
   mutedText: '#666666',

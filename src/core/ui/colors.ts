@@ -129,7 +129,7 @@ export const palette = {
   awardMissedBadge: `linear-gradient(135deg, ${grey400}, ${grey600})`,
   passedTint: blue1A,
   failedTint: orange1A,
-  /** The light barrier under a loading notice; white text's faint ground on a coloured disc. */
+  /** The light barrier under a loading notice; white at 30% over a coloured ground or a photo. */
   barrierLight: black30,
   onColourFaint: white30,
 } as const;
@@ -152,7 +152,6 @@ export const AppColors = {
   black: black,
   right: green,
   wrong: red,
-  lightRed: lightRed,
   nearBlack: black87,
   grey: grey500,
   darkGrey: grey660,

@@ -13,7 +13,6 @@ const iosOrange = '#FF9500';
 const iosOrange20 = 'rgba(255,149,0,0.2)';
 const paleAmber = '#FFE082';
 const white15 = 'rgba(255,255,255,0.15)';
-const white30 = 'rgba(255,255,255,0.3)';
 const white85 = 'rgba(255,255,255,0.85)';
 const white90 = 'rgba(255,255,255,0.9)';
 const white95 = 'rgba(255,255,255,0.95)';
@@ -41,7 +40,7 @@ export const photoPalette = {
     gold: paleAmber,
     textDim: white85,
     textDimDark: black60,
-    rule: white30,
+    rule: palette.onColourFaint,
     ruleDark: black08,
     plate: palette.barrier,
     plateDark: black55,
