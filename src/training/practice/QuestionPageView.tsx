@@ -39,14 +39,7 @@ export function AnswerResultPanel({ result }: { result: AnswerResult }) {
   const colour = result.isCorrect ? palette.right : palette.wrong;
   return (
     <div data-testid="result-panel" style={{ marginTop: h(20) }}>
-      <div
-        style={{
-          padding: `${h(12)}px ${w(16)}px`,
-          borderRadius: radius(8),
-          border: `1px solid ${colour}`,
-          background: result.isCorrect ? palette.rightTint : palette.wrongTint,
-        }}
-      >
+      <Card corner={8} background={result.isCorrect ? palette.rightTint : palette.wrongTint} style={{ padding: `${h(12)}px ${w(16)}px`, border: `1px solid ${colour}` }}>
         <Row gap={w(8)}>
           {result.isCorrect ? <CheckCircle style={{ color: colour, fontSize: iconSize(22) }} /> : <Cancel style={{ color: colour, fontSize: iconSize(22) }} />}
           <Text size={16} weight={700} colour={colour}>
@@ -56,7 +49,7 @@ export function AnswerResultPanel({ result }: { result: AnswerResult }) {
         <Text block size={14} style={{ marginTop: h(6) }}>
           正确答案: {result.correctAnswer}
         </Text>
-      </div>
+      </Card>
       <ExplanationBlock text={result.explanation} placeholder="暂无解析" />
     </div>
   );
