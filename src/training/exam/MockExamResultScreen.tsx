@@ -51,7 +51,7 @@ function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome:
           boxShadow: glow(colour),
         }}
       >
-        <Text size={16} weight={700} colour={palette.onColour}>
+        <Text preset="title" colour={palette.onColour}>
           {result.isPassed ? '合格' : '不合格'}
         </Text>
         <Text testId="result-score" size={44} weight={700} colour={palette.onColour} style={{ lineHeight: 1.15 }}>

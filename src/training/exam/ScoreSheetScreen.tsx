@@ -14,7 +14,7 @@ import { durationText, examAccuracyText, examDateTimeText } from './examTexts';
 function StatColumn({ value, label, colour }: { value: string; label: string; colour: string }) {
   return (
     <Column grow align="center" gap={h(4)}>
-      <Text size={16} weight={700} colour={colour}>
+      <Text preset="title" colour={colour}>
         {value}
       </Text>
       <Text preset="caption">{label}</Text>

@@ -83,7 +83,7 @@ export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit:
       <Text block size={20} weight={500}>
         确认退出
       </Text>
-      <Text block size={15} colour={palette.textSecondary} style={{ marginTop: h(14), lineHeight: 1.5 }}>
+      <Text block colour={palette.textSecondary} style={{ marginTop: h(14), lineHeight: 1.5 }}>
         退出考试将保存当前进度，下次可以继续考试
       </Text>
       <Row align="stretch" justify="flex-end" gap={w(8)} style={{ marginTop: h(18) }}>

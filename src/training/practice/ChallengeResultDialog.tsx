@@ -53,7 +53,7 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
       <Text block size={36} weight={700} colour={passed ? palette.award : palette.textDim} style={{ marginTop: h(8) }}>
         {score} 分
       </Text>
-      <Text block size={15} colour={palette.textSecondary} style={{ marginTop: h(4) }}>
+      <Text block colour={palette.textSecondary} style={{ marginTop: h(4) }}>
         答对 {correctCount}/{questionCount} 题
       </Text>
       {!passed && (
@@ -61,7 +61,7 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
           (及格线: 60分)
         </Text>
       )}
-      <Text block size={15} style={{ marginTop: h(12) }}>
+      <Text block style={{ marginTop: h(12) }}>
         {challengeGradeText(score)}
       </Text>
       <Column gap={h(10)} style={{ alignSelf: 'stretch', marginTop: h(20) }}>

@@ -25,7 +25,7 @@ export function ExplanationBlock({ text, placeholder }: { text: string; placehol
       </Row>
       <Row gap={w(8)}>
         <span style={{ width: w(4), height: h(16), background: palette.primary, borderRadius: radius(2) }} />
-        <Text size={15} weight={700}>题目解析</Text>
+        <Text weight={700}>题目解析</Text>
       </Row>
       <Text block testId="explanation" size={14} colour={palette.textSecondary} style={{ marginTop: h(8), lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
         {shown}
@@ -42,7 +42,7 @@ export function AnswerResultPanel({ result }: { result: AnswerResult }) {
       <Card corner={8} background={result.isCorrect ? palette.rightTint : palette.wrongTint} style={{ padding: `${h(12)}px ${w(16)}px`, border: `1px solid ${colour}` }}>
         <Row gap={w(8)}>
           {result.isCorrect ? <CheckCircle style={{ color: colour, fontSize: iconSize(22) }} /> : <Cancel style={{ color: colour, fontSize: iconSize(22) }} />}
-          <Text size={16} weight={700} colour={colour}>
+          <Text preset="title" colour={colour}>
             {result.isCorrect ? '回答正确！' : '回答错误'}
           </Text>
         </Row>
@@ -60,7 +60,7 @@ export function StudyAnswerPanel({ question }: { question: Question }) {
   return (
     <div data-testid="study-panel" style={{ marginTop: h(20) }}>
       <Card corner={8} background={palette.surfaceSunken} style={{ padding: `${h(12)}px ${w(16)}px` }}>
-        <Text size={15}>正确答案: {question.answer}</Text>
+        <Text>正确答案: {question.answer}</Text>
       </Card>
       <ExplanationBlock text={question.explain} />
     </div>

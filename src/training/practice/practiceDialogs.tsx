@@ -31,7 +31,7 @@ export function LoadingDialog() {
       }}
     >
       <CircularProgress size={w(36)} sx={{ color: palette.primary }} />
-      <Text size={15}>正在加载题目...</Text>
+      <Text>正在加载题目...</Text>
     </div>
   );
 }
@@ -39,10 +39,10 @@ export function LoadingDialog() {
 function FigureRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <Row align="stretch" justify="space-between" style={{ padding: `${h(6)}px 0` }}>
-      <Text size={15} colour={palette.textSecondary}>
+      <Text colour={palette.textSecondary}>
         {label}
       </Text>
-      <Text size={15} weight={700} colour={colour}>
+      <Text weight={700} colour={colour}>
         {value}
       </Text>
     </Row>
