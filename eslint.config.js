@@ -79,7 +79,7 @@ const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly
 
 // The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
 // so screens of the converted folders write none of them by hand.
-const viewFolders = ['camera', 'traffic_info', 'me', 'account', 'training/study', 'training/statistics', 'training/challenge', 'training/data', 'training/special', 'training/chapter'];
+const viewFolders = ['camera', 'traffic_info', 'me', 'account', 'training/study', 'training/statistics', 'training/challenge', 'training/data', 'training/special', 'training/chapter', 'training/question', 'training/practice', 'training/exam'];
 // Converted files of folders not yet wholly converted.
 const viewFiles = [
   'src/app/LoginPage.tsx',

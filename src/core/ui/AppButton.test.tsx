@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppButton, type AppButtonVariant } from './AppButton';
+import { palette } from './colors';
 
 // A button inside a tappable row (a photo's share button in the history list) must not open the row.
 describe('a button inside a tappable row', () => {
@@ -23,5 +24,42 @@ describe('a button inside a tappable row', () => {
     fireEvent.click(button);
     expect(own).toBe(1);
     expect(row).toEqual({ taps: rowTaps, presses: rowTaps });
+  });
+});
+
+// What a look draws, read back from the styles MUI puts in the document.
+describe('the looks a question screen needs', () => {
+  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+  it('a disabled raised button is grey and flat', () => {
+    render(
+      <AppButton variant="raised" disabled>
+        确认答案
+      </AppButton>,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: '确认答案' }));
+    expect(style.backgroundColor).toBe(rgb(palette.border));
+    expect(style.color).toBe(rgb(palette.textDim));
+    expect(style.boxShadow).toBe('none');
+  });
+
+  it('an outlined button draws its border in its own colour when given one', () => {
+    render(
+      <AppButton variant="outlined" colour={palette.textSecondary} borderColour={palette.border}>
+        返回
+      </AppButton>,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: '返回' }));
+    expect(style.color).toBe(rgb(palette.textSecondary));
+    expect(style.borderTopColor).toBe(rgb(palette.border));
+  });
+
+  it('a disabled text action takes its disabled colour', () => {
+    render(
+      <AppButton variant="action" disabled disabledColour={palette.textDim}>
+        交卷
+      </AppButton>,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: '交卷' })).color).toBe(rgb(palette.textDim));
   });
 });

@@ -9,9 +9,9 @@ import { shadow } from './tokens';
  * `filled` a solid button, `outlined` a bordered one, `text` a bare one, all in `colour` at a fixed height;
  * `solid` the theme's contained button (its padding, its hover) in `colour`, `bordered` its outlined companion;
  * `action` a dialog's text action;
- * `raised` the primary button with a shadow and bold text, `quiet` its grey-outlined companion (the exam's
- * pair); `icon` a round icon button in `colour` (on `background` when given); `bare` an unstyled button
- * whose look is its content (tiles, icons, rows).
+ * `raised` the primary button with a shadow and bold text (grey and flat while disabled), `quiet` its
+ * grey-outlined companion (the exam's pair); `icon` a round icon button in `colour` (on `background` when
+ * given); `bare` an unstyled button whose look is its content (tiles, icons, rows).
  */
 export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'icon' | 'bare';
 
@@ -21,7 +21,10 @@ export interface AppButtonProps {
   variant?: AppButtonVariant;
   colour?: string;
   disabled?: boolean;
-  /** `solid`: the ground while disabled (a busy button showing a spinner); the theme's grey by default. */
+  /**
+   * `solid`: the ground while disabled (a busy button showing a spinner), the theme's grey by default;
+   * `action`: the text while disabled.
+   */
   disabledColour?: string;
   /** `solid`: the ground under the pointer; the theme's by default. */
   hoverColour?: string;
@@ -45,7 +48,7 @@ export interface AppButtonProps {
   ariaChecked?: boolean;
   /** Keeps its press and tap from the row or card it sits in. */
   stopPropagation?: boolean;
-  /** `bordered`: the outline, when it is not `colour`. */
+  /** `outlined`, `bordered`: the outline, when it is not `colour`. */
   borderColour?: string;
   /** `icon`: the ground of the circle. */
   background?: string;
@@ -140,7 +143,7 @@ function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonP
           '&.Mui-disabled': { color: palette.onColour, backgroundColor: palette.textDim },
         };
       if (variant === 'outlined')
-        return { ...base, border: `1px solid ${colour}`, '&.Mui-disabled': { color: palette.textDim, borderColor: palette.textDim } };
+        return { ...base, border: `1px solid ${p.borderColour ?? colour}`, '&.Mui-disabled': { color: palette.textDim, borderColor: palette.textDim } };
       return base;
     }
     case 'raised': {
@@ -151,6 +154,7 @@ function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonP
         backgroundColor: colour,
         boxShadow: shadow.button,
         '&:hover': { backgroundColor: colour },
+        '&.Mui-disabled': { backgroundColor: palette.border, color: palette.textDim, boxShadow: 'none' },
       };
     }
     case 'quiet':
@@ -182,6 +186,6 @@ function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonP
       };
     }
     case 'action':
-      return { color: p.colour ?? palette.primary, fontSize, fontWeight };
+      return { color: p.colour ?? palette.primary, fontSize, fontWeight, ...(p.disabledColour ? { '&.Mui-disabled': { color: p.disabledColour } } : {}) };
   }
 }

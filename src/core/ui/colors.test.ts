@@ -34,7 +34,6 @@ const before = {
   hintText: '#888888',
   lightGrey: '#EEEEEE',
   lightOrange: '#FFB74D',
-  lightRed: '#FF6B6B',
   lighterGrey: '#F5F5F5',
   mutedText: '#666666',
   nearBlack: 'rgba(0,0,0,0.87)',

@@ -5,6 +5,7 @@
 // Hues: private to this module, each value written once.
 const blue = '#2240DD';
 const blue10 = 'rgba(34,64,221,0.1)';
+const blue1A = '#2240DD1A';
 const skyBlue = '#4A7DFF';
 const materialBlue = '#2196F3';
 const darkBlue = '#1976D2';
@@ -39,6 +40,7 @@ const orange = '#FF9800';
 const deepOrange = '#FF6D00';
 const lightOrange = '#FFB74D';
 const orangeTint = '#FFF3E0';
+const orange1A = '#FF98001A';
 const warmTint = '#FFF4E6';
 const peru = '#CD853F';
 const amber = '#FFC107';
@@ -49,7 +51,9 @@ const white = '#FFFFFF';
 const white15 = 'rgba(255,255,255,0.15)';
 const white25 = 'rgba(255,255,255,0.25)';
 const white85 = 'rgba(255,255,255,0.85)';
+const white30 = 'rgba(255,255,255,0.3)';
 const black = '#000000';
+const black30 = 'rgba(0,0,0,0.3)';
 const black50 = 'rgba(0,0,0,0.5)';
 const black60 = 'rgba(0,0,0,0.6)';
 const black75 = 'rgba(0,0,0,0.75)';
@@ -179,6 +183,17 @@ export const palette = {
   /** Each practice category's colour (its card and its session), and each chapter's. */
   category: { wrong: pink, random: purple, image: materialCyan, multiple: orange, judgment: green, frequent: materialBlue },
   chapter: { laws: skyBlue, signals: vividGreen, safety: deepOrange, vehicle: purple },
+  /** The light red of a count of misses. */
+  wrongLight: lightRed,
+  /** A won challenge's orange and badge, a lost one's grey badge; a passed and a failed score's tint. */
+  award: orange,
+  awardBadge: `linear-gradient(135deg, ${lightOrange}, ${deepOrange})`,
+  awardMissedBadge: `linear-gradient(135deg, ${grey400}, ${grey600})`,
+  passedTint: blue1A,
+  failedTint: orange1A,
+  /** The light barrier under a loading notice; white at 30% over a coloured ground or a photo. */
+  barrierLight: black30,
+  onColourLine: white30,
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
@@ -195,7 +210,6 @@ export const AppColors = {
   black: black,
   right: green,
   wrong: red,
-  lightRed: lightRed,
   nearBlack: black87,
   grey: grey500,
   darkGrey: grey660,

@@ -12,7 +12,6 @@ const tabRed = '#D32F2F';
 const iosOrange = '#FF9500';
 const iosOrange20 = 'rgba(255,149,0,0.2)';
 const paleAmber = '#FFE082';
-const white30 = 'rgba(255,255,255,0.3)';
 const white90 = 'rgba(255,255,255,0.9)';
 const white95 = 'rgba(255,255,255,0.95)';
 const black08 = 'rgba(0,0,0,0.08)';
@@ -38,7 +37,7 @@ export const photoPalette = {
     gold: paleAmber,
     textDim: palette.onColourDim,
     textDimDark: palette.overPicture,
-    rule: white30,
+    rule: palette.onColourLine,
     ruleDark: black08,
     plate: palette.barrier,
     plateDark: black55,

@@ -4,13 +4,13 @@ import { withAlpha } from './colors';
 // Sizes over the design units, each a closed scale: a step off the scale fails to compile.
 // Read at render time (the units follow the screen size).
 
-export type TextStep = 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21 | 22 | 24 | 26 | 34 | 40;
+export type TextStep = 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21 | 22 | 24 | 26 | 32 | 34 | 36 | 40 | 44;
 /** A font size on the text scale. */
 export function textSize(step: TextStep): number {
   return sp(step);
 }
 
-export type IconStep = 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40 | 42 | 48 | 64 | 80;
+export type IconStep = 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40 | 42 | 48 | 64 | 80;
 /** An icon's size (icons scale with the screen width). */
 export function iconSize(step: IconStep): number {
   return w(step);
@@ -33,7 +33,8 @@ export function space(step: SpaceStep): number {
 /** Shadows, lightest first: a card on the page, a raised control, a bar over content, a dialog. */
 export const shadow = {
   card: '0 1px 3px rgba(0,0,0,0.08)',
-  panel: '0 2px 8px rgba(0,0,0,0.05)',
+  cardSoft: '0 2px 8px rgba(0,0,0,0.05)',
+  cardWide: '0 2px 10px rgba(0,0,0,0.08)',
   banner: '0 2px 6px rgba(0,0,0,0.12)',
   tile: '0 2px 8px rgba(0,0,0,0.06)',
   raised: '0 2px 6px rgba(0,0,0,0.15)',
@@ -45,11 +46,23 @@ export const shadow = {
   bottomBar: '0 -1px 6px rgba(0,0,0,0.08)',
   dialog: '0 8px 24px rgba(0,0,0,0.18)',
   dialogSoft: '0 8px 24px rgba(0,0,0,0.15)',
+  /** A small panel over the page (a loading notice). */
+  panel: '0 4px 16px rgba(0,0,0,0.15)',
 } as const;
 
 /** A soft glow under a coloured banner, in the banner's colour. */
 export function glow(colour: string): string {
   return `0 ${h(4)}px ${w(12)}px ${withAlpha(colour, 0.3)}`;
+}
+
+/** A soft glow under a coloured disc, in its own `#RRGGBB` colour. */
+export function discGlow(colour: string): string {
+  return `0 4px 14px ${colour}66`;
+}
+
+/** A ring of `width` pixels drawn inside a box's edge. */
+export function innerRing(width: number, colour: string): string {
+  return `inset 0 0 0 ${width}px ${colour}`;
 }
 
 /** Text shadows that keep light text legible over a photo. */

@@ -19,7 +19,7 @@ import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { SAMPLE_LEADERBOARD, type DailyChallengeController } from './dailyChallengeController';
 
-const cardSpace = { padding: w(16), marginBottom: h(14), boxShadow: shadow.panel } as const;
+const cardSpace = { padding: w(16), marginBottom: h(14), boxShadow: shadow.cardSoft } as const;
 const MEDALS = [palette.medal.gold, palette.medal.silver, palette.medal.bronze];
 
 function ChallengeCard({ controller }: { controller: DailyChallengeController }) {

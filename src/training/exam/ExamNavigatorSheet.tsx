@@ -1,5 +1,6 @@
 import { usePageState } from '../../core/pageState';
-import { sp, w } from '../../platform/designUnits';
+import { ROUND, textSize } from '../../core/ui/tokens';
+import { w } from '../../platform/designUnits';
 import { NavigatorGrid, NavigatorTitle, type NavigatorCellKind, type NavigatorGridLook } from '../question/NavigatorGrid';
 import type { MockExamController } from './mockExamController';
 
@@ -11,7 +12,7 @@ export function examCellKind(controller: MockExamController, index: number): Nav
   return index === controller.currentIndex ? 'current' : 'open';
 }
 
-const LOOK: NavigatorGridLook = { radius: '50%', fontSize: sp(14), gap: w(12) };
+const LOOK: NavigatorGridLook = { radius: ROUND, fontSize: textSize(14), gap: w(12) };
 
 /** "题目导航": one round cell per loaded question, six to a row; a tap opens that question. */
 export function ExamNavigatorSheet({ controller, onCellTapped }: { controller: MockExamController; onCellTapped: (index: number) => void }) {
@@ -19,7 +20,7 @@ export function ExamNavigatorSheet({ controller, onCellTapped }: { controller: M
   usePageState(controller);
   return (
     <div data-testid="question-navigator" data-total={controller.loadedCount} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavigatorTitle fontSize={sp(18)} />
+      <NavigatorTitle size={18} />
       <NavigatorGrid
         state={controller}
         total={controller.loadedCount}

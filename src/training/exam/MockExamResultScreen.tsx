@@ -1,8 +1,11 @@
-import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { Badge } from '../../core/ui/Badge';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { discGlow, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import type { ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
@@ -12,10 +15,10 @@ import { Routes } from '../../platform/routeNames';
 import { AppButton } from '../../core/ui/AppButton';
 
 const card: CSSProperties = {
-  background: AppColors.white,
-  borderRadius: r(12),
+  background: palette.surface,
+  borderRadius: radius(12),
   padding: `${h(20)}px ${w(16)}px`,
-  boxShadow: '0 2px 8px rgba(0,0,0,0.05)',
+  boxShadow: shadow.cardSoft,
 };
 
 /** Back to the first route of the app (the main tab shell). */
@@ -24,13 +27,13 @@ function backToFirst(navigator: AppNavigator): void {
 }
 
 function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome: () => void; onAgain: () => void }) {
-  const colour = result.isPassed ? AppColors.right : AppColors.orange;
+  const colour = result.isPassed ? palette.right : palette.warning;
   const size = w(150);
   return (
     <div data-testid="result-header" style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ fontSize: sp(17), fontWeight: 500, color: AppColors.nearBlack }}>
+      <Text block size={17} weight={500}>
         {result.isPassed ? '恭喜您,本次考试合格' : '很遗憾,本次考试不合格'}
-      </div>
+      </Text>
       <div
         data-testid="result-circle"
         data-passed={result.isPassed}
@@ -38,48 +41,67 @@ function ResultHeader({ result, onHome, onAgain }: { result: ExamResult; onHome:
           marginTop: h(20),
           width: size,
           height: size,
-          borderRadius: '50%',
+          borderRadius: ROUND,
           background: colour,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: AppColors.white,
-          boxShadow: `0 4px 14px ${colour}66`,
+          color: palette.onColour,
+          boxShadow: discGlow(colour),
         }}
       >
-        <span style={{ fontSize: sp(16), fontWeight: 700 }}>{result.isPassed ? '合格' : '不合格'}</span>
-        <span data-testid="result-score" style={{ fontSize: sp(44), fontWeight: 700, lineHeight: 1.15 }}>
+        <Text preset="title" colour={palette.onColour}>
+          {result.isPassed ? '合格' : '不合格'}
+        </Text>
+        <Text testId="result-score" size={44} weight={700} colour={palette.onColour} style={{ lineHeight: 1.15 }}>
           {result.score}
-        </span>
-        <span style={{ fontSize: sp(12), padding: `${h(2)}px ${w(10)}px`, borderRadius: r(10), background: 'rgba(255,255,255,0.3)' }}>{result.title}</span>
+        </Text>
+        <Badge colour={palette.onColour} background={palette.onColourLine} corner={10} style={{ padding: `${h(2)}px ${w(10)}px` }}>
+          {result.title}
+        </Badge>
       </div>
-      <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-        <AppButton variant="quiet" onClick={onHome} radius={r(22)}>
+      <Row align="stretch" gap={w(12)} style={{ alignSelf: 'stretch', marginTop: h(24) }}>
+        <AppButton variant="quiet" onClick={onHome} radius={radius(22)}>
           返回首页
         </AppButton>
-        <AppButton variant="raised" onClick={onAgain} radius={r(22)}>
+        <AppButton variant="raised" onClick={onAgain} radius={radius(22)}>
           继续考试
         </AppButton>
-      </div>
+      </Row>
     </div>
   );
 }
 
 function HistoryRow({ result }: { result: ExamResult }) {
-  const colour = result.isPassed ? AppColors.primary : AppColors.orange;
+  const colour = result.isPassed ? palette.primary : palette.warning;
   return (
-    <div data-testid="history-row" style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(10)}px 0`, borderTop: `1px solid ${AppColors.lightGrey}` }}>
+    <Row testId="history-row" gap={w(12)} style={{ padding: `${h(10)}px 0`, borderTop: `1px solid ${palette.surfaceMuted}` }}>
       <span
         data-passed={result.isPassed}
-        style={{ minWidth: w(48), textAlign: 'center', padding: `${h(4)}px ${w(8)}px`, borderRadius: r(6), fontSize: sp(14), fontWeight: 700, color: colour, background: colour + '1A' }}
+        style={{
+          minWidth: w(48),
+          textAlign: 'center',
+          padding: `${h(4)}px ${w(8)}px`,
+          borderRadius: radius(6),
+          fontSize: textSize(14),
+          fontWeight: 700,
+          color: colour,
+          background: result.isPassed ? palette.passedTint : palette.failedTint,
+        }}
       >
         {result.score}分
       </span>
-      <span style={{ fontSize: sp(13), color: AppColors.grey }}>{durationText(result.duration)}</span>
-      <span style={{ fontSize: sp(13), color: AppColors.grey }}>{monthDayText(result.examTime)}</span>
-      <span style={{ marginLeft: 'auto', fontSize: sp(13), color: AppColors.grey }}>{result.title}</span>
-    </div>
+      <Text size={13} colour={palette.textDim}>
+        {durationText(result.duration)}
+      </Text>
+      <Text size={13} colour={palette.textDim}>
+        {monthDayText(result.examTime)}
+      </Text>
+      <Text size={13} colour={palette.textDim} style={{ marginLeft: 'auto' }}>
+        {result.title}
+      </Text>
+    </Row>
   );
 }
 
@@ -87,10 +109,10 @@ function HistorySection({ results }: { results: ExamResult[] }) {
   if (results.length === 0) return null;
   return (
     <div data-testid="history-section" style={{ ...card, padding: `${h(16)}px ${w(16)}px ${h(6)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: h(8) }}>
-        <span style={{ width: w(4), height: h(16), borderRadius: r(2), background: AppColors.primary }} />
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: AppColors.nearBlack }}>历史成绩</span>
-      </div>
+      <Row gap={w(8)} style={{ marginBottom: h(8) }}>
+        <span style={{ width: w(4), height: h(16), borderRadius: radius(2), background: palette.primary }} />
+        <Text preset="title">历史成绩</Text>
+      </Row>
       {results.map((r, i) => (
         <HistoryRow key={i} result={r} />
       ))}
@@ -107,18 +129,18 @@ export function MockExamResultScreen({ result, store }: { result: ExamResult; st
   return (
     <PageFrame
       title="模拟考试成绩"
-      background={AppColors.lighterGrey}
+      background={palette.surfaceSunken}
       onBack={() => backToFirst(navigator)}
       actions={
-        <Button onClick={() => void navigator.push(Routes.scoreSheet)} sx={{ color: AppColors.white, fontSize: sp(15) }}>
+        <AppButton variant="action" colour={palette.onColour} onClick={() => void navigator.push(Routes.scoreSheet)} fontSize={textSize(15)}>
           成绩单
-        </Button>
+        </AppButton>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+      <Column gap={h(16)} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
         <ResultHeader result={result} onHome={() => backToFirst(navigator)} onAgain={again} />
         <HistorySection results={history} />
-      </div>
+      </Column>
     </PageFrame>
   );
 }

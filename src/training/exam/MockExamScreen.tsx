@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { usePageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
-import { sp } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { textSize } from '../../core/ui/tokens';
 import { useCurrentRoute, useNavigator, usePopBlocker, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { isCollected } from '../data/questionIdStores';
 import { QuestionBottomBar } from '../question/QuestionBottomBar';
@@ -20,11 +20,9 @@ import { countdownText } from './examTexts';
 import type { ExamHost, MockExamController } from './mockExamController';
 import { Routes } from '../../platform/routeNames';
 
-const DIMMED = 'rgba(0,0,0,0.5)';
-
 function openSubmitDialog(controller: MockExamController, navigator: AppNavigator): void {
   const figures = { unanswered: controller.unansweredCount, remaining: countdownText(controller.remainingSeconds), score: controller.correctCount };
-  openQuestionDialog(navigator, (action) => <SubmitDialog figures={figures} onContinue={action()} onSubmit={action(() => void controller.submitExam())} />, DIMMED);
+  openQuestionDialog(navigator, (action) => <SubmitDialog figures={figures} onContinue={action()} onSubmit={action(() => void controller.submitExam())} />, palette.barrier);
 }
 
 /** The screen side of the exam: toasts, its dialogs as routes, closing it and the result page. */
@@ -36,7 +34,7 @@ function examHost(controller: MockExamController, navigator: AppNavigator, pageR
       openQuestionDialog(
         navigator,
         (action) => <FailDialog wrongCount={wrongCount} onContinue={action()} onSubmit={action(() => openSubmitDialog(controller, navigator))} />,
-        DIMMED,
+        palette.barrier,
       );
     },
     confirmExit: () => navigator.showDialog<boolean>(() => <ExitDialog onCancel={() => navigator.pop(false)} onExit={() => navigator.pop(true)} />),
@@ -53,28 +51,32 @@ function examHost(controller: MockExamController, navigator: AppNavigator, pageR
 
 function ExamAppBar({ controller, onSubmit }: { controller: MockExamController; onSubmit: () => void }) {
   return (
-    <div style={{ flexShrink: 0, height: 56, background: AppColors.white, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-      <IconButton aria-label="返回" onClick={() => void controller.onClosePressed()} sx={{ position: 'absolute', left: 4, color: AppColors.black }}>
+    <div style={{ flexShrink: 0, height: 56, background: palette.surface, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      <AppButton variant="icon" ariaLabel="返回" onClick={() => void controller.onClosePressed()} colour={palette.textStrong} style={{ position: 'absolute', left: 4 }}>
         <ArrowBack />
-      </IconButton>
-      <IconButton
-        aria-label={controller.isPaused ? '继续' : '暂停'}
+      </AppButton>
+      <AppButton
+        variant="icon"
+        ariaLabel={controller.isPaused ? '继续' : '暂停'}
         disabled={!controller.canPause}
         onClick={() => controller.togglePause()}
-        sx={{ color: AppColors.nearBlack }}
+        colour={palette.text}
       >
         {controller.isPaused ? <PlayArrow /> : <Pause />}
-      </IconButton>
-      <span data-testid="countdown" style={{ fontSize: sp(16), fontWeight: 500, color: AppColors.nearBlack, fontVariantNumeric: 'tabular-nums' }}>
+      </AppButton>
+      <Text testId="countdown" size={16} weight={500} style={{ fontVariantNumeric: 'tabular-nums' }}>
         倒计时{countdownText(controller.remainingSeconds)}
-      </span>
-      <Button
+      </Text>
+      <AppButton
+        variant="action"
         disabled={!controller.canSubmit}
+        disabledColour={palette.textDim}
         onClick={onSubmit}
-        sx={{ position: 'absolute', right: 4, minWidth: 0, fontSize: sp(16), color: AppColors.primary, '&.Mui-disabled': { color: AppColors.grey } }}
+        fontSize={textSize(16)}
+        style={{ position: 'absolute', right: 4, minWidth: 0 }}
       >
         交卷
-      </Button>
+      </AppButton>
     </div>
   );
 }
@@ -125,7 +127,7 @@ export function MockExamScreen({ controller }: { controller: MockExamController 
   }
 
   return (
-    <div data-testid="mock-exam" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
+    <div data-testid="mock-exam" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.surface }}>
       <ExamAppBar controller={controller} onSubmit={() => openSubmitDialog(controller, navigator)} />
       {body}
     </div>

@@ -1,11 +1,13 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type CSSProperties } from 'react';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { radius, shadow, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import type { MockExamStartController } from './examPageControllers';
 import { Routes } from '../../platform/routeNames';
@@ -20,9 +22,9 @@ export const EXAM_RULES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const card: CSSProperties = {
-  background: AppColors.white,
-  borderRadius: r(12),
-  boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+  background: palette.surface,
+  borderRadius: radius(12),
+  boxShadow: shadow.cardWide,
   padding: `${h(20)}px ${w(16)}px`,
 };
 
@@ -31,26 +33,32 @@ function PredictionCard({ rate }: { rate: number }) {
   return (
     <div data-testid="prediction-card" style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ position: 'relative', width: size, height: size }}>
-        <CircularProgress variant="determinate" value={100} size={size} thickness={5} sx={{ color: AppColors.lightGrey, position: 'absolute' }} />
-        <CircularProgress variant="determinate" value={rate} size={size} thickness={5} sx={{ color: AppColors.primary, position: 'absolute' }} />
+        <CircularProgress variant="determinate" value={100} size={size} thickness={5} sx={{ color: palette.surfaceMuted, position: 'absolute' }} />
+        <CircularProgress variant="determinate" value={rate} size={size} thickness={5} sx={{ color: palette.primary, position: 'absolute' }} />
         <div
           data-testid="predicted-rate"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(32), fontWeight: 700, color: AppColors.primary }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: textSize(32), fontWeight: 700, color: palette.primary }}
         >
           {rate}%
         </div>
       </div>
-      <div style={{ marginTop: h(12), fontSize: sp(15), color: AppColors.darkGrey }}>预测考试通过率</div>
+      <Text block colour={palette.textSecondary} style={{ marginTop: h(12) }}>
+        预测考试通过率
+      </Text>
     </div>
   );
 }
 
 function RuleRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(6)}px 0`, fontSize: sp(14), lineHeight: 1.6 }}>
-      <span style={{ flexShrink: 0, fontWeight: 500, whiteSpace: 'pre', color: AppColors.nearBlack }}>{label + ': '}</span>
-      <span style={{ flex: 1, color: AppColors.darkGrey }}>{value}</span>
-    </div>
+    <Row align="flex-start" style={{ padding: `${h(6)}px 0`, lineHeight: 1.6 }}>
+      <Text size={14} weight={500} style={{ flexShrink: 0, whiteSpace: 'pre' }}>
+        {label + ': '}
+      </Text>
+      <Text size={14} colour={palette.textSecondary} style={{ flex: 1 }}>
+        {value}
+      </Text>
+    </Row>
   );
 }
 
@@ -68,12 +76,12 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
       title="模拟考试"
       variant="white"
       actions={
-        <Button onClick={() => void navigator.push(Routes.scoreSheet)} sx={{ color: AppColors.primary, fontSize: sp(15) }}>
+        <AppButton variant="action" onClick={() => void navigator.push(Routes.scoreSheet)} fontSize={textSize(15)}>
           成绩单
-        </Button>
+        </AppButton>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+      <Column gap={h(16)} style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
         <PredictionCard rate={controller.predictedPassRate} />
         <div data-testid="rules-card" style={{ ...card, padding: `${h(12)}px ${w(16)}px` }}>
           {EXAM_RULES.map(([label, value]) => (
@@ -82,13 +90,13 @@ export function MockExamStartScreen({ controller }: { controller: MockExamStartC
         </div>
         <AppButton
           height={h(48)}
-          fontSize={sp(17)}
-          radius={r(24)}
+          fontSize={textSize(17)}
+          radius={radius(24)}
           onClick={() => void navigator.push(Routes.mockExam, { examinationType, examinationSubject })}
         >
           <span style={{ fontWeight: 700 }}>开始考试</span>
         </AppButton>
-      </div>
+      </Column>
     </PageFrame>
   );
 }

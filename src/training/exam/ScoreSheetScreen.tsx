@@ -1,43 +1,57 @@
 import Assignment from '@mui/icons-material/Assignment';
 import { usePageState } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
+import { Badge } from '../../core/ui/Badge';
+import { palette } from '../../core/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, shadow } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import type { ExamResult } from '../data/examResult';
 import type { ScoreSheetController } from './examPageControllers';
 import { durationText, examAccuracyText, examDateTimeText } from './examTexts';
 
 function StatColumn({ value, label, colour }: { value: string; label: string; colour: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: colour }}>{value}</span>
-      <span style={{ fontSize: sp(12), color: AppColors.grey }}>{label}</span>
-    </div>
+    <Column grow align="center" gap={h(4)}>
+      <Text preset="title" colour={colour}>
+        {value}
+      </Text>
+      <Text preset="caption">{label}</Text>
+    </Column>
   );
 }
 
 /** One stored exam: verdict and score, when it was taken, wrong answers, accuracy and duration. */
 export function ResultCard({ result }: { result: ExamResult }) {
-  const colour = result.isPassed ? AppColors.right : AppColors.orange;
+  const colour = result.isPassed ? palette.right : palette.warning;
   return (
     <div
       data-testid="result-card"
-      style={{ background: AppColors.white, borderRadius: r(12), padding: `${h(16)}px ${w(16)}px`, boxShadow: '0 2px 8px rgba(0,0,0,0.05)' }}
+      style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.cardSoft }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(17), fontWeight: 700, color: colour }}>{result.isPassed ? '成绩合格' : '成绩不合格'}</span>
-        <span
-          style={{ minWidth: w(56), textAlign: 'center', padding: `${h(4)}px ${w(12)}px`, borderRadius: r(16), background: colour, color: AppColors.white, fontSize: sp(22), fontWeight: 700 }}
+      <Row justify="space-between">
+        <Text size={17} weight={700} colour={colour}>
+          {result.isPassed ? '成绩合格' : '成绩不合格'}
+        </Text>
+        <Badge
+          colour={palette.onColour}
+          background={colour}
+          size={22}
+          corner={16}
+          style={{ minWidth: w(56), textAlign: 'center', padding: `${h(4)}px ${w(12)}px`, fontWeight: 700 }}
         >
           {result.score}
-        </span>
-      </div>
-      <div style={{ marginTop: h(6), fontSize: sp(13), color: AppColors.grey }}>{examDateTimeText(result.examTime)}</div>
-      <div style={{ display: 'flex', marginTop: h(14) }}>
-        <StatColumn value={String(result.wrongCount)} label="错题数" colour={AppColors.nearBlack} />
+        </Badge>
+      </Row>
+      <Text block size={13} colour={palette.textDim} style={{ marginTop: h(6) }}>
+        {examDateTimeText(result.examTime)}
+      </Text>
+      <Row align="stretch" style={{ marginTop: h(14) }}>
+        <StatColumn value={String(result.wrongCount)} label="错题数" colour={palette.text} />
         <StatColumn value={examAccuracyText(result.correctCount, result.totalQuestions)} label="正确率" colour={colour} />
-        <StatColumn value={durationText(result.duration)} label="考试时长" colour={AppColors.nearBlack} />
-      </div>
+        <StatColumn value={durationText(result.duration)} label="考试时长" colour={palette.text} />
+      </Row>
     </div>
   );
 }
@@ -47,18 +61,18 @@ export function ScoreSheetScreen({ controller }: { controller: ScoreSheetControl
   usePageState(controller);
   const { results } = controller;
   return (
-    <PageFrame title="成绩单" background={AppColors.lighterGrey}>
+    <PageFrame title="成绩单" background={palette.surfaceSunken}>
       {results.length === 0 ? (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12) }}>
-          <Assignment style={{ fontSize: w(80), color: AppColors.border }} />
-          <span style={{ fontSize: sp(15), color: AppColors.grey }}>暂无成绩记录</span>
-        </div>
+        <Column align="center" justify="center" gap={h(12)} style={{ height: '100%' }}>
+          <Assignment style={{ fontSize: iconSize(80), color: palette.border }} />
+          <Text colour={palette.textDim}>暂无成绩记录</Text>
+        </Column>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
+        <Column gap={h(12)} style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
           {results.map((result, i) => (
             <ResultCard key={i} result={result} />
           ))}
-        </div>
+        </Column>
       )}
     </PageFrame>
   );

@@ -1,28 +1,43 @@
 import { AppButton } from '../../core/ui/AppButton';
-import { AppColors } from '../../core/ui/colors';
+import { palette } from '../../core/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { radius } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 
 /** The two buttons of the submit dialog and the fail reminder. */
 function ContinueOrSubmit({ onContinue, onSubmit }: { onContinue: () => void; onSubmit: () => void }) {
   return (
-    <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(24) }}>
-      <AppButton variant="quiet" onClick={onContinue}>继续考试</AppButton>
-      <AppButton variant="raised" onClick={onSubmit}>现在交卷</AppButton>
-    </div>
+    <Row align="stretch" gap={w(12)} style={{ alignSelf: 'stretch', marginTop: h(24) }}>
+      <AppButton variant="quiet" onClick={onContinue}>
+        继续考试
+      </AppButton>
+      <AppButton variant="raised" onClick={onSubmit}>
+        现在交卷
+      </AppButton>
+    </Row>
   );
 }
 
 function Title({ text }: { text: string }) {
-  return <div style={{ fontSize: sp(22), fontWeight: 700, color: AppColors.nearBlack }}>{text}</div>;
+  return (
+    <Text block size={22} weight={700}>
+      {text}
+    </Text>
+  );
 }
 
 function Figure({ value, label, colour }: { value: string; label: string; colour: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}>
-      <span style={{ fontSize: sp(24), fontWeight: 700, color: colour }}>{value}</span>
-      <span style={{ fontSize: sp(13), color: AppColors.grey }}>{label}</span>
-    </div>
+    <Column grow align="center" gap={h(4)}>
+      <Text size={24} weight={700} colour={colour}>
+        {value}
+      </Text>
+      <Text size={13} colour={palette.textDim}>
+        {label}
+      </Text>
+    </Column>
   );
 }
 
@@ -37,11 +52,11 @@ export function SubmitDialog({ figures, onContinue, onSubmit }: { figures: Submi
   return (
     <DialogCard testId="submit-dialog" width={w(320)}>
       <Title text="确认交卷" />
-      <div style={{ alignSelf: 'stretch', display: 'flex', marginTop: h(20) }}>
-        <Figure value={String(figures.unanswered)} label="未答题数" colour={AppColors.lightRed} />
-        <Figure value={figures.remaining} label="剩余时间" colour={AppColors.black} />
-        <Figure value={String(figures.score)} label="考试得分" colour={AppColors.primary} />
-      </div>
+      <Row align="stretch" style={{ alignSelf: 'stretch', marginTop: h(20) }}>
+        <Figure value={String(figures.unanswered)} label="未答题数" colour={palette.wrongLight} />
+        <Figure value={figures.remaining} label="剩余时间" colour={palette.textStrong} />
+        <Figure value={String(figures.score)} label="考试得分" colour={palette.primary} />
+      </Row>
       <ContinueOrSubmit onContinue={onContinue} onSubmit={onSubmit} />
     </DialogCard>
   );
@@ -52,10 +67,10 @@ export function FailDialog({ wrongCount, onContinue, onSubmit }: { wrongCount: n
   return (
     <DialogCard testId="fail-dialog" width={w(320)}>
       <Title text="成绩不合格" />
-      <div style={{ marginTop: h(16), fontSize: sp(16), lineHeight: 1.5, textAlign: 'center', color: AppColors.nearBlack }}>
+      <Text block size={16} style={{ marginTop: h(16), lineHeight: 1.5, textAlign: 'center' }}>
         已答错
-        <span style={{ fontWeight: 700, color: AppColors.lightRed }}>{wrongCount}题</span>, 正确率待提升
-      </div>
+        <span style={{ fontWeight: 700, color: palette.wrongLight }}>{wrongCount}题</span>, 正确率待提升
+      </Text>
       <ContinueOrSubmit onContinue={onContinue} onSubmit={onSubmit} />
     </DialogCard>
   );
@@ -64,17 +79,21 @@ export function FailDialog({ wrongCount, onContinue, onSubmit }: { wrongCount: n
 /** "确认退出": "取消" answers false, "退出" true. */
 export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit: () => void }) {
   return (
-    <DialogCard testId="exit-dialog" style={{ display: 'block', borderRadius: r(8), padding: `${h(20)}px ${w(20)}px ${h(12)}px` }}>
-      <div style={{ fontSize: sp(20), fontWeight: 500, color: AppColors.nearBlack }}>确认退出</div>
-      <div style={{ marginTop: h(14), fontSize: sp(15), lineHeight: 1.5, color: AppColors.darkGrey }}>退出考试将保存当前进度，下次可以继续考试</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8), marginTop: h(18) }}>
+    <DialogCard testId="exit-dialog" style={{ display: 'block', borderRadius: radius(8), padding: `${h(20)}px ${w(20)}px ${h(12)}px` }}>
+      <Text block size={20} weight={500}>
+        确认退出
+      </Text>
+      <Text block colour={palette.textSecondary} style={{ marginTop: h(14), lineHeight: 1.5 }}>
+        退出考试将保存当前进度，下次可以继续考试
+      </Text>
+      <Row align="stretch" justify="flex-end" gap={w(8)} style={{ marginTop: h(18) }}>
         <AppButton variant="text" onClick={onCancel} height={h(38)}>
           取消
         </AppButton>
         <AppButton onClick={onExit} height={h(38)}>
           退出
         </AppButton>
-      </div>
+      </Row>
     </DialogCard>
   );
 }

@@ -1,12 +1,14 @@
-import Button from '@mui/material/Button';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import SentimentDissatisfied from '@mui/icons-material/SentimentDissatisfied';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { palette } from '../../core/ui/colors';
+import { Column } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, ROUND, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { DAILY_CHALLENGE_PASS_SCORE, DAILY_CHALLENGE_POINTS_PER_ANSWER } from '../data/dailyChallenge';
-import { PracticeColors } from './practiceColors';
 import { DialogCard } from '../../core/ui/DialogCard';
-
 
 /** The grade line of a challenge score. */
 export function challengeGradeText(score: number): string {
@@ -30,45 +32,54 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
   const score = correctCount * DAILY_CHALLENGE_POINTS_PER_ANSWER;
   const passed = score >= DAILY_CHALLENGE_PASS_SCORE;
   const Icon = passed ? (score >= 80 ? EmojiEvents : ThumbUp) : SentimentDissatisfied;
-  const button = { height: h(44), borderRadius: `${r(8)}px`, fontSize: sp(16) } as const;
   return (
     <DialogCard testId="challenge-result-dialog">
       <div
         style={{
           width: w(72),
           height: w(72),
-          borderRadius: '50%',
-          background: passed ? PracticeColors.challengePassedBadge : PracticeColors.challengeFailedBadge,
+          borderRadius: ROUND,
+          background: passed ? palette.awardBadge : palette.awardMissedBadge,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Icon data-testid="challenge-icon" data-icon={Icon === EmojiEvents ? 'trophy' : Icon === ThumbUp ? 'thumb' : 'sad'} style={{ color: PracticeColors.onColour, fontSize: w(40) }} />
+        <Icon data-testid="challenge-icon" data-icon={Icon === EmojiEvents ? 'trophy' : Icon === ThumbUp ? 'thumb' : 'sad'} style={{ color: palette.onColour, fontSize: iconSize(40) }} />
       </div>
-      <div style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: PracticeColors.nearBlack }}>{passed ? '挑战成功!' : '挑战失败'}</div>
-      <div style={{ marginTop: h(8), fontSize: sp(36), fontWeight: 700, color: passed ? PracticeColors.challenge : PracticeColors.grey }}>{score} 分</div>
-      <div style={{ marginTop: h(4), fontSize: sp(15), color: PracticeColors.darkGrey }}>
+      <Text block size={20} weight={700} style={{ marginTop: h(12) }}>
+        {passed ? '挑战成功!' : '挑战失败'}
+      </Text>
+      <Text block size={36} weight={700} colour={passed ? palette.award : palette.textDim} style={{ marginTop: h(8) }}>
+        {score} 分
+      </Text>
+      <Text block colour={palette.textSecondary} style={{ marginTop: h(4) }}>
         答对 {correctCount}/{questionCount} 题
-      </div>
-      {!passed && <div style={{ marginTop: h(4), fontSize: sp(13), color: PracticeColors.grey }}>(及格线: 60分)</div>}
-      <div style={{ marginTop: h(12), fontSize: sp(15), color: PracticeColors.nearBlack }}>{challengeGradeText(score)}</div>
-      <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(20) }}>
+      </Text>
+      {!passed && (
+        <Text block size={13} colour={palette.textDim} style={{ marginTop: h(4) }}>
+          (及格线: 60分)
+        </Text>
+      )}
+      <Text block style={{ marginTop: h(12) }}>
+        {challengeGradeText(score)}
+      </Text>
+      <Column gap={h(10)} style={{ alignSelf: 'stretch', marginTop: h(20) }}>
         {passed ? (
-          <Button fullWidth onClick={onDone} sx={{ ...button, color: PracticeColors.onColour, backgroundColor: PracticeColors.challenge, '&:hover': { backgroundColor: PracticeColors.challenge } }}>
+          <AppButton fullWidth colour={palette.award} fontSize={textSize(16)} onClick={onDone}>
             完成
-          </Button>
+          </AppButton>
         ) : (
           <>
-            <Button fullWidth onClick={onRetry} sx={{ ...button, color: PracticeColors.onColour, backgroundColor: PracticeColors.challenge, '&:hover': { backgroundColor: PracticeColors.challenge } }}>
+            <AppButton fullWidth colour={palette.award} fontSize={textSize(16)} onClick={onRetry}>
               再试一次
-            </Button>
-            <Button fullWidth variant="outlined" onClick={onBack} sx={{ ...button, color: PracticeColors.darkGrey, borderColor: PracticeColors.border }}>
+            </AppButton>
+            <AppButton fullWidth variant="outlined" colour={palette.textSecondary} borderColour={palette.border} fontSize={textSize(16)} onClick={onBack}>
               返回
-            </Button>
+            </AppButton>
           </>
         )}
-      </div>
+      </Column>
     </DialogCard>
   );
 }

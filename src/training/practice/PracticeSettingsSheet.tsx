@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
-import { h, sp, w } from '../../platform/designUnits';
-import { PracticeColors } from './practiceColors';
+import { AppButton } from '../../core/ui/AppButton';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 
 /** The settings sheet: the automatic move after a right answer, and "取消". */
 export function PracticeSettingsSheet({ autoNext, onChange, onCancel }: { autoNext: boolean; onChange: (value: boolean) => void; onCancel: () => void }) {
@@ -10,7 +12,7 @@ export function PracticeSettingsSheet({ autoNext, onChange, onCancel }: { autoNe
   return (
     <div data-testid="practice-settings" style={{ padding: `${h(8)}px 0 calc(${h(8)}px + env(safe-area-inset-bottom))` }}>
       <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(8)}px ${w(20)}px` }}>
-        <span style={{ fontSize: sp(16), color: PracticeColors.nearBlack }}>答对自动跳到下一题</span>
+        <Text size={16}>答对自动跳到下一题</Text>
         <Switch
           checked={value}
           onChange={(e) => {
@@ -19,9 +21,9 @@ export function PracticeSettingsSheet({ autoNext, onChange, onCancel }: { autoNe
           }}
         />
       </label>
-      <Button fullWidth variant="text" onClick={onCancel} sx={{ height: h(48), fontSize: sp(16), color: PracticeColors.darkGrey }}>
+      <AppButton variant="action" fullWidth onClick={onCancel} colour={palette.textSecondary} fontSize={textSize(16)} style={{ height: h(48) }}>
         取消
-      </Button>
+      </AppButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { usePageState } from '../../core/pageState';
-import { r, sp, w } from '../../platform/designUnits';
+import { radius, textSize } from '../../core/ui/tokens';
+import { w } from '../../platform/designUnits';
 import { NavigatorGrid, NavigatorTitle, type NavigatorCellKind, type NavigatorGridLook } from '../question/NavigatorGrid';
 import type { QuestionPracticeController } from './practiceController';
 
@@ -15,7 +16,7 @@ export function navigatorCellKind(controller: QuestionPracticeController, index:
   return index === controller.currentIndex ? 'current' : 'open';
 }
 
-const LOOK: NavigatorGridLook = { radius: r(6), fontSize: sp(15), gap: w(10), ringShown: true, windowed: true };
+const LOOK: NavigatorGridLook = { radius: radius(6), fontSize: textSize(15), gap: w(10), ringShown: true, windowed: true };
 
 /**
  * The question navigator: one cell per question of the practice, six to a row. A tap closes the

@@ -1,12 +1,14 @@
 import { useCallback, useEffect } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
 import { usePageState } from '../../core/pageState';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { PILL, radius } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { useCurrentRoute, useNavigator, type AppNavigator, type AppRoute } from '../../platform/navigator';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
-import { PracticeColors } from './practiceColors';
 import type { PracticeHost, QuestionPracticeController } from './practiceController';
 import { CompletionDialog, LoadingDialog } from './practiceDialogs';
 import { PracticeSettingsSheet } from './PracticeSettingsSheet';
@@ -25,7 +27,7 @@ function screenHost(controller: QuestionPracticeController, navigator: AppNaviga
   return {
     ...screenBasics,
     openLoadingDialog: () => {
-      void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: PracticeColors.loadingBarrier });
+      void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false, barrierColor: palette.barrierLight });
       loadingRoute = navigator.top;
     },
     closeLoadingDialog: () => {
@@ -61,27 +63,27 @@ function ModeTab({ label, active, onTap }: { label: string; active: boolean; onT
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(10)}px`, cursor: 'pointer', userSelect: 'none' }}
     >
-      <span style={{ fontSize: sp(17), lineHeight: `${h(30)}px`, fontWeight: active ? 700 : 400, color: active ? PracticeColors.choice : PracticeColors.grey }}>
+      <Text size={17} weight={active ? 700 : 400} colour={active ? palette.primary : palette.textDim} style={{ lineHeight: `${h(30)}px` }}>
         {label}
-      </span>
-      <span style={{ width: w(28), height: 2, background: active ? PracticeColors.choice : 'transparent', borderRadius: 1 }} />
+      </Text>
+      <span style={{ width: w(28), height: 2, background: active ? palette.primary : 'transparent', borderRadius: PILL }} />
     </div>
   );
 }
 
 function PracticeAppBar({ controller, onBack, onSettings }: { controller: QuestionPracticeController; onBack: () => void; onSettings: () => void }) {
   return (
-    <div style={{ flexShrink: 0, height: 56, background: PracticeColors.surface, display: 'flex', alignItems: 'center', position: 'relative' }}>
-      <IconButton aria-label="返回" onClick={onBack} sx={{ position: 'absolute', left: 4, color: PracticeColors.nearBlack }}>
+    <div style={{ flexShrink: 0, height: 56, background: palette.surface, display: 'flex', alignItems: 'center', position: 'relative' }}>
+      <AppButton variant="icon" ariaLabel="返回" onClick={onBack} colour={palette.text} style={{ position: 'absolute', left: 4 }}>
         <ArrowBack />
-      </IconButton>
+      </AppButton>
       <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <ModeTab label="答题模式" active={controller.isAnswerMode} onTap={() => controller.switchToAnswerMode()} />
         <ModeTab label="学习模式" active={!controller.isAnswerMode} onTap={() => controller.switchToStudyMode()} />
       </div>
-      <IconButton aria-label="设置" onClick={onSettings} sx={{ position: 'absolute', right: 4, color: PracticeColors.nearBlack }}>
+      <AppButton variant="icon" ariaLabel="设置" onClick={onSettings} colour={palette.text} style={{ position: 'absolute', right: 4 }}>
         <Settings />
-      </IconButton>
+      </AppButton>
     </div>
   );
 }
@@ -111,7 +113,7 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
           onCancel={() => navigator.pop()}
         />
       ),
-      { borderRadius: r(16) },
+      { borderRadius: radius(16) },
     );
   };
 
@@ -148,7 +150,7 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
   }
 
   return (
-    <div data-testid="question-practice" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PracticeColors.surface }}>
+    <div data-testid="question-practice" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.surface }}>
       <PracticeAppBar controller={controller} onBack={() => navigator.pop()} onSettings={openSettings} />
       {body}
     </div>

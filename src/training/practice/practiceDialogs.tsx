@@ -1,11 +1,15 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Check from '@mui/icons-material/Check';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { Card } from '../../core/ui/Card';
+import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import { usePopBlocker } from '../../platform/navigator';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { accuracyText } from '../question/answering';
-import { PracticeColors } from './practiceColors';
 
 const noop = () => {};
 
@@ -16,9 +20,9 @@ export function LoadingDialog() {
     <div
       data-testid="loading-dialog"
       style={{
-        background: PracticeColors.surface,
-        borderRadius: r(12),
-        boxShadow: PracticeColors.cardShadow,
+        background: palette.surface,
+        borderRadius: radius(12),
+        boxShadow: shadow.panel,
         padding: `${h(24)}px ${w(28)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -26,18 +30,22 @@ export function LoadingDialog() {
         gap: h(16),
       }}
     >
-      <CircularProgress size={w(36)} sx={{ color: PracticeColors.choice }} />
-      <span style={{ fontSize: sp(15), color: PracticeColors.nearBlack }}>正在加载题目...</span>
+      <CircularProgress size={w(36)} sx={{ color: palette.primary }} />
+      <Text>正在加载题目...</Text>
     </div>
   );
 }
 
 function FigureRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(6)}px 0`, fontSize: sp(15) }}>
-      <span style={{ color: PracticeColors.darkGrey }}>{label}</span>
-      <span style={{ fontWeight: 700, color: colour ?? PracticeColors.nearBlack }}>{value}</span>
-    </div>
+    <Row align="stretch" justify="space-between" style={{ padding: `${h(6)}px 0` }}>
+      <Text colour={palette.textSecondary}>
+        {label}
+      </Text>
+      <Text weight={700} colour={colour}>
+        {value}
+      </Text>
+    </Row>
   );
 }
 
@@ -55,45 +63,33 @@ export function CompletionDialog({ figures, onContinue, onRestart }: { figures: 
         style={{
           width: w(64),
           height: w(64),
-          borderRadius: '50%',
-          background: PracticeColors.right,
+          borderRadius: ROUND,
+          background: palette.right,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Check style={{ color: PracticeColors.onColour, fontSize: w(40) }} />
+        <Check style={{ color: palette.onColour, fontSize: iconSize(40) }} />
       </div>
-      <div style={{ marginTop: h(12), fontSize: sp(20), fontWeight: 700, color: PracticeColors.nearBlack }}>答题完成！</div>
-      <div style={{ alignSelf: 'stretch', marginTop: h(16), padding: `${h(8)}px ${w(16)}px`, background: PracticeColors.lighterGrey, borderRadius: r(8) }}>
+      <Text block size={20} weight={700} style={{ marginTop: h(12) }}>
+        答题完成！
+      </Text>
+      <Card corner={8} background={palette.surfaceSunken} style={{ alignSelf: 'stretch', marginTop: h(16), padding: `${h(8)}px ${w(16)}px` }}>
         <FigureRow label="总题数" value={figures.total + ' 题'} />
-        <FigureRow label="答对" value={figures.correct + ' 题'} colour={PracticeColors.right} />
-        <FigureRow label="答错" value={figures.wrong + ' 题'} colour={PracticeColors.wrong} />
-        <FigureRow label="正确率" value={accuracyText(figures.correct, figures.total) + '%'} colour={PracticeColors.choice} />
-      </div>
-      <div style={{ alignSelf: 'stretch', display: 'flex', gap: w(12), marginTop: h(20) }}>
-        <Button
-          variant="outlined"
-          onClick={onContinue}
-          sx={{ flex: 1, height: h(44), borderRadius: `${r(8)}px`, fontSize: sp(15), color: PracticeColors.choice, borderColor: PracticeColors.choice }}
-        >
+        <FigureRow label="答对" value={figures.correct + ' 题'} colour={palette.right} />
+        <FigureRow label="答错" value={figures.wrong + ' 题'} colour={palette.wrong} />
+        <FigureRow label="正确率" value={accuracyText(figures.correct, figures.total) + '%'} colour={palette.primary} />
+      </Card>
+      <Row align="stretch" gap={w(12)} style={{ alignSelf: 'stretch', marginTop: h(20) }}>
+        {/* Flex shares the row out after each button's padding: MUI's outlined one's, and a text button's. */}
+        <AppButton variant="bordered" grow radius={radius(8)} fontSize={textSize(15)} onClick={onContinue} style={{ height: h(44) }}>
           继续练习
-        </Button>
-        <Button
-          onClick={onRestart}
-          sx={{
-            flex: 1,
-            height: h(44),
-            borderRadius: `${r(8)}px`,
-            fontSize: sp(15),
-            color: PracticeColors.onColour,
-            backgroundColor: PracticeColors.choice,
-            '&:hover': { backgroundColor: PracticeColors.choice },
-          }}
-        >
+        </AppButton>
+        <AppButton grow onClick={onRestart} style={{ padding: '6px 8px' }}>
           重新开始
-        </Button>
-      </div>
+        </AppButton>
+      </Row>
     </DialogCard>
   );
 }

@@ -1,30 +1,32 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { usePageState, type Watchable } from '../../core/pageState';
-import { AppColors } from '../../core/ui/colors';
-import { h, MAX_COLUMN_WIDTH, screenSize, sp, useScreenSize, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { iconSize, innerRing, type TextStep } from '../../core/ui/tokens';
+import { h, MAX_COLUMN_WIDTH, screenSize, useScreenSize, w } from '../../platform/designUnits';
 
 /** How a navigator cell is drawn; each screen decides which of these its questions take. */
 export type NavigatorCellKind = 'right' | 'wrong' | 'current' | 'open' | 'unloaded';
 
 /** The fill of each kind; `current` takes the screen's own colour. */
-export function cellFill(kind: NavigatorCellKind, current: string = AppColors.primary): string {
+export function cellFill(kind: NavigatorCellKind, current: string = palette.primary): string {
   switch (kind) {
     case 'right':
-      return AppColors.right;
+      return palette.right;
     case 'wrong':
-      return AppColors.wrong;
+      return palette.wrong;
     case 'current':
       return current;
     case 'open':
-      return AppColors.lightGrey;
+      return palette.surfaceMuted;
     default:
-      return AppColors.lighterGrey;
+      return palette.surfaceSunken;
   }
 }
 
 /** What differs between the screens' grids. */
 export interface NavigatorGridLook {
-  /** The cell's corner radius ('50%' draws circles). */
+  /** The cell's corner radius (`ROUND` draws circles). */
   radius: number | string;
   fontSize: number;
   gap: number;
@@ -45,7 +47,7 @@ export interface NavigatorGridLook {
 /** A small "more" glyph for cells whose question is not loaded yet (drawn inline: thousands of them). */
 function UnloadedGlyph() {
   return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.grey}>
+    <svg width={iconSize(16)} height={iconSize(16)} viewBox="0 0 24 24" aria-hidden="true" fill={palette.textDim}>
       <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
     </svg>
   );
@@ -62,13 +64,13 @@ function Cell({ index, kind, shown, look }: { index: number; kind: NavigatorCell
         aspectRatio: look.windowed ? undefined : '1',
         borderRadius: look.radius,
         background: cellFill(kind, look.current),
-        boxShadow: ring ? `inset 0 0 0 ${w(3)}px ${AppColors.primary}` : undefined,
+        boxShadow: ring ? innerRing(w(3), palette.primary) : undefined,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: look.fontSize,
         fontWeight: 700,
-        color: kind === 'open' ? AppColors.nearBlack : AppColors.white,
+        color: kind === 'open' ? palette.text : palette.onColour,
         cursor: 'pointer',
       }}
     >
@@ -183,10 +185,10 @@ export function NavigatorGrid({ state, total, shownIndex, cellKind, look, onCell
 }
 
 /** The title over a navigator grid. */
-export function NavigatorTitle({ fontSize = sp(17) }: { fontSize?: number }) {
+export function NavigatorTitle({ size = 17 }: { size?: TextStep }) {
   return (
-    <div style={{ flexShrink: 0, textAlign: 'center', padding: `${h(16)}px 0 ${h(12)}px`, fontSize, fontWeight: 700, color: AppColors.nearBlack }}>
+    <Text block size={size} weight={700} style={{ flexShrink: 0, textAlign: 'center', padding: `${h(16)}px 0 ${h(12)}px` }}>
       题目导航
-    </div>
+    </Text>
   );
 }

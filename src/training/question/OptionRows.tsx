@@ -3,8 +3,10 @@ import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { iconSize, radius, ROUND, type TextStep } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 import type { Question } from '../data/question';
 import { optionRows, type RowTone } from './questionOptions';
 
@@ -16,15 +18,15 @@ import { optionRows, type RowTone } from './questionOptions';
 export type OptionRowLook = 'practice' | 'exam';
 
 const TONE_COLOUR: Record<RowTone, string | null> = {
-  correct: AppColors.right,
-  wrong: AppColors.wrong,
-  selected: AppColors.primary,
+  correct: palette.right,
+  wrong: palette.wrong,
+  selected: palette.primary,
   plain: null,
 };
 
 function ToneIcon({ tone, size, color }: { tone: RowTone; size: number; color?: string }) {
-  if (tone === 'correct') return <CheckCircle data-testid="row-right" style={{ fontSize: size, color: color ?? AppColors.right }} />;
-  if (tone === 'wrong') return <Cancel data-testid="row-wrong" style={{ fontSize: size, color: color ?? AppColors.wrong }} />;
+  if (tone === 'correct') return <CheckCircle data-testid="row-right" style={{ fontSize: size, color: color ?? palette.right }} />;
+  if (tone === 'wrong') return <Cancel data-testid="row-wrong" style={{ fontSize: size, color: color ?? palette.wrong }} />;
   return null;
 }
 
@@ -32,7 +34,7 @@ interface Marks {
   badgeColour: string;
   badgeMark: ReactNode;
   trailing: ReactNode;
-  labelSize: number;
+  labelSize: TextStep;
   badgeTestId?: string;
 }
 
@@ -41,15 +43,15 @@ function practiceMarks(tone: RowTone, selected: boolean, round: boolean): Marks 
   const hasIcon = tone === 'correct' || tone === 'wrong';
   let badgeMark: ReactNode = null;
   if (selected) {
-    if (hasIcon) badgeMark = <ToneIcon tone={tone} size={w(18)} color={AppColors.white} />;
-    else if (round) badgeMark = <span style={{ width: w(8), height: w(8), borderRadius: '50%', background: AppColors.white }} />;
-    else badgeMark = <Check style={{ fontSize: w(16), color: AppColors.white }} />;
+    if (hasIcon) badgeMark = <ToneIcon tone={tone} size={iconSize(18)} color={palette.onColour} />;
+    else if (round) badgeMark = <span style={{ width: w(8), height: w(8), borderRadius: ROUND, background: palette.onColour }} />;
+    else badgeMark = <Check style={{ fontSize: iconSize(16), color: palette.onColour }} />;
   }
   return {
-    badgeColour: colour ?? (selected ? AppColors.primary : AppColors.grey),
+    badgeColour: colour ?? (selected ? palette.primary : palette.textDim),
     badgeMark,
-    trailing: hasIcon ? <ToneIcon tone={tone} size={w(22)} /> : null,
-    labelSize: sp(15),
+    trailing: hasIcon ? <ToneIcon tone={tone} size={iconSize(22)} /> : null,
+    labelSize: 15,
   };
 }
 
@@ -57,15 +59,15 @@ function practiceMarks(tone: RowTone, selected: boolean, round: boolean): Marks 
 function examMarks(tone: RowTone, selected: boolean): Marks {
   const right = tone === 'correct';
   return {
-    badgeColour: TONE_COLOUR[tone] ?? AppColors.grey,
+    badgeColour: TONE_COLOUR[tone] ?? palette.textDim,
     badgeMark: (
       <>
-        {selected && right && <Check data-testid="circle-tick" style={{ fontSize: w(16), color: AppColors.white }} />}
-        {selected && tone === 'wrong' && <Close data-testid="circle-cross" style={{ fontSize: w(16), color: AppColors.white }} />}
+        {selected && right && <Check data-testid="circle-tick" style={{ fontSize: iconSize(16), color: palette.onColour }} />}
+        {selected && tone === 'wrong' && <Close data-testid="circle-cross" style={{ fontSize: iconSize(16), color: palette.onColour }} />}
       </>
     ),
-    trailing: right ? <Check data-testid="row-right" style={{ flexShrink: 0, fontSize: w(24), color: AppColors.right }} /> : null,
-    labelSize: sp(16),
+    trailing: right ? <Check data-testid="row-right" style={{ flexShrink: 0, fontSize: iconSize(24), color: palette.right }} /> : null,
+    labelSize: 16,
     badgeTestId: 'option-circle',
   };
 }
@@ -98,9 +100,9 @@ export function OptionRow({ label, tone, selected, round, look, onTap }: OptionR
         gap: w(12),
         padding: `${h(12)}px ${w(12)}px`,
         marginTop: h(12),
-        background: AppColors.white,
-        border: `1px solid ${colour ?? AppColors.border}`,
-        borderRadius: r(8),
+        background: palette.surface,
+        border: `1px solid ${colour ?? palette.border}`,
+        borderRadius: radius(8),
         cursor: 'pointer',
         userSelect: 'none',
       }}
@@ -112,7 +114,7 @@ export function OptionRow({ label, tone, selected, round, look, onTap }: OptionR
           width: badgeSize,
           height: badgeSize,
           boxSizing: 'border-box',
-          borderRadius: round || look === 'exam' ? '50%' : r(4),
+          borderRadius: round || look === 'exam' ? ROUND : radius(4),
           border: `2px solid ${marks.badgeColour}`,
           background: selected ? marks.badgeColour : 'transparent',
           display: 'flex',
@@ -122,7 +124,9 @@ export function OptionRow({ label, tone, selected, round, look, onTap }: OptionR
       >
         {marks.badgeMark}
       </span>
-      <span style={{ flex: 1, fontSize: marks.labelSize, lineHeight: 1.5, color: colour ?? AppColors.nearBlack }}>{label}</span>
+      <Text size={marks.labelSize} colour={colour ?? palette.text} style={{ flex: 1, lineHeight: 1.5 }}>
+        {label}
+      </Text>
       {marks.trailing}
     </div>
   );

@@ -4,8 +4,10 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
+import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
+import { iconSize, type TextStep } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 
 /** The practice's bar: collect icon and label side by side. The exam's: the label under the icon, smaller type. */
 export type BottomBarLook = 'practice' | 'exam';
@@ -14,8 +16,8 @@ interface LookValues {
   item: CSSProperties;
   collect: CSSProperties;
   position: CSSProperties;
-  collectLabel: number;
-  figure: number;
+  collectLabel: TextStep;
+  figure: TextStep;
   countersGap: number;
   wrongGap: number;
   /** The bar keeps off the side insets too. */
@@ -31,15 +33,15 @@ function lookValues(look: BottomBarLook): LookValues {
       item,
       collect: { ...item, flexDirection: 'column' },
       position: { ...item, gap: w(4) },
-      collectLabel: sp(12),
-      figure: sp(14),
+      collectLabel: 12,
+      figure: 14,
       countersGap: w(4),
       wrongGap: w(12),
       sideInsets: true,
     };
   }
   const item = { ...base, gap: w(4), padding: `${h(6)}px ${w(8)}px` };
-  return { item, collect: item, position: item, collectLabel: sp(14), figure: sp(15), countersGap: w(6), wrongGap: w(8), sideInsets: false };
+  return { item, collect: item, position: item, collectLabel: 14, figure: 15, countersGap: w(6), wrongGap: w(8), sideInsets: false };
 }
 
 export interface QuestionBottomBarProps {
@@ -67,31 +69,33 @@ export function QuestionBottomBar({ look, testId, collected, onToggleCollect, co
         alignItems: 'center',
         justifyContent: 'space-around',
         height: h(56),
-        background: AppColors.white,
-        borderTop: `1px solid ${AppColors.lightGrey}`,
+        background: palette.surface,
+        borderTop: `1px solid ${palette.surfaceMuted}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         ...(v.sideInsets ? { paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' } : {}),
       }}
     >
       <div role="button" data-testid="collect-button" style={v.collect} onClick={onToggleCollect}>
-        {collected ? <Favorite style={{ color: AppColors.wrong, fontSize: w(22) }} /> : <FavoriteBorder style={{ color: AppColors.grey, fontSize: w(22) }} />}
-        <span style={{ fontSize: v.collectLabel, color: collected ? AppColors.wrong : AppColors.darkGrey }}>{collected ? '已收藏' : '收藏'}</span>
+        {collected ? <Favorite style={{ color: palette.wrong, fontSize: iconSize(22) }} /> : <FavoriteBorder style={{ color: palette.textDim, fontSize: iconSize(22) }} />}
+        <Text size={v.collectLabel} colour={collected ? palette.wrong : palette.textSecondary}>
+          {collected ? '已收藏' : '收藏'}
+        </Text>
       </div>
       <div style={{ ...v.item, cursor: 'default', gap: v.countersGap }}>
-        <CheckCircle style={{ color: AppColors.right, fontSize: w(20) }} />
-        <span data-testid="correct-count" style={{ fontSize: v.figure, fontWeight: 700, color: AppColors.right }}>
+        <CheckCircle style={{ color: palette.right, fontSize: iconSize(20) }} />
+        <Text testId="correct-count" size={v.figure} weight={700} colour={palette.right}>
           {correctCount}
-        </span>
-        <Cancel style={{ color: AppColors.wrong, fontSize: w(20), marginLeft: v.wrongGap }} />
-        <span data-testid="wrong-count" style={{ fontSize: v.figure, fontWeight: 700, color: AppColors.wrong }}>
+        </Text>
+        <Cancel style={{ color: palette.wrong, fontSize: iconSize(20), marginLeft: v.wrongGap }} />
+        <Text testId="wrong-count" size={v.figure} weight={700} colour={palette.wrong}>
           {wrongCount}
-        </span>
+        </Text>
       </div>
       <div role="button" data-testid="position-button" style={v.position} onClick={onOpenNavigator}>
-        <Apps style={{ color: AppColors.darkGrey, fontSize: w(22) }} />
-        <span style={{ fontSize: v.figure, color: AppColors.nearBlack }}>
+        <Apps style={{ color: palette.textSecondary, fontSize: iconSize(22) }} />
+        <Text size={v.figure}>
           {position}/{total}
-        </span>
+        </Text>
       </div>
     </div>
   );

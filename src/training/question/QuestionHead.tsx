@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../core/ui/colors';
-import { h, sp, w } from '../../platform/designUnits';
+import { Text } from '../../core/ui/Text';
+import { h, w } from '../../platform/designUnits';
 import { isImageQuestion, type Question } from '../data/question';
 import { QuestionPicture } from './QuestionPicture';
 import { QuestionTypeBadge } from './questionTypeBadge';
@@ -10,9 +10,9 @@ export function QuestionHead({ item }: { item: Question }) {
   return (
     <>
       <QuestionTypeBadge question={item} />
-      <div data-testid="question-text" style={{ marginTop: h(12), fontSize: sp(16), fontWeight: 500, lineHeight: 1.5, color: AppColors.nearBlack }}>
+      <Text block testId="question-text" size={16} weight={500} style={{ marginTop: h(12), lineHeight: 1.5 }}>
         {item.question}
-      </div>
+      </Text>
       {isImageQuestion(item) && (
         <div style={{ marginTop: h(12) }}>
           <QuestionPicture address={item.pic ?? ''} />

@@ -1,5 +1,6 @@
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { iconSize, radius, textSize } from '../../core/ui/tokens';
+import { h } from '../../platform/designUnits';
 
 /** The picture of a question: full width, fitted inside, with a progress area and a failure box. */
 export function QuestionPicture({ address }: { address: string }) {
@@ -8,11 +9,11 @@ export function QuestionPicture({ address }: { address: string }) {
       address={address}
       alt="题目图片"
       fit="contain"
-      borderRadius={r(8)}
+      borderRadius={radius(8)}
       loadingHeight={h(150)}
       failureHeight={h(100)}
-      ringSize={w(32)}
-      fontSize={sp(13)}
+      ringSize={iconSize(32)}
+      fontSize={textSize(13)}
     />
   );
 }

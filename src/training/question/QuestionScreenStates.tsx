@@ -1,31 +1,30 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColors } from '../../core/ui/colors';
-import { h, r, sp, w } from '../../platform/designUnits';
+import { AppButton } from '../../core/ui/AppButton';
+import { palette } from '../../core/ui/colors';
+import { Column, Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
+import { radius } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
 
 /** The spinner while a question screen's first questions load. */
 export function QuestionsLoading({ testId }: { testId: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Row grow justify="center">
       <CircularProgress data-testid={testId} />
-    </div>
+    </Row>
   );
 }
 
 /** "暂无题目", with "重新加载" when a reload is offered. */
 export function NoQuestions({ onReload }: { onReload?: () => void }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(16) }}>
-      <span style={{ fontSize: sp(16), color: AppColors.grey }}>暂无题目</span>
+    <Column grow align="center" justify="center" gap={h(16)}>
+      <Text size={16} colour={palette.textDim}>暂无题目</Text>
       {onReload && (
-        <Button
-          variant="outlined"
-          onClick={onReload}
-          sx={{ color: AppColors.primary, borderColor: AppColors.primary, borderRadius: `${r(8)}px`, px: `${w(24)}px` }}
-        >
+        <AppButton variant="bordered" onClick={onReload} radius={radius(8)} style={{ paddingLeft: w(24), paddingRight: w(24) }}>
           重新加载
-        </Button>
+        </AppButton>
       )}
-    </div>
+    </Column>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showMessageToast } from '../../core/toast';
-import { r } from '../../platform/designUnits';
+import { radius } from '../../core/ui/tokens';
 import type { AppNavigator, AppRoute } from '../../platform/navigator';
 
 /** What every question screen's host does alike: toasts and the next frame. */
@@ -43,5 +43,5 @@ export function openNavigatorSheet(
     navigator.pop();
     openQuestion(index);
   };
-  void navigator.showModalBottomSheet(() => build(cellTapped), { heightFraction, borderRadius: r(16) });
+  void navigator.showModalBottomSheet(() => build(cellTapped), { heightFraction, borderRadius: radius(16) });
 }

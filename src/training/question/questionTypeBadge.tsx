@@ -1,5 +1,6 @@
-import { AppColors } from '../../core/ui/colors';
-import { r, sp, w } from '../../platform/designUnits';
+import { Badge } from '../../core/ui/Badge';
+import { palette } from '../../core/ui/colors';
+import { w } from '../../platform/designUnits';
 import { isJudgmentQuestion, isMultiChoiceQuestion, type Question } from '../data/question';
 
 type Labelled = Pick<Question, 'questionType' | 'answer'>;
@@ -14,20 +15,13 @@ export function questionTypeLabel(question: Labelled): string {
 /** The small primary-coloured label naming the question type. */
 export function QuestionTypeBadge({ question }: { question: Labelled }) {
   return (
-    <span
-      data-testid="question-type-badge"
-      style={{
-        display: 'inline-block',
-        background: AppColors.primary,
-        color: AppColors.white,
-        fontSize: sp(12),
-        fontWeight: 500,
-        lineHeight: 1.4,
-        padding: `${w(2)}px ${w(8)}px`,
-        borderRadius: r(4),
-      }}
+    <Badge
+      testId="question-type-badge"
+      colour={palette.onColour}
+      background={palette.primary}
+      style={{ display: 'inline-block', fontWeight: 500, lineHeight: 1.4, padding: `${w(2)}px ${w(8)}px` }}
     >
       {questionTypeLabel(question)}
-    </span>
+    </Badge>
   );
 }

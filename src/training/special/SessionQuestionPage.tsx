@@ -131,7 +131,7 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
   const keys = sessionQuestionKind(question) === 'judgment' ? JUDGMENT_KEYS.map((key) => ({ key, value: undefined })) : optionsOf(question);
   return (
     <QuestionPageFrame index={index} top={h(12)}>
-      <Card corner={16} style={{ padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.panel }}>
+      <Card corner={16} style={{ padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.cardSoft }}>
         <Row justify="space-between">
           <Badge testId="session-type-badge" colour={colour} background={tint(colour)} corner={6} style={{ padding: `${h(3)}px ${w(10)}px`, fontWeight: 700 }}>
             {sessionTypeLabel(question)}
