@@ -105,7 +105,8 @@ test('"同意" stores consent, starts analytics before the ad SDK, registers onc
   const ad = page.getByTestId('stand-in-splash-ad');
   await expect(ad).toBeVisible();
   await page.waitForTimeout(300);
-  await screenshot(page, 'front-splash-ad');
+  // The skip button counts down in real time: a slow machine may show the next second.
+  await screenshot(page, 'front-splash-ad', { mask: [ad.getByRole('button', { name: /跳过/ })] });
 
   const sent = await methods(page);
   expect(sent.indexOf('initUmeng')).toBeGreaterThanOrEqual(0);
