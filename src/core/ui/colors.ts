@@ -115,6 +115,12 @@ export const palette = {
   info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
   emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
+  /** Around the phone-width column on a wide screen; a dialog's reading text and a quiet note; a dialog's rule and light outline. */
+  desktop: desktopGrey,
+  textReading: grey840,
+  textNote: grey520,
+  rule: grey200,
+  outlineLight: grey350,
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
