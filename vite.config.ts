@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { Server as HttpServer } from 'node:http';
@@ -63,52 +63,72 @@ function chunkModulesPlugin(): Plugin {
   };
 }
 
+type OutputChunk = Extract<Rollup.OutputBundle[string], { type: 'chunk' }>;
+
+/** The chunks start-up runs before the first screen: the entries and `modules`, with what they import. */
+function startUpChunks(bundle: Rollup.OutputBundle, modules: readonly string[]): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk');
+  const found = new Map<string, OutputChunk>();
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const f of chunk.imports) visit(chunks.find((c) => c.fileName === f));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  for (const id of modules) visit(chunks.find((c) => c.facadeModuleId?.endsWith(id)));
+  return [...found.values()];
+}
+
 /**
- * Preloads, from the page's HTML, the modules the entry imports once the launch screen is drawn
- * (the app's main module and the splash page, with what they import, and their styles), so that
- * they are fetched and compiled while the launch screen paints.
+ * Links, from the page's HTML, the styles of the modules the entry imports once the launch screen is
+ * drawn (the app's main module and the splash page, with what they import): the import would otherwise
+ * fetch them, and wait, first. Their scripts are not preloaded from the HTML: fetching and compiling
+ * them while the page parses delays the launch screen's first paint; the entry's import fetches them.
  */
-function startUpPreloadPlugin(modules: readonly string[]): Plugin {
+function startUpStylesPlugin(modules: readonly string[]): Plugin {
   let base = '/';
   return {
-    name: 'start-up-preload',
+    name: 'start-up-styles',
     apply: 'build',
     configResolved: (config) => void (base = config.base),
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk');
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        for (const id of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
-          if (chunk) visit(chunk.fileName);
-        }
-        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const preloaded = [...files].filter((f) => !entries.has(f));
-        // Their styles go in the HTML as well: the import would otherwise fetch them, and wait, first.
-        const styles = new Set(preloaded.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]));
-        return [
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...preloaded.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ];
+        const styles = new Set(startUpChunks(bundle, modules).flatMap((c) => (c.isEntry ? [] : [...(c.viteMetadata?.importedCss ?? [])])));
+        return [...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const }));
       },
     },
   };
 }
+
+/**
+ * Marks the start-up chunks for eager compilation (V8's explicit compile hint): the browser compiles
+ * their functions while it streams them in, off the main thread, instead of one by one on first call
+ * while the app evaluates and draws its first screen.
+ */
+function startUpCompileHintPlugin(modules: readonly string[]): Plugin {
+  return {
+    name: 'start-up-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of startUpChunks(bundle, modules)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+      },
+    },
+  };
+}
+
+const START_UP_MODULES = ['/src/app/main.tsx', '/src/app/SplashPage.tsx'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     demoServersPlugin(),
     chunkModulesPlugin(),
-    startUpPreloadPlugin(['/src/app/main.tsx', '/src/app/SplashPage.tsx']),
+    startUpStylesPlugin(START_UP_MODULES),
+    startUpCompileHintPlugin(START_UP_MODULES),
     appNamePlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Dravenor'),
   ],
   define: {

@@ -113,7 +113,7 @@ export function LoginPage() {
               }
             />
           </AppButton>
-          <Text preset="caption" colour={palette.textSmallPrint} block style={{ flex: 1, lineHeight: 1.4 }}>
+          <Text preset="caption" colour={palette.textReading} block style={{ flex: 1, lineHeight: 1.4 }}>
             <span onClick={toggle} style={{ cursor: 'pointer' }}>
               我已阅读并同意
             </span>

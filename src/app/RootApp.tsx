@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { appTitle } from './appTitle';
-import { ToastHost } from '../core/toast';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { textSize } from '../core/ui/tokens';
 import { SnackBarHost } from '../platform/snackBar';
 import { NavigatorView } from '../platform/NavigatorView';
 import type { NavigationService } from '../platform/navigator';
 import { useScreenSize } from '../platform/designUnits';
 import { useAppClosed } from '../platform/systemChrome';
 import { useAfterFirstFrame } from '../platform/lifecycle';
+
+// The toast library is not part of the first screen's code.
+const ToastHost = lazy(async () => ({ default: (await import('../core/toast')).ToastHost }));
 
 /**
  * The app's root: the one navigator in a phone-width column, with the snack bar and toast hosts.
@@ -17,28 +20,32 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
   const size = useScreenSize();
   const closed = useAppClosed();
   const title = appTitle();
-  // The toast host sets up its styles when first drawn: after the first screen's frame (a toast
-  // asked for before then shows once it is up).
+  // The toast host is fetched and set up after the first screen's frame (a toast asked for before
+  // then shows once it is up).
   const [toasts, setToasts] = useState(false);
   useAfterFirstFrame(() => setToasts(true));
   useEffect(() => {
     document.title = title;
   }, [title]);
   return (
-      <div style={{ display: 'flex', justifyContent: 'center', height: '100dvh', background: AppColors.desktopBackground }}>
+      <div style={{ display: 'flex', justifyContent: 'center', height: '100dvh', background: palette.desktop }}>
         <div
           id="app-column"
-          style={{ position: 'relative', width: size.width, height: '100%', background: AppColors.pageBackground, overflow: 'hidden' }}
+          style={{ position: 'relative', width: size.width, height: '100%', background: palette.background, overflow: 'hidden' }}
         >
           {closed ? (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.faintText, fontSize: 16 }}>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textNote, fontSize: textSize(16) }}>
               应用已关闭
             </div>
           ) : (
             <NavigatorView navigator={navigationService.navigator} />
           )}
           <SnackBarHost />
-          {toasts && <ToastHost />}
+          {toasts && (
+            <Suspense fallback={null}>
+              <ToastHost />
+            </Suspense>
+          )}
         </div>
       </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../core/ui/AssetImage';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { radius, textSize } from '../core/ui/tokens';
 import { CarIcon } from './consentIcons';
 
 /**
@@ -11,7 +12,7 @@ export function SplashScreen({ appName, children }: { appName: string; children?
   return (
     <div
       data-testid="splash-page"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: palette.surface }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <AssetImage
@@ -20,7 +21,7 @@ export function SplashScreen({ appName, children }: { appName: string; children?
           width="100%"
           height="100%"
           fit="cover"
-          fallback={<div style={{ width: '100%', height: '100%', background: AppColors.white }} />}
+          fallback={<div style={{ width: '100%', height: '100%', background: palette.surface }} />}
         />
       </div>
       <div style={{ flexShrink: 0, padding: '20px 0', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -34,21 +35,21 @@ export function SplashScreen({ appName, children }: { appName: string; children?
               style={{
                 width: 50,
                 height: 50,
-                borderRadius: 8,
-                background: AppColors.lightGrey,
+                borderRadius: radius(8),
+                background: palette.surfaceMuted,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <CarIcon size={30} color={AppColors.grey} />
+              <CarIcon size={30} color={palette.textDim} />
             </div>
           }
         />
         <div style={{ width: 20 }} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: 16, color: AppColors.black, minHeight: 24 }}>{appName}</div>
-          <div style={{ fontSize: 13, color: AppColors.secondaryText, marginTop: 2 }}>交通秩序共同维护</div>
+          <div style={{ fontSize: textSize(16), color: palette.textStrong, minHeight: 24 }}>{appName}</div>
+          <div style={{ fontSize: textSize(13), color: palette.textFaint, marginTop: 2 }}>交通秩序共同维护</div>
         </div>
       </div>
       {children}

@@ -1,12 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { usePopBlocker } from '../platform/navigator';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { radius, ROUND, textSize } from '../core/ui/tokens';
 import { PrivacyIcon } from './consentIcons';
 
-const PRIMARY = AppColors.primary;
+const PRIMARY = palette.primary;
 
 /** The barrier of both consent dialogs: black at 50 %, a tap outside does nothing. */
-export const CONSENT_BARRIER = { barrierDismissible: false, barrierColor: AppColors.consentBarrier } as const;
+export const CONSENT_BARRIER = { barrierDismissible: false, barrierColor: palette.barrier } as const;
 
 export const AGREEMENT_POINTS: readonly string[] = [
   '1. 为给您提供发布服务，我们可能会申请手机存储权限，用于数据采集存储；',
@@ -17,13 +18,13 @@ export const AGREEMENT_POINTS: readonly string[] = [
   '6. 网络：用于连接网络获取app应用数据更新，用户登陆注册及提交反馈信息',
 ];
 
-const buttonBase: CSSProperties = {
+const buttonBase = (): CSSProperties => ({
   fontFamily: 'inherit',
   cursor: 'pointer',
-  borderRadius: 8,
+  borderRadius: radius(8),
   padding: 0,
   boxSizing: 'border-box',
-};
+});
 
 function Link({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
@@ -51,8 +52,8 @@ export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreemen
       style={{
         width: '85%',
         maxHeight: '65%',
-        background: AppColors.white,
-        borderRadius: 20,
+        background: palette.surface,
+        borderRadius: radius(20),
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -63,45 +64,45 @@ export function AgreementDialog({ appName, onAgree, onRefuse, onOpenUserAgreemen
           style={{
             width: 60,
             height: 60,
-            borderRadius: '50%',
+            borderRadius: ROUND,
             background: PRIMARY,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <PrivacyIcon size={32} color={AppColors.white} />
+          <PrivacyIcon size={32} color={palette.onColour} />
         </div>
-        <div style={{ marginTop: 12, fontSize: 18, fontWeight: 700, color: AppColors.black }}>用户协议和隐私政策</div>
+        <div style={{ marginTop: 12, fontSize: textSize(18), fontWeight: 700, color: palette.textStrong }}>用户协议和隐私政策</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 16px', color: AppColors.darkText }}>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 16px', color: palette.textReading }}>
+        <p style={{ margin: 0, fontSize: textSize(14), lineHeight: 1.6 }}>
           尊敬的用户您好，欢迎使用
           <span style={{ fontWeight: 700, color: PRIMARY }}>{appName !== '' ? appName : '本应用'}</span>
           ！我们非常重视您的个人隐私和个人信息保护，所以在您使用前，请认真阅读
           <Link onClick={onOpenUserAgreement}>《用户协议》</Link>和<Link onClick={onOpenPrivacyPolicy}>《隐私政策》</Link>
           ，在您阅读及同意所有条款后，方可开始使用本软件。
         </p>
-        <p style={{ margin: '12px 0 8px', fontSize: 15, fontWeight: 700, color: AppColors.black }}>现向您做如下说明：</p>
+        <p style={{ margin: '12px 0 8px', fontSize: textSize(15), fontWeight: 700, color: palette.textStrong }}>现向您做如下说明：</p>
         {AGREEMENT_POINTS.map((text) => (
-          <p key={text} style={{ margin: '0 0 6px', fontSize: 13, lineHeight: 1.6 }}>
+          <p key={text} style={{ margin: '0 0 6px', fontSize: textSize(13), lineHeight: 1.6 }}>
             {text}
           </p>
         ))}
-        <p style={{ margin: '8px 0 0', fontSize: 13, lineHeight: 1.5 }}>如您已阅读并同意政策，请点击"同意"，开始使用我们的产品和服务。</p>
+        <p style={{ margin: '8px 0 0', fontSize: textSize(13), lineHeight: 1.5 }}>如您已阅读并同意政策，请点击"同意"，开始使用我们的产品和服务。</p>
       </div>
-      <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px', borderTop: `1px solid ${AppColors.lightGrey}`, flexShrink: 0 }}>
+      <div style={{ display: 'flex', gap: 12, padding: '12px 16px 16px', borderTop: `1px solid ${palette.rule}`, flexShrink: 0 }}>
         <button
           type="button"
           onClick={onRefuse}
-          style={{ ...buttonBase, flex: 1, height: 48, background: AppColors.white, border: `1px solid ${AppColors.outline}`, color: AppColors.hintText, fontSize: 16 }}
+          style={{ ...buttonBase(), flex: 1, height: 48, background: palette.surface, border: `1px solid ${palette.outline}`, color: palette.textHint, fontSize: textSize(16) }}
         >
           不同意
         </button>
         <button
           type="button"
           onClick={onAgree}
-          style={{ ...buttonBase, flex: 2, height: 48, background: PRIMARY, border: 'none', color: AppColors.white, fontSize: 16, fontWeight: 700 }}
+          style={{ ...buttonBase(), flex: 2, height: 48, background: PRIMARY, border: 'none', color: palette.onColour, fontSize: textSize(16), fontWeight: 700 }}
         >
           同意
         </button>
@@ -122,26 +123,26 @@ export function RefusalDialog({ onExit, onViewAgreement }: RefusalDialogProps) {
     <div
       role="dialog"
       aria-label="提示"
-      style={{ width: '80%', background: AppColors.white, borderRadius: 16, padding: '28px 20px 20px', boxSizing: 'border-box' }}
+      style={{ width: '80%', background: palette.surface, borderRadius: radius(16), padding: '28px 20px 20px', boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: 16, fontWeight: 500, color: AppColors.black, textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ fontSize: textSize(16), fontWeight: 500, color: palette.textStrong, textAlign: 'center', lineHeight: 1.5 }}>
         您需要同意《用户协议》和《隐私政策》才能继续使用此APP
       </div>
-      <div style={{ marginTop: 12, fontSize: 14, color: AppColors.hintText, textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ marginTop: 12, fontSize: textSize(14), color: palette.textHint, textAlign: 'center', lineHeight: 1.5 }}>
         如您不同意，很遗憾我们将无法为您继续提供服务
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
         <button
           type="button"
           onClick={onExit}
-          style={{ ...buttonBase, flex: 1, height: 44, background: PRIMARY, border: 'none', color: AppColors.white, fontSize: 15 }}
+          style={{ ...buttonBase(), flex: 1, height: 44, background: PRIMARY, border: 'none', color: palette.onColour, fontSize: textSize(15) }}
         >
           退出应用
         </button>
         <button
           type="button"
           onClick={onViewAgreement}
-          style={{ ...buttonBase, flex: 1, height: 44, background: AppColors.white, border: `1px solid ${AppColors.divider}`, color: AppColors.mutedText, fontSize: 15 }}
+          style={{ ...buttonBase(), flex: 1, height: 44, background: palette.surface, border: `1px solid ${palette.outlineLight}`, color: palette.textMuted, fontSize: textSize(15) }}
         >
           查看协议
         </button>

@@ -170,7 +170,7 @@ function SettingsDialog() {
         相机权限已被拒绝，请在应用设置中手动开启权限
       </Text>
       <div style={{ marginTop: 24, display: 'flex', gap: 12, width: '100%' }}>
-        <AppButton variant="bordered" onClick={() => nav.pop(false)} colour={palette.textMuted} borderColour={palette.permission.cancelBorder} height={44} radius={radius(16)} grow>
+        <AppButton variant="bordered" onClick={() => nav.pop(false)} colour={palette.textMuted} borderColour={palette.outlineLight} height={44} radius={radius(16)} grow>
           取消
         </AppButton>
         <AppButton variant="solid" elevated onClick={() => nav.pop(true)} colour={palette.primary} hoverColour={palette.primary} height={44} radius={radius(16)} fontWeight={700} style={{ flex: 2, padding: 0 }}>

@@ -1,6 +1,5 @@
 import { AppLogger } from './appLogger';
 import { IndexedDbBackend, onStorageQuotaExceeded, type KeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
-import { showMessageToast } from './toast';
 import { typeName } from './valueReading';
 
 /** Told once per launch when the storage is full. */
@@ -12,7 +11,11 @@ let storageFullTold = false;
 export function tellStorageFullOnce(): void {
   if (storageFullTold) return;
   storageFullTold = true;
-  showMessageToast(STORAGE_FULL_MESSAGE, 3500);
+  // The toast library stays out of start-up's code: fetched when first needed.
+  import('./toast').then(
+    (m) => m.showMessageToast(STORAGE_FULL_MESSAGE, 3500),
+    (e: unknown) => AppLogger.warning('存储空间已满的提示未能显示: ' + String(e)),
+  );
 }
 
 /** Lets the notice show again (tests). */

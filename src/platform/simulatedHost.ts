@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import {
   codecCopy,
@@ -13,7 +13,11 @@ import {
 import { ANDROID_BRIDGE_CHANNEL, PLATFORM_CHANNEL, SPLASH_AD_VIEW_TYPE, splashAdViewChannel } from './hostChannelNames';
 import { openPreferencesDb } from './keyValueStorage';
 import { simulatedAdList } from './simulatedHostAdList';
-import { StandInInterstitial, StandInSplashAd, type StandInSplashAdProps } from './simulatedHostViews';
+import type { StandInSplashAdProps } from './simulatedHostViews';
+
+// The stand-in ads are drawn only after consent: their code stays out of start-up's.
+const StandInSplashAd = lazy(async () => ({ default: (await import('./simulatedHostViews')).StandInSplashAd }));
+const StandInInterstitial = lazy(async () => ({ default: (await import('./simulatedHostViews')).StandInInterstitial }));
 
 /**
  * What the simulated host does for one of its behaviours:
@@ -197,7 +201,7 @@ export class SimulatedHost implements HostTransport {
 
   renderView(id: number): ReactNode {
     const props = this.views.get(id);
-    return props ? createElement(StandInSplashAd, { key: id, ...props }) : null;
+    return props ? createElement(Suspense, { key: id, fallback: null }, createElement(StandInSplashAd, props)) : null;
   }
 
   /** Ids of the views the host holds now. */
@@ -245,7 +249,7 @@ export class SimulatedHost implements HostTransport {
     parent.appendChild(container);
     const root = createRoot(container);
     this.interstitial = { root, container };
-    root.render(createElement(StandInInterstitial, { location, onClose: () => this.closeInterstitial() }));
+    root.render(createElement(Suspense, { fallback: null }, createElement(StandInInterstitial, { location, onClose: () => this.closeInterstitial() })));
   }
 
   /** Clears every store of the app, as the host's "clear data" does, then starts the app afresh. */

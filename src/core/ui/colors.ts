@@ -147,13 +147,11 @@ export const palette = {
   good: materialBlue,
   /** Medals of the first three places. */
   medal: { gold: amber, silver: silver, bronze: bronze },
-  /** The shell's pages: the login's small print and unticked box; a failed load's icon and advice. */
-  textSmallPrint: grey840,
+  /** An unticked box's ring; a failed load's icon. */
   untickedRing: grey420,
   failureIcon: grey400,
-  failureAdvice: grey520,
-  /** The permission banner's ground and title; the settings dialog's icon disc, body, cancel outline and hint. */
-  permission: { banner: greenTint, title: deepGreen, iconDisc: blue15, body: grey600, cancelBorder: grey350, hint: grey680 },
+  /** The permission banner's ground and title; the settings dialog's icon disc, body and hint. */
+  permission: { banner: greenTint, title: deepGreen, iconDisc: blue15, body: grey600, hint: grey680 },
   /** Messages over the app: the toast's ground; the snack bar's ground and action. */
   toast: black75,
   snackBar: { ground: grey880, action: linkBlue },
@@ -168,8 +166,6 @@ export const palette = {
     tag: black35,
     skip: black45,
     scrim: black60,
-    cardText: grey840,
-    cardNote: grey520,
   },
   /** A right or a wrong answer's pale ground and deep ink. */
   rightGround: greenTint,
@@ -194,6 +190,12 @@ export const palette = {
   /** The light barrier under a loading notice; white at 30% over a coloured ground or a photo. */
   barrierLight: black30,
   onColourLine: white30,
+  /** Around the phone-width column on a wide screen; reading text (a dialog's, the login's small print) and a quiet note (a failed load's advice); a dialog's rule and light outline. */
+  desktop: desktopGrey,
+  textReading: grey840,
+  textNote: grey520,
+  rule: grey200,
+  outlineLight: grey350,
 } as const;
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
