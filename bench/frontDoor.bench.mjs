@@ -23,7 +23,10 @@ function watchConsentFrame() {
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__consentFrame = performance.now());
+      channel.port1.onmessage = () => {
+        window.__consentFrame = performance.now();
+        console.debug('consent frame');
+      };
       channel.port2.postMessage(null);
     });
   });
@@ -44,9 +47,11 @@ async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
     });
   }
   await page.addInitScript(watchConsentFrame);
-  await page.goto(baseUrl + '/');
-  // A light poll: the locator's wait would query the page in every frame, on the same slowed CPU.
-  await page.waitForFunction(() => window.__consentFrame !== undefined, null, { polling: 100, timeout: 30_000 });
+  // The page tells of the frame on its console: a waiting function or locator would load Playwright's own
+  // script into the page while it starts, on the same slowed CPU.
+  const consentSeen = page.waitForEvent('console', { predicate: (m) => m.text() === 'consent frame', timeout: 30_000 });
+  await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+  await consentSeen;
   const marks = await page.evaluate(
     () =>
       new Promise((resolve) => {
