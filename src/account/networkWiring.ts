@@ -2,8 +2,10 @@ import { wireNetworkSources, type CredentialSource } from '../network/networkSou
 import { AppInfoService } from './appInfoService';
 import type { UserStore } from './userStore';
 
-// Loaded on the first request: the consent screen needs no user store.
-const processStore = async (): Promise<UserStore> => (await import('./userStore')).UserStore.instance;
+// Loaded on the first request: the consent screen needs no user store. Once loaded it is handed
+// back at once, without another module import before each request.
+let userStoreModule: typeof import('./userStore') | null = null;
+const processStore = async (): Promise<UserStore> => (userStoreModule ??= await import('./userStore')).UserStore.instance;
 
 /** A user store as the network layer's credential source. */
 export function userCredentials(store: () => UserStore | Promise<UserStore> = processStore): CredentialSource {

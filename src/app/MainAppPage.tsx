@@ -16,13 +16,12 @@ import { loggedText } from '../ads/adManager';
 import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, loggedAdLocations } from '../ads/activityAlertDia';
 import { AssetImage } from '../core/ui/AssetImage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
+import { shadow } from '../core/ui/tokens';
 import { hasAgreed } from '../core/consentKey';
 import { preloadable, type Preloadable } from './preloadable';
 import { Routes, type RouteName } from '../platform/routeNames';
 
-const PRIMARY = AppColors.primary;
-const SECONDARY_TEXT = AppColors.secondaryText;
 export const INTERSTITIAL_DELAY_MS = 500;
 
 const HomeTabPage = preloadable(async () => (await import('../traffic_info/HomeTabPage')).HomeTabPage);
@@ -76,6 +75,8 @@ function usePreloadAtIdle(): void {
     let stopped = false;
     const loads = [
       ...TABS.map((tab) => () => tab.page.load()),
+      // The user store, which every request reads its credentials from.
+      () => import('../account/userStore'),
       ...LIKELY_PAGES.map((name) => () => navigator.preload(name)),
       // The sheets' drag gesture, so that the first sheet follows a finger at once.
       () => import('../platform/sheetDrag'),
@@ -102,7 +103,7 @@ function tabIcon(item: TabItem, selected: boolean): ReactNode {
       src={selected ? item.activeIcon : item.icon}
       width={24}
       height={24}
-      fallback={<Fallback sx={{ fontSize: 24, color: selected ? PRIMARY : SECONDARY_TEXT }} />}
+      fallback={<Fallback sx={{ fontSize: 24, color: selected ? palette.primary : palette.textFaint }} />}
     />
   );
 }
@@ -166,7 +167,7 @@ export function MainAppPage() {
   // A loaded tab is drawn in the task that selects it; only a tab still on its way suspends.
   const Page: ComponentType = selected.page.current();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <Suspense fallback={null}>
           <Page key={index} />
@@ -180,8 +181,8 @@ export function MainAppPage() {
         }}
         sx={{
           flexShrink: 0,
-          backgroundColor: AppColors.white,
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+          backgroundColor: palette.surface,
+          boxShadow: shadow.tabBar,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           boxSizing: 'content-box',
         }}
@@ -193,8 +194,9 @@ export function MainAppPage() {
             icon={tabIcon(item, i === index)}
             sx={{
               minWidth: 0,
-              color: SECONDARY_TEXT,
-              '&.Mui-selected': { color: PRIMARY },
+              color: palette.textFaint,
+              '&.Mui-selected': { color: palette.primary },
+              // The bar's icons and labels keep one size at every screen width, unlike the size tokens.
               '& .MuiBottomNavigationAction-label': { fontSize: 12, mt: '2px' },
               '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 700 },
             }}

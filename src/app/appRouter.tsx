@@ -3,7 +3,7 @@ import type { RouteSpec } from '../platform/navigator';
 import { readRouteArgs, type ArgsOf, type RouteArgSpec } from '../core/routeArgs';
 import { loadOnce, type LoadOnce } from './preloadable';
 import { loadAppTheme, needsAppTheme } from './themeScope';
-import { AppColors } from '../core/ui/colors';
+import { palette } from '../core/ui/colors';
 import { Routes, type RouteName } from '../platform/routeNames';
 
 /** A route's page and the reader of its arguments, once both are loaded. */
@@ -123,7 +123,8 @@ export const routeTable: readonly RouteRow[] = [
 
 function CenteredText({ text }: { text: string }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white, height: '100%' }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: palette.surface, height: '100%' }}>
+      {/* A plain size: the size tokens would bring their whole module into the start-up code. */}
       <span style={{ fontSize: 14 }}>{text}</span>
     </div>
   );

@@ -41,6 +41,8 @@ export function createHttpClient(options: NetworkOptions): AxiosInstance {
     timeout: options.timeoutMs,
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
+    // The API takes a bearer token, never a cookie's: no cookie is read (an asynchronous read) before each send.
+    withXSRFToken: false,
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import MenuBook from '@mui/icons-material/MenuBook';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -9,6 +9,7 @@ import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
+import { useAfterFirstFrame } from '../../platform/lifecycle';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { sampleWatermarkValues } from '../watermark/watermarkValues';
 import { Routes } from '../../platform/routeNames';
@@ -18,11 +19,12 @@ import { textSize, iconSize, radius, shadow } from '../../core/ui/tokens';
 export function CameraTabScreen() {
   const nav = useNavigator();
   const [sampleData] = useState(sampleWatermarkValues);
-  // Both pages of the tab are fetched while it is shown, so a tap draws them in their first frame.
-  useEffect(() => {
+  // Both pages of the tab are fetched while it is shown, so a tap draws them in their first frame;
+  // after the tab's own first frame, which their code would otherwise hold up.
+  useAfterFirstFrame(() => {
     void nav.preload(Routes.violationCamera);
     void nav.preload(Routes.photoHistory);
-  }, [nav]);
+  });
   const openCamera = () => void nav.push(Routes.violationCamera);
   return (
     <div data-testid="camera-tab" style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>

@@ -30,8 +30,9 @@ export function space(step: SpaceStep): number {
   return w(step);
 }
 
-/** Shadows, lightest first: a card on the page, a raised control, a bar over content, a dialog. */
+/** Shadows, lightest first: the tab bar over the page, a card on the page, a raised control, a bar over content, a dialog. */
 export const shadow = {
+  tabBar: '0 -1px 4px rgba(0,0,0,0.06)',
   card: '0 1px 3px rgba(0,0,0,0.08)',
   cardSoft: '0 2px 8px rgba(0,0,0,0.05)',
   cardWide: '0 2px 10px rgba(0,0,0,0.08)',

@@ -6,6 +6,7 @@ import { listRequest } from './practiceRequests';
 import type { QuestionPracticeController } from './practiceController';
 import { answer, DEFAULT_ARGS, flush, InstantPager, RecordingHost, setupPractice } from './practiceTestSetup';
 import { QuestionPage } from '../../network/questionPage';
+import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 
 const PLAIN_KEY = 'question_progress_C1,C2,C3_1_normal';
 const FIRST_PAGE_KEY = 'question_list_C1,C2,C3_1_all_normal_1_50';
@@ -738,5 +739,21 @@ describe('disposal', () => {
     await jump;
     await flush();
     expect(controller.questions).toHaveLength(50);
+  });
+});
+
+describe('stored caches and the first question', () => {
+  /** A storage whose writes of the question caches never finish. */
+  class StalledCacheWrites extends MemoryKeyValueBackend {
+    override write(key: string, value: StoredValue | undefined): Promise<boolean> {
+      return key.startsWith('question_') ? new Promise(() => {}) : super.write(key, value);
+    }
+  }
+
+  it('the first question opens while the list and its record are still being stored', async () => {
+    const { controller } = await setupPractice({}, { backend: new StalledCacheWrites() });
+    expect(controller.questions).toHaveLength(50);
+    expect(controller.currentQuestion?.id).toBe(1);
+    expect(controller.isLoading).toBe(false);
   });
 });

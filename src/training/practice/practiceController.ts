@@ -292,7 +292,8 @@ export class QuestionPracticeController extends PageState {
           page = await this.services.source.getQuestionList(request);
         }
         rows = filterPracticeRows(this.args, page.data);
-        if (!cached && !loadMore && mayStoreFirstPage(this.args)) await this.caches.cacheQuestionList(request, page);
+        // Stored without holding up the first question.
+        if (!cached && !loadMore && mayStoreFirstPage(this.args)) void this.caches.cacheQuestionList(request, page);
       }
       if (!this.isMounted) return;
       this.applyLoadedPage(rows, page, loadMore, listedRead);

@@ -71,12 +71,14 @@ export async function flush(rounds = 30): Promise<void> {
 export interface SetupOptions {
   bank?: FakeQuestionBank;
   stored?: Record<string, StoredValue>;
+  /** The storage under the preferences; `stored` is then ignored. */
+  backend?: MemoryKeyValueBackend;
   now?: () => Date;
   start?: boolean;
 }
 
 export async function setupPractice(args: Partial<PracticeArgs> = {}, options: SetupOptions = {}) {
-  const backend = new MemoryKeyValueBackend(options.stored);
+  const backend = options.backend ?? new MemoryKeyValueBackend(options.stored);
   const prefs = await PreferencesStore.resetForTests(backend);
   const bank = options.bank ?? new FakeQuestionBank(200);
   const host = new RecordingHost();

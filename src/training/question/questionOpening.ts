@@ -21,14 +21,14 @@ export function shownItemOf({ questions, currentIndex, currentQuestion }: ShownQ
 }
 
 /**
- * The full record of a question: the cached one, else the server's (then cached). `cached` says
- * which.
+ * The full record of a question: the cached one, else the server's, stored in the caches without
+ * holding up its showing. `cached` says which.
  */
 export async function openQuestionRecord(caches: QuestionCaches, source: QuestionSource, id: number): Promise<{ question: Question; cached: boolean }> {
   const cached = await caches.loadCachedDetail(id);
   if (cached) return { question: cached, cached: true };
   const question = await source.getQuestionDetail(new QuestionIdsRequest(id));
-  await caches.cacheDetail(id, question);
+  void caches.cacheDetail(id, question);
   return { question, cached: false };
 }
 
