@@ -78,18 +78,7 @@ const browserApiProperties = [
 const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly }));
 
 // The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
-// so screens of the converted folders write none of them by hand.
-const viewFolders = ['camera', 'traffic_info', 'me', 'account', 'training/study', 'training/statistics', 'training/challenge', 'training/data', 'training/special', 'training/chapter', 'training/question', 'training/practice', 'training/exam'];
-// Converted files of folders not yet wholly converted.
-const viewFiles = [
-  'src/app/LoginPage.tsx',
-  'src/app/WebViewPage.tsx',
-  'src/app/webViewPageController.ts',
-  'src/app/appTheme.ts',
-  'src/app/SplashAdView.tsx',
-  'src/core/permissionHelper.tsx',
-  'src/core/toast.tsx',
-];
+// so no module outside core/ui writes one by hand.
 const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
 const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(/.source;
@@ -137,13 +126,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': ['error', ...browserApiProperties],
       'no-restricted-globals': ['error', ...browserApiGlobals],
-      'no-restricted-syntax': ['error', ...browserApiSyntax],
+      'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax],
     },
   },
+  // core/ui holds the vocabulary itself.
   {
-    files: [...viewFolders.map(tree), ...viewFiles],
+    files: [tree('core/ui')],
     ignores: tests,
-    rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax] },
   },
   // platform/ holds the browser APIs, so only the view rules hold there.
   {

@@ -84,6 +84,9 @@ describe('the view vocabulary', () => {
     ['a font size given to a button in design units', 'src/me/look.tsx', "import { sp } from '../platform/designUnits';\nexport const a = <b fontSize={sp(15)} />;"],
     ['a colour literal in platform', 'src/platform/look.tsx', "export const a = { color: '#FF0000' };"],
     ['a numeric font size in a converted file of the app', 'src/app/LoginPage.tsx', 'export const a = { fontSize: 14 };'],
+    ['a colour literal in the shell', 'src/app/look.tsx', "export const a = { color: '#FF0000' };"],
+    ['a radius literal in core', 'src/core/look.tsx', 'export const a = { borderRadius: 8 };'],
+    ['a hand-written shadow in the ads layer', 'src/ads/look.tsx', "export const a = { boxShadow: '0 1px 2px black' };"],
   ])('refuses %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toContain(syntax);
   });

@@ -21,6 +21,7 @@ import { shadow } from '../core/ui/tokens';
 import { hasAgreed } from '../core/consentKey';
 import { preloadable, type Preloadable } from './preloadable';
 import { Routes, type RouteName } from '../platform/routeNames';
+import { fixedTextSize } from '../core/ui/fixedTokens';
 
 export const INTERSTITIAL_DELAY_MS = 500;
 
@@ -103,7 +104,7 @@ function tabIcon(item: TabItem, selected: boolean): ReactNode {
       src={selected ? item.activeIcon : item.icon}
       width={24}
       height={24}
-      fallback={<Fallback sx={{ fontSize: 24, color: selected ? palette.primary : palette.textFaint }} />}
+      fallback={<Fallback sx={{ fontSize: fixedTextSize(24), color: selected ? palette.primary : palette.textFaint }} />}
     />
   );
 }
@@ -197,8 +198,8 @@ export function MainAppPage() {
               color: palette.textFaint,
               '&.Mui-selected': { color: palette.primary },
               // The bar's icons and labels keep one size at every screen width, unlike the size tokens.
-              '& .MuiBottomNavigationAction-label': { fontSize: 12, mt: '2px' },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12, fontWeight: 700 },
+              '& .MuiBottomNavigationAction-label': { fontSize: fixedTextSize(12), mt: '2px' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: fixedTextSize(12), fontWeight: 700 },
             }}
           />
         ))}

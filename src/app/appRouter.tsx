@@ -4,6 +4,7 @@ import { readRouteArgs, type ArgsOf, type RouteArgSpec } from '../core/routeArgs
 import { loadOnce, type LoadOnce } from './preloadable';
 import { loadAppTheme, needsAppTheme } from './themeScope';
 import { palette } from '../core/ui/colors';
+import { fixedTextSize } from '../core/ui/fixedTokens';
 import { Routes, type RouteName } from '../platform/routeNames';
 
 /** A route's page and the reader of its arguments, once both are loaded. */
@@ -125,7 +126,7 @@ function CenteredText({ text }: { text: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: palette.surface, height: '100%' }}>
       {/* A plain size: the size tokens would bring their whole module into the start-up code. */}
-      <span style={{ fontSize: 14 }}>{text}</span>
+      <span style={{ fontSize: fixedTextSize(14) }}>{text}</span>
     </div>
   );
 }

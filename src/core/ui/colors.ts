@@ -200,58 +200,6 @@ export const palette = {
 
 export const APP_FONT_FAMILY = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Sans SC', system-ui, sans-serif";
 
-/** @deprecated The old flat palette, kept for the folders not yet on `palette`; remove once none use it. */
-export const AppColors = {
-  rightTint: greenTint,
-  wrongTint: redTint,
-  divider: grey350,
-  primary: blue,
-  pageBackground: pageGrey,
-  secondaryText: grey440,
-  white: white,
-  black: black,
-  right: green,
-  wrong: red,
-  nearBlack: black87,
-  grey: grey500,
-  darkGrey: grey660,
-  border: grey300,
-  lightGrey: grey200,
-  lighterGrey: grey100,
-  specialOrange: deepOrange,
-  categoryPink: pink,
-  categoryPurple: purple,
-  categoryCyan: materialCyan,
-  categoryOrange: orange,
-  categoryGreen: green,
-  categoryBlue: materialBlue,
-  amber: amber,
-  darkGreen: darkGreen,
-  darkRed: darkRed,
-  explanationBlue: darkBlue,
-  explanationBorder: paleBlue,
-  explanationTint: mistBlue,
-  orange: orange,
-  deepOrange: deepOrange,
-  lightOrange: lightOrange,
-  orangeTint: orangeTint,
-  yellow: yellow,
-  blue: materialBlue,
-  chapterBlue: skyBlue,
-  chapterGreen: vividGreen,
-  purple: purple,
-  gold: amber,
-  silver: silver,
-  bronze: bronze,
-  darkText: grey840,
-  mutedText: grey640,
-  hintText: grey540,
-  faintText: grey520,
-  outline: grey380,
-  desktopBackground: desktopGrey,
-  consentBarrier: black50,
-} as const;
-
 /** A `#RRGGBB` colour at the given opacity. */
 export function withAlpha(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1), 16);

@@ -1,6 +1,7 @@
 // Sizes in CSS pixels, the same on every screen, for what is drawn apart from the design units: the MUI
-// theme's defaults and the views around the app (the toast, the snack bar, the failure page, the
-// simulated host's stand-ins). Closed scales like tokens.ts. A leaf (platform/ imports it): it imports nothing.
+// theme's defaults, the tab bar, the route stand-ins and the views around the app (the toast, the snack bar,
+// the failure page, the simulated host's stand-ins). Closed scales like tokens.ts. A leaf (platform/ imports it):
+// it imports nothing.
 
 export type FixedTextStep = 11 | 12 | 14 | 15 | 16 | 18 | 20 | 24 | 26 | 30 | 32 | 56;
 /** A font size in CSS pixels. */

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { usePageState } from '../../core/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
@@ -11,6 +11,7 @@ import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import type { MockExamStartController } from './examPageControllers';
 import { Routes } from '../../platform/routeNames';
+import { useAfterFirstFrame } from '../../platform/lifecycle';
 
 /** The fixed rules of the exam, whatever the licence type and subject. */
 export const EXAM_RULES: ReadonlyArray<readonly [string, string]> = [
@@ -66,10 +67,9 @@ function RuleRow({ label, value }: { label: string; value: string }) {
 export function MockExamStartScreen({ controller }: { controller: MockExamStartController }) {
   usePageState(controller);
   const navigator = useNavigator();
-  // The exam page is fetched while the rules are read, so "开始考试" shows it in its first frame.
-  useEffect(() => {
-    void navigator.preload(Routes.mockExam);
-  }, [navigator]);
+  // The exam page is fetched while the rules are read (after their first frame), so "开始考试" shows it in
+  // its first frame.
+  useAfterFirstFrame(() => void navigator.preload(Routes.mockExam));
   const { examinationType, examinationSubject } = controller.args;
   return (
     <PageFrame
