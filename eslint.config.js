@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // ads → core; platform uses only core's leaf helpers. Features never import the app shell; a feature
 // reaches another feature only through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
-const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors', 'ui/fixedTokens'];
+const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'useObservable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors', 'ui/fixedTokens'];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSetup.{ts,tsx}', 'src/testing/**'];
 const tree = (folder) => `src/${folder}/**`;
 

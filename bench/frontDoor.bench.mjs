@@ -1,7 +1,7 @@
 // The front door in Chromium on a built app, cold loads with the CPU slowed four times: when the
 // first contentful paint happens (the page's own launch screen), when the consent dialog's first
 // frame is drawn (the frame after the dialog entered the page, seen from the page itself), and how
-// much JavaScript the consent screen fetched.
+// much JavaScript the consent screen fetched (up to the app's splash holding the dialog).
 //
 // Standalone: node bench/frontDoor.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
@@ -43,7 +43,7 @@ async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
   // Reading bodies over the protocol while the page loads would slow it: only on the warm-up load.
   if (countScripts) {
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => gzipSync(b).length));
+      if (r.request().resourceType() === 'script') scripts.push(r.body().then((b) => ({ url: r.url(), gz: gzipSync(b).length })));
     });
   }
   await page.addInitScript(watchConsentFrame);
@@ -52,6 +52,8 @@ async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
   const consentSeen = page.waitForEvent('console', { predicate: (m) => m.text() === 'consent frame', timeout: 30_000 });
   await page.goto(baseUrl + '/', { waitUntil: 'commit' });
   await consentSeen;
+  // The dialog is drawn before the app has loaded: the consent screen's code is all in once the app has taken it over.
+  if (countScripts) await page.waitForSelector('[data-overlay="dialog"] [role="dialog"]', { timeout: 30_000 });
   const marks = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -64,9 +66,15 @@ async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
         read();
       }),
   );
-  const bytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  const fetched = await Promise.all(scripts);
+  // The scripts that had arrived when the dialog's first frame was drawn.
+  const early = new Set(
+    await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' && e.responseEnd <= at).map((e) => e.name), marks.consent),
+  );
+  const kb = (list) => list.reduce((sum, s) => sum + s.gz, 0) / 1024;
+  const beforeDialog = fetched.filter((s) => early.has(s.url));
   await context.close();
-  return { ...marks, scriptKb: bytes / 1024, scriptCount: scripts.length };
+  return { ...marks, scriptKb: kb(fetched), scriptCount: fetched.length, beforeDialogKb: kb(beforeDialog), beforeDialogCount: beforeDialog.length };
 }
 
 export async function run({ browser, report }) {
@@ -83,6 +91,7 @@ export async function run({ browser, report }) {
     report(`cold loads with the first contentful paint over ${FCP_LIMIT_MS} ms`, fcps.filter((t) => t >= FCP_LIMIT_MS).length, `of ${RUNS}`, 1);
     report(`consent dialog's first frame, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(loads.map((l) => l.consent)), 'ms', 650);
     report(`JavaScript fetched for the consent screen (${warm.scriptCount} scripts), gzipped`, warm.scriptKb, 'KB', 120);
+    report(`of it before the dialog's first frame (${warm.beforeDialogCount} scripts)`, warm.beforeDialogKb, 'KB');
   } finally {
     await server.close();
   }

@@ -94,6 +94,65 @@ test('first launch asks for consent and sends nothing before it', async ({ page 
   for (const m of ['initUmeng', 'registerTTAdSdk', 'activity']) expect(sent).not.toContain(m);
 });
 
+/** Holds the app's main script until `release` is called (the launch screen's own script runs meanwhile). */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}
+
+/** In the page: from its first appearance, each frame notes where the consent dialog lies (null when it is not there). */
+function recordDialogFrames() {
+  const w = window as unknown as { __dialogFrames: Array<string | null> };
+  w.__dialogFrames = [];
+  const frame = () => {
+    const dialog = document.querySelector('[role="dialog"][aria-label="用户协议和隐私政策"]');
+    const rect = dialog?.getBoundingClientRect();
+    if (rect || w.__dialogFrames.length > 0) w.__dialogFrames.push(rect ? [rect.x, rect.y, rect.width, rect.height].map(Math.round).join(',') : null);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test('the consent dialog is up before the app has loaded, and the app takes it over in place', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.addInitScript(recordDialogFrames);
+  await page.goto('/');
+  const dialog = agreementDialog(page);
+  await expect(dialog).toBeVisible();
+  expect(await page.evaluate(() => '__appNavigator' in window)).toBe(false);
+  await screenshot(page, 'front-agreement');
+  await dialog.evaluate((node) => node.setAttribute('data-drawn-early', ''));
+  release();
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.waitForTimeout(300);
+  // The same element, now the splash's dialog route, looking the same; no frame lost it or moved it.
+  await expect(page.locator('[data-overlay="dialog"] [role="dialog"][data-drawn-early]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  expect(await routeNames(page)).toEqual(['/splash', 'dialog']);
+  await screenshot(page, 'front-agreement');
+  const frames = await page.evaluate(() => (window as unknown as { __dialogFrames: Array<string | null> }).__dialogFrames);
+  expect(new Set(frames)).toEqual(new Set([frames[0]]));
+  expect(frames[0]).not.toBeNull();
+  // It answers the app's taps.
+  await dialog.getByRole('button', { name: '不同意' }).click();
+  await expect(refusalDialog(page)).toBeVisible();
+});
+
+test('a tap on the consent dialog before the app has loaded is carried out once it is up', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  release();
+  await expect(agreementDialog(page)).toHaveCount(0);
+  await expect.poll(() => methods(page)).toContain('initUmeng');
+  expect(await page.evaluate(() => '__appNavigator' in window)).toBe(true);
+});
+
 test('"同意" stores consent, starts analytics before the ad SDK, registers once and shows the splash ad', async ({ page }) => {
   const { serverRequests } = await watch(page);
   await page.goto('/');

@@ -15,6 +15,8 @@ test('with the API server silent, "同意" reaches the home tab within 6 s', asy
   // Requests to the API server are held: never answered.
   await page.route('**/demo-api/**', () => {});
   await page.goto('/?host=registerTTAdSdk:fail');
+  // The splash's own limit is measured: the tap goes to the app's dialog, not to the one drawn before it loaded.
+  await page.waitForFunction(() => '__appNavigator' in window);
   await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click();
   const agreedAt = Date.now();
   await expect(shell(page)).toBeVisible({ timeout: 6_000 });
@@ -47,6 +49,8 @@ test('a "#/name" typed before consent is ignored', async ({ page }) => {
   await page.goto('/');
   await expect(agreementDialog(page)).toBeVisible();
   await typeAddress(page, '/#/question_practice');
+  // Typed while the app may still be loading behind the dialog: it is ignored either way.
+  await page.waitForFunction(() => '__appNavigator' in window);
   await page.waitForTimeout(400);
   expect(await routeNames(page)).toEqual(['/splash', 'dialog']);
   await expect(agreementDialog(page)).toBeVisible();

@@ -90,6 +90,8 @@ test('feedback checks the field, thanks, and closes itself', async ({ page }) =>
   await screenshot(page, 'me-feedback');
   await feedback.getByRole('button', { name: '提交反馈' }).click();
   await expect(page.getByText('请输入反馈内容')).toBeVisible();
+  // The thanks are pictured without that toast over them (a slow run would still show it).
+  await expect(page.getByText('请输入反馈内容')).toHaveCount(0, { timeout: 5000 });
   await feedback.getByLabel('反馈内容').fill('希望增加夜间模式');
   await feedback.getByRole('button', { name: '提交反馈' }).click();
   await expect(feedback.getByRole('button', { name: '提交反馈' })).toHaveCount(0);

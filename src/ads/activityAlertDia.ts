@@ -1,7 +1,8 @@
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
 import { PlatformException } from '../platform/hostChannel';
-import { AdManager, INTERSTITIAL_LOCATION, loggedLocations, loggedText, type AdInfo } from './adManager';
+import { AdManager, INTERSTITIAL_LOCATION, type AdInfo } from './adManager';
+import { loggedLocations, loggedText } from './adLogText';
 import { ACTIVITY_AD_CHANNEL } from '../platform/hostChannelNames';
 import { showInterstitialAd } from './activityAdChannel';
 

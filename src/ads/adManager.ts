@@ -3,6 +3,7 @@ import { stackOf, textForm } from '../core/failure';
 import { writeHostValue } from '../platform/keyValueStorage';
 import { isStringMap } from '../core/jsonReading';
 import { AdInfo } from './adInfo';
+import { loggedLocations, loggedText } from './adLogText';
 
 export { AdInfo } from './adInfo';
 
@@ -17,19 +18,6 @@ const log = (line: string) => AppLogger.tagged(line);
 
 /** Records of one list logged one by one; the rest are only counted. */
 export const LOGGED_AD_RECORDS = 10;
-/** Longest host text quoted whole in a log line. */
-export const LOGGED_TEXT_LENGTH = 2000;
-
-/** A host text for a log line: whole when short, else its start and its length. */
-export function loggedText(text: string, max = LOGGED_TEXT_LENGTH): string {
-  return text.length <= max ? text : text.slice(0, max) + `...(共 ${text.length} 字符)`;
-}
-
-/** The list of ad locations for a log line, bounded like any host text. */
-export function loggedLocations(ads: Map<string, unknown>): string {
-  return loggedText(textForm([...ads.keys()]));
-}
-
 /** Writes one text straight into the platform preferences store, for the host to read. */
 export type PlatformPreferenceWriter = (key: string, value: string) => Promise<void>;
 

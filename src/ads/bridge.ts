@@ -5,7 +5,7 @@ import { buildConfig } from '../platform/buildConfig';
 import { notImplemented, type MethodCall } from '../platform/hostChannel';
 import { androidBridgeChannel } from '../platform/androidBridgeChannel';
 import { ANDROID_BRIDGE_CHANNEL } from '../platform/hostChannelNames';
-import { AdManager, INTERSTITIAL_LOCATION, loggedLocations, loggedText } from './adManager';
+import { loggedLocations, loggedText } from './adLogText';
 
 const log = (line: string) => AppLogger.tagged(line);
 
@@ -51,7 +51,7 @@ export class Bridge {
         Bridge.adSdkCallback?.(false);
         return null;
       case 'getAdList':
-        Bridge.onAdList(args);
+        await Bridge.onAdList(args);
         return null;
       case 'getDensityResult':
         return null;
@@ -61,7 +61,7 @@ export class Bridge {
     }
   }
 
-  private static onAdList(args: unknown): void {
+  private static async onAdList(args: unknown): Promise<void> {
     log('[Bridge] ✅ 收到广告列表数据');
     if (args !== null && args !== undefined && typeof args !== 'string')
       throw new TypeError(`type '${typeName(args)}' is not a subtype of type 'String?' in type cast`);
@@ -71,12 +71,14 @@ export class Bridge {
     }
     log('[Bridge] 广告列表JSON长度: ' + args.length);
     log('[Bridge] 广告列表JSON预览: ' + (args.length <= 200 ? args : args.slice(0, 200) + '...'));
-    AdManager.formatAdInfo(args, Bridge.onAdListParsed);
+    // The ads' code is not part of the consent screen's: it comes with the first list.
+    const { AdManager, INTERSTITIAL_LOCATION } = await import('./adManager');
+    AdManager.formatAdInfo(args, () => Bridge.onAdListParsed(AdManager.adsByLocation, INTERSTITIAL_LOCATION));
   }
 
-  static onAdListParsed(): void {
+  static onAdListParsed(adsByLocation: ReadonlyMap<string, unknown>, interstitial: string): void {
     log('[Bridge] ✅ 广告列表解析完成');
-    log('[Bridge] 解析后的广告位置: ' + loggedLocations(AdManager.adsByLocation));
-    log('[Bridge] mainadmulti 状态: ' + (AdManager.adsByLocation.has(INTERSTITIAL_LOCATION) ? '已加载' : '未加载'));
+    log('[Bridge] 解析后的广告位置: ' + loggedLocations(adsByLocation));
+    log('[Bridge] mainadmulti 状态: ' + (adsByLocation.has(interstitial) ? '已加载' : '未加载'));
   }
 }

@@ -12,7 +12,7 @@ import { afterNextFrame, useMounted } from '../platform/lifecycle';
 import { whenIdle } from '../platform/idle';
 import { AppLogger } from '../core/appLogger';
 import { textForm } from '../core/failure';
-import { loggedText } from '../ads/adManager';
+import { loggedText } from '../ads/adLogText';
 import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, loggedAdLocations } from '../ads/activityAlertDia';
 import { AssetImage } from '../core/ui/AssetImage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';

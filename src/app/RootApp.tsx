@@ -5,7 +5,7 @@ import { textSize } from '../core/ui/tokens';
 import { SnackBarHost } from '../platform/snackBar';
 import { NavigatorView } from '../platform/NavigatorView';
 import type { NavigationService } from '../platform/navigator';
-import { useScreenSize } from '../platform/designUnits';
+import { useScreenSize } from '../platform/useScreenSize';
 import { useAppClosed } from '../platform/systemChrome';
 import { useAfterFirstFrame } from '../platform/lifecycle';
 

@@ -1,5 +1,5 @@
 /**
- * The two pictograms of the consent screen drawn as plain SVG (the icon library and its styling
+ * The car pictogram of the launch screen drawn as plain SVG (the icon library and its styling
  * load only after consent); same 24-unit shapes and sizing as the library's icons.
  */
 function PathIcon({ d, size, color }: { d: string; size: number; color: string }) {
@@ -25,8 +25,4 @@ export function CarIcon({ size, color }: { size: number; color: string }) {
       d="M18.92 6.01C18.72 5.42 18.16 5 17.5 5h-11c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8zM6.5 16c-.83 0-1.5-.67-1.5-1.5S5.67 13 6.5 13s1.5.67 1.5 1.5S7.33 16 6.5 16m11 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5M5 11l1.5-4.5h11L19 11z"
     />
   );
-}
-
-export function PrivacyIcon({ size, color }: { size: number; color: string }) {
-  return <PathIcon size={size} color={color} d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5zm-1 6h2v2h-2zm0 4h2v6h-2z" />;
 }

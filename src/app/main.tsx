@@ -11,6 +11,7 @@ import { AppRouter, preloadRoute } from './appRouter';
 import { addressRoute, initialRoutes } from './initialRoute';
 import { appRouteScope } from './themeScope';
 import { RootApp } from './RootApp';
+import { dropConsentBeforeApp } from './earlyConsent';
 import { AppLogger } from '../core/appLogger';
 import { PreferencesStore } from '../core/preferencesStore';
 import { stackOf, textForm } from '../core/failure';
@@ -55,8 +56,12 @@ async function main(root: Root): Promise<void> {
       </FailureBoundary>,
     ),
   );
-  // What the first screen does not draw waits for its frame.
-  afterNextFrame(showPageIcon);
+  // What the first screen does not draw waits for its frame; so does the end of a consent dialog
+  // drawn before the app that the first screen did not take over.
+  afterNextFrame(() => {
+    dropConsentBeforeApp();
+    showPageIcon();
+  });
   // Housekeeping that the first screen does not wait for.
   setTimeout(() => void import('../training/data/questionCaches').then((m) => m.removeExpiredQuestionCaches()), 2000);
 }
@@ -64,5 +69,6 @@ async function main(root: Root): Promise<void> {
 const root = createRoot(document.getElementById('root')!);
 main(root).catch((e: unknown) => {
   AppLogger.error('应用启动失败: ' + textForm(e), stackOf(e));
+  dropConsentBeforeApp();
   root.render(<FailurePage title="应用启动失败" fullScreen />);
 });

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+// No React here: the code drawn before the app (React) has loaded watches values too.
 /** One value that can be watched: `get`, `set` (tells watchers when it changes) and `subscribe`. */
 export class Observable<T> {
   private current: T;
@@ -26,9 +25,4 @@ export class Observable<T> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-}
-
-/** Re-renders the caller whenever the observable's value changes; gives the value. */
-export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(observable.subscribe, observable.get, observable.get);
 }

@@ -1,16 +1,17 @@
-import { Observable, useObservable } from '../core/observable';
+import { Observable } from '../core/observable';
 
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 780;
 /** The app is laid out in a phone-width column on wide screens. */
 export const MAX_COLUMN_WIDTH = 480;
 
-interface ScreenSize {
+export interface ScreenSize {
   width: number;
   height: number;
 }
 
-const size = new Observable<ScreenSize>(measure());
+/** The screen's size, watched by `useScreenSize`. */
+export const screenSizes = new Observable<ScreenSize>(measure());
 
 function measure(): ScreenSize {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -20,16 +21,16 @@ function measure(): ScreenSize {
 if (typeof window !== 'undefined') {
   window.addEventListener('resize', () => {
     const next = measure();
-    const now = size.get();
-    if (next.width !== now.width || next.height !== now.height) size.set(next);
+    const now = screenSizes.get();
+    if (next.width !== now.width || next.height !== now.height) screenSizes.set(next);
   });
 }
 
 function scaleW(): number {
-  return size.get().width / DESIGN_WIDTH;
+  return screenSizes.get().width / DESIGN_WIDTH;
 }
 function scaleH(): number {
-  return size.get().height / DESIGN_HEIGHT;
+  return screenSizes.get().height / DESIGN_HEIGHT;
 }
 
 /** Design width units to CSS pixels. */
@@ -50,10 +51,5 @@ export function r(n: number): number {
 }
 
 export function screenSize(): ScreenSize {
-  return size.get();
-}
-
-/** Re-renders the caller when the screen size changes. */
-export function useScreenSize(): ScreenSize {
-  return useObservable(size);
+  return screenSizes.get();
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Observable, useObservable } from '../core/observable';
+import { Observable } from '../core/observable';
+import { useObservable } from '../core/useObservable';
 import type { RouteArgs, RouteName } from './routeNames';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';

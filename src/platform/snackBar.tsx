@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Observable, useObservable } from '../core/observable';
+import { Observable } from '../core/observable';
+import { useObservable } from '../core/useObservable';
 import { palette } from '../core/ui/colors';
 import { fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';
 

@@ -1,4 +1,5 @@
-import { Observable, useObservable } from '../core/observable';
+import { Observable } from '../core/observable';
+import { useObservable } from '../core/useObservable';
 import { MethodChannel } from './hostChannel';
 import { PLATFORM_CHANNEL } from './hostChannelNames';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Observable, useObservable } from '../core/observable';
+import { Observable } from '../core/observable';
+import { useObservable } from '../core/useObservable';
 import { palette } from '../core/ui/colors';
 
 /** A load failure reported by the web view (the main page or one of its resources). */

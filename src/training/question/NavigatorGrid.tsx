@@ -3,7 +3,8 @@ import { usePageState, type Watchable } from '../../core/pageState';
 import { palette } from '../../core/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { iconSize, innerRing, type TextStep } from '../../core/ui/tokens';
-import { h, MAX_COLUMN_WIDTH, screenSize, useScreenSize, w } from '../../platform/designUnits';
+import { h, MAX_COLUMN_WIDTH, screenSize, w } from '../../platform/designUnits';
+import { useScreenSize } from '../../platform/useScreenSize';
 
 /** How a navigator cell is drawn; each screen decides which of these its questions take. */
 export type NavigatorCellKind = 'right' | 'wrong' | 'current' | 'open' | 'unloaded';

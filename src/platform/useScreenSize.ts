@@ -1,0 +1,7 @@
+import { useObservable } from '../core/useObservable';
+import { screenSizes, type ScreenSize } from './designUnits';
+
+/** Re-renders the caller when the screen size changes. */
+export function useScreenSize(): ScreenSize {
+  return useObservable(screenSizes);
+}
