@@ -2,15 +2,15 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { appTitle } from './appTitle';
 import { palette } from '../core/ui/colors';
 import { textSize } from '../core/ui/tokens';
-import { SnackBarHost } from '../platform/snackBar';
 import { NavigatorView } from '../platform/NavigatorView';
 import type { NavigationService } from '../platform/navigator';
 import { useScreenSize } from '../platform/useScreenSize';
 import { useAppClosed } from '../platform/systemChrome';
 import { useAfterFirstFrame } from '../platform/lifecycle';
 
-// The toast library is not part of the first screen's code.
+// The toast library and the snack bar are not part of the first screen's code.
 const ToastHost = lazy(async () => ({ default: (await import('../core/toast')).ToastHost }));
+const SnackBarHost = lazy(async () => ({ default: (await import('../platform/snackBar')).SnackBarHost }));
 
 /**
  * The app's root: the one navigator in a phone-width column, with the snack bar and toast hosts.
@@ -20,10 +20,10 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
   const size = useScreenSize();
   const closed = useAppClosed();
   const title = appTitle();
-  // The toast host is fetched and set up after the first screen's frame (a toast asked for before
-  // then shows once it is up).
-  const [toasts, setToasts] = useState(false);
-  useAfterFirstFrame(() => setToasts(true));
+  // The toast and snack bar hosts are fetched and set up after the first screen's frame (a message
+  // asked for before then shows once they are up).
+  const [messageHosts, setMessageHosts] = useState(false);
+  useAfterFirstFrame(() => setMessageHosts(true));
   useEffect(() => {
     document.title = title;
   }, [title]);
@@ -40,9 +40,9 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
           ) : (
             <NavigatorView navigator={navigationService.navigator} />
           )}
-          <SnackBarHost />
-          {toasts && (
+          {messageHosts && (
             <Suspense fallback={null}>
+              <SnackBarHost />
               <ToastHost />
             </Suspense>
           )}

@@ -14,6 +14,8 @@ import { RootApp } from './RootApp';
 import { dropConsentBeforeApp } from './earlyConsent';
 import { AppLogger } from '../core/appLogger';
 import { PreferencesStore } from '../core/preferencesStore';
+import { tellStorageFullOnce } from '../core/storageFullNotice';
+import { onStorageQuotaExceeded } from '../platform/keyValueStorage';
 import { stackOf, textForm } from '../core/failure';
 import { FailureBoundary, FailurePage } from '../platform/FailurePage';
 import { Routes } from '../platform/routeNames';
@@ -24,6 +26,7 @@ const preload = (name: string) => preloadRoute(name).catch(() => {});
 async function main(root: Root): Promise<void> {
   // The entry has started reading the records; the store takes them up.
   const preferencesLoaded = PreferencesStore.init();
+  onStorageQuotaExceeded(tellStorageFullOnce);
   // Most launches open on the splash: fetch it while the store opens.
   if (location.hash === '') void preload(Routes.splash);
   wireNetwork();

@@ -26,3 +26,22 @@ export async function deleteAppDatabases(): Promise<void> {
 export function restartApp(): void {
   location.replace(location.pathname + location.search);
 }
+
+interface DirectoryWithEntries {
+  keys(): AsyncIterable<string>;
+  removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
+}
+
+/** Removes every file of the page's private file system. */
+export async function clearOriginPrivateFileSystem(): Promise<void> {
+  try {
+    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+    if (!storage || typeof storage.getDirectory !== 'function') return;
+    const root = (await storage.getDirectory()) as unknown as DirectoryWithEntries;
+    const names: string[] = [];
+    for await (const name of root.keys()) names.push(name);
+    for (const name of names) await root.removeEntry(name, { recursive: true });
+  } catch {
+    // Nothing stored there, or not available.
+  }
+}

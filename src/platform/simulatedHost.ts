@@ -11,8 +11,6 @@ import {
   type ViewBounds,
 } from './hostChannelTypes';
 import { ANDROID_BRIDGE_CHANNEL, PLATFORM_CHANNEL, SPLASH_AD_VIEW_TYPE, splashAdViewChannel } from './hostChannelNames';
-import { openPreferencesDb } from './keyValueStorage';
-import { simulatedAdList } from './simulatedHostAdList';
 import type { StandInSplashAdProps } from './simulatedHostViews';
 
 // The stand-in ads are drawn only after consent: their code stays out of start-up's.
@@ -185,7 +183,7 @@ export class SimulatedHost implements HostTransport {
     this.views.set(id, {
       viewId: id,
       behaviour: this.behaviourOf('TTAdView'),
-      loadAd: readOpenScreenAd,
+      loadAd: async () => (await import('./simulatedHostViews')).readOpenScreenAd(),
       send: (actionType: string) => this.sendToApp(splashAdViewChannel(id), 'TTAdViewActions', { actionType }),
     });
   }
@@ -230,7 +228,10 @@ export class SimulatedHost implements HostTransport {
     const listMode = this.behaviourOf('getAdList');
     const readyMode = this.behaviourOf('advertLibSuccess');
     setTimeout(() => {
-      if (listMode === 'ok') void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdList', JSON.stringify(simulatedAdList()));
+      if (listMode === 'ok')
+        void import('./simulatedHostAdList').then(({ simulatedAdList }) =>
+          this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdList', JSON.stringify(simulatedAdList())),
+        );
       else if (listMode === 'fail')
         void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdvertListError', { code: 40020, msg: '广告列表获取失败（模拟）' });
     }, this.options.adListDelayMs ?? 200);
@@ -255,7 +256,7 @@ export class SimulatedHost implements HostTransport {
   /** Clears every store of the app, as the host's "clear data" does, then starts the app afresh. */
   private async clearAppDataAndRestart(): Promise<void> {
     this.closeInterstitial();
-    const { deleteAppDatabases } = await import('./appDataStores');
+    const { deleteAppDatabases, clearOriginPrivateFileSystem } = await import('./appDataStores');
     await deleteAppDatabases();
     await clearOriginPrivateFileSystem();
     const url = typeof location !== 'undefined' ? location.pathname + location.search : '/';
@@ -265,41 +266,6 @@ export class SimulatedHost implements HostTransport {
 
 function mapOf(args: unknown): Record<string, unknown> {
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
-/** The open-screen ad record the app left for the host, or null. */
-async function readOpenScreenAd(): Promise<Record<string, unknown> | null> {
-  try {
-    const db = await openPreferencesDb();
-    try {
-      const text: unknown = await db.get('kv', 'openscreenad');
-      if (typeof text !== 'string' || text === '') return null;
-      const value: unknown = JSON.parse(text);
-      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-    } finally {
-      db.close();
-    }
-  } catch {
-    return null;
-  }
-}
-
-interface DirectoryWithEntries {
-  keys(): AsyncIterable<string>;
-  removeEntry(name: string, options?: { recursive?: boolean }): Promise<void>;
-}
-
-async function clearOriginPrivateFileSystem(): Promise<void> {
-  try {
-    const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-    if (!storage || typeof storage.getDirectory !== 'function') return;
-    const root = (await storage.getDirectory()) as unknown as DirectoryWithEntries;
-    const names: string[] = [];
-    for await (const name of root.keys()) names.push(name);
-    for (const name of names) await root.removeEntry(name, { recursive: true });
-  } catch {
-    // Nothing stored there, or not available.
-  }
 }
 
 declare global {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { palette } from '../core/ui/colors';
+import { openPreferencesDb } from './keyValueStorage';
 import { fixedRadius, fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';
 
 const standIn = palette.standInAd;
@@ -188,4 +189,21 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
       </button>
     </div>
   );
+}
+
+/** The open-screen ad record the app left for the host, or null. */
+export async function readOpenScreenAd(): Promise<Record<string, unknown> | null> {
+  try {
+    const db = await openPreferencesDb();
+    try {
+      const text: unknown = await db.get('kv', 'openscreenad');
+      if (typeof text !== 'string' || text === '') return null;
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return null;
+  }
 }
