@@ -5,15 +5,18 @@
 //
 // Standalone: node bench/firstVisits.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
+// FIRST_VISITS="question practice,daily challenge" visits only those (their tabs are still passed
+// through); FIRST_VISITS_RUNS sets the launches per build. FIRST_VISITS_BUILDS="dist-a,dist-b"
+// compares builds made beforehand, one launch of each in turn, and prints each one's medians.
 import { ensureBuilt, isStandalone, launchToHome, median, plantPreferences, preferencesLayout, runStandalone, startPreview } from './benchSupport.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.FIRST_VISITS_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const top = (route) => `.nav-page[data-route="${route}"]:not(.leaving)`;
 const tab = (label) => `.MuiBottomNavigationAction-root[aria-label="${label}"], .MuiBottomNavigationAction-root:has-text("${label}")`;
 
 /** Each visit: what the user taps (from the tab named in `from`) and what shows that the content is there. */
-const VISITS = [
+const ALL_VISITS = [
   { name: 'camera tab', from: null, tap: tab('违章拍照'), shows: top('/home') + ' [data-testid="camera-tab"]' },
   { name: 'study tab', from: null, tap: tab('违章学法'), shows: top('/home') + ' [data-testid="study-list"]' },
   { name: 'me tab', from: null, tap: tab('我的'), shows: top('/home') + ' [data-testid="me-figure"]' },
@@ -24,6 +27,9 @@ const VISITS = [
   { name: 'daily challenge', from: '违章学法', tap: '[data-testid="daily-challenge-card"] button', route: '/daily_challenge', shows: '[data-testid="challenge-card"]' },
   { name: 'news list', from: '首页', tap: 'button:has-text("查看更多")', route: '/traffic_news', shows: '[data-testid="news-card"]' },
 ];
+
+const chosen = process.env.FIRST_VISITS?.split(',').map((n) => n.trim());
+const VISITS = chosen ? ALL_VISITS.filter((v) => chosen.includes(v.name)) : ALL_VISITS;
 
 /** In the page: the time of each pointerdown, and a wait for the frame that first shows a selector. */
 function installProbe() {
@@ -116,6 +122,15 @@ async function oneRun(browser, baseUrl, layout) {
   }
 }
 
+function reportRuns(runs, report, label = '') {
+  VISITS.forEach((v, i) => {
+    const first = median(runs.map((r) => r.first[i]));
+    const second = median(runs.map((r) => r.second[i]));
+    report(`${label}${v.name}: first visit, tap to content, CPU ×${CPU_SLOWDOWN}, median of ${runs.length}`, first, 'ms', Math.min(300, Math.max(1.5 * second, 0)));
+    report(`${label}${v.name}: second visit`, second, 'ms');
+  });
+}
+
 export async function run({ browser, report }) {
   ensureBuilt();
   const layout = await preferencesLayout();
@@ -123,15 +138,34 @@ export async function run({ browser, report }) {
   try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, baseUrl, layout));
-    VISITS.forEach((v, i) => {
-      const first = median(runs.map((r) => r.first[i]));
-      const second = median(runs.map((r) => r.second[i]));
-      report(`${v.name}: first visit, tap to content, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, first, 'ms', Math.min(300, Math.max(1.5 * second, 0)));
-      report(`${v.name}: second visit`, second, 'ms');
-    });
+    reportRuns(runs, report);
   } finally {
     await server.close();
   }
 }
 
-if (isStandalone(import.meta.url)) await runStandalone(run);
+/** Builds made beforehand, measured in turn: one launch of each, RUNS rounds. */
+async function compareBuilds(outDirs, { browser, report }) {
+  const layout = await preferencesLayout();
+  const previews = [];
+  try {
+    for (const outDir of outDirs) previews.push(await startPreview({ outDir }));
+    const runs = outDirs.map(() => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (let b = 0; b < outDirs.length; b++) {
+        const r = await oneRun(browser, previews[b].baseUrl, layout);
+        runs[b].push(r);
+        console.log(`${outDirs[b]} round ${i + 1}: first ${r.first.map((x) => x.toFixed(0)).join(' ')}, second ${r.second.map((x) => x.toFixed(0)).join(' ')}`);
+      }
+    }
+    outDirs.forEach((outDir, b) => reportRuns(runs[b], report, outDir + ' '));
+  } finally {
+    for (const p of previews) await p.server.close();
+  }
+}
+
+if (isStandalone(import.meta.url)) {
+  const builds = process.env.FIRST_VISITS_BUILDS?.split(',').map((d) => d.trim());
+  if (builds) await runStandalone((tools) => compareBuilds(builds, tools), { build: false });
+  else await runStandalone(run);
+}

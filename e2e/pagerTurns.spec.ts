@@ -36,6 +36,17 @@ test('practice: near and far turns show a drawn question in every frame', async 
   for (const cell of [30, 5, 1, 2]) await jumpWithNavigator(page, practice, PRACTICE, cell);
 });
 
+test('practice reopened at a saved question shows that question in every frame from the first', async ({ page }) => {
+  await openHome(page, { 'question_progress_C1,C2,C3_1_normal': 30 });
+  await startPagerCoverage(page, PRACTICE);
+  await pushRoute(page, '/question_practice', { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal' });
+  await expect(route(page, '/question_practice').getByTestId('position-button')).toHaveText(/^31\//);
+  await page.waitForTimeout(500);
+  const shares = await stopPagerCoverage(page);
+  expect(shares.length).toBeGreaterThan(20);
+  expect(gapFrames(shares), `frames under 95 %: ${shares.map((s) => s.toFixed(2)).join(' ')}`).toBe(0);
+});
+
 test('mock exam: navigator jumps (1 → 31, 31 → 6, 6 → 2) and the move after an answer show a drawn question in every frame', async ({ page }) => {
   await openHome(page);
   await pushRoute(page, '/mock_exam', { examinationType: 'C1,C2,C3', examinationSubject: 1 });

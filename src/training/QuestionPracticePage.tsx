@@ -5,6 +5,10 @@ import type { QuestionPracticePageProps } from './practice/questionPracticeArgs'
 
 /** "/question_practice": every practice kind, chosen by the route arguments. */
 export function QuestionPracticePage(props: QuestionPracticePageProps) {
-  const [controller] = useState(() => createPracticeController({ ...props }));
+  const [controller] = useState(() => {
+    const c = createPracticeController({ ...props });
+    c.start();
+    return c;
+  });
   return <QuestionPracticeScreen controller={controller} />;
 }

@@ -44,6 +44,52 @@ describe('the practice screen', () => {
     expect(within(screen.getByTestId('practice-bottom-bar')).getByText('1/200')).toBeInTheDocument();
   });
 
+  /** A bank whose question records wait for `release`. */
+  function bankHoldingRecords() {
+    const bank = new FakeQuestionBank(200);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const answer = bank.getQuestionDetail.bind(bank);
+    bank.getQuestionDetail = async (request) => {
+      await held;
+      return answer(request);
+    };
+    return { bank, release };
+  }
+
+  it('shows the first question from its list row while its record opens, and the same page once it is in', async () => {
+    const { bank, release } = bankHoldingRecords();
+    const { controller } = await openScreen({}, bank);
+    expect(controller.currentQuestion).toBeNull();
+    const shown = screen.getByTestId('question-practice');
+    expect(within(shown).getAllByTestId('question-text')[0]).toHaveTextContent('第1题');
+    expect(within(screen.getByTestId('practice-bottom-bar')).getByText('1/200')).toBeInTheDocument();
+    const before = shown.innerHTML;
+    await act(async () => {
+      release();
+      await flush();
+    });
+    expect(controller.currentQuestion?.id).toBe(1);
+    expect(shown.innerHTML).toBe(before);
+  });
+
+  it('keeps the question, not "暂无题目", when the next page arrives before its record', async () => {
+    const { bank, release } = bankHoldingRecords();
+    const { controller } = await setupPractice({}, { bank, start: false, stored: { 'question_progress_C1,C2,C3_1_normal': 45 } });
+    const navigator = new AppNavigator(() => ({ builder: () => <QuestionPracticeScreen controller={controller} /> }));
+    navigator.reset('/question_practice');
+    render(<NavigatorView navigator={navigator} />);
+    await waitFor(() => expect(controller.questions).toHaveLength(100), { interval: 10 });
+    expect(screen.queryByText('暂无题目')).toBeNull();
+    expect(within(screen.getByTestId('practice-bottom-bar')).getByText('46/200')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await flush();
+    });
+    expect(controller.currentQuestion?.id).toBe(46);
+    expect(screen.queryByText('暂无题目')).toBeNull();
+  });
+
   it('keeps the spinner, not "暂无题目", while a far saved position loads its pages', async () => {
     const bank = new FakeQuestionBank(200);
     bank.delayMs = 200;

@@ -125,10 +125,12 @@ export function QuestionPracticeScreen({ controller }: { controller: QuestionPra
     );
 
   let body;
+  // The pages draw the list rows: a question opening its full record is already shown by its row.
+  const opening = controller.isLoading && controller.questions[controller.currentIndex] !== undefined;
   // Restoring a far position loads further pages before any question opens.
-  if ((controller.isLoading || controller.isLoadingMore) && !controller.currentQuestion) {
+  if ((controller.isLoading || controller.isLoadingMore) && !controller.currentQuestion && !opening) {
     body = <QuestionsLoading testId="practice-spinner" />;
-  } else if (!controller.currentQuestion) {
+  } else if (!controller.currentQuestion && !opening) {
     body = <NoQuestions onReload={controller.firstLoadFailed ? () => void controller.startPractice() : undefined} />;
   } else {
     body = (

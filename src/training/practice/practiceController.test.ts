@@ -711,6 +711,19 @@ describe('jumping to a question that is not loaded', () => {
 });
 
 describe('failed first load', () => {
+  it('started before its screen is attached, says its failure once the screen is', async () => {
+    const bank = new FakeQuestionBank(200);
+    bank.failAllLists = true;
+    const { controller, host } = await setupPractice({}, { bank, start: false });
+    controller.start();
+    await flush();
+    expect(controller.firstLoadFailed).toBe(true);
+    expect(host.toasts).toEqual([]);
+    controller.initState(host);
+    expect(host.toasts).toEqual(['加载题目失败: 获取题目列表失败: 网络连接失败']);
+    expect(bank.listRequests).toHaveLength(1);
+  });
+
   it('leaves an empty practice that a new start fills', async () => {
     const bank = new FakeQuestionBank(200);
     bank.failAllLists = true;

@@ -93,7 +93,9 @@ export class QuestionPracticeController extends PageState {
   readonly caches: QuestionCaches;
   private readonly now: () => Date;
   private readonly random: () => number;
-  host: PracticeHost = silentHost;
+  /** Messages of a load that failed before the screen was attached; they show once it is. */
+  private readonly earlyToasts: string[] = [];
+  host: PracticeHost = { ...silentHost, toast: (message) => this.earlyToasts.push(message) };
   pager: PagerHandle | null = null;
 
   isAnswerMode = true;
@@ -137,14 +139,22 @@ export class QuestionPracticeController extends PageState {
 
   // ---- lifecycle -------------------------------------------------------------------------
 
+  /**
+   * Starts the practice once. The page calls it as it makes the controller, so that its first
+   * render already shows the loading (or, from the caches, the first question).
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.startPractice();
+  }
+
   /** Attaches the screen; starts the practice on the first call. */
   initState(host: PracticeHost): void {
     this.host = host;
     this.markMounted();
-    if (this.started) return;
-    this.started = true;
-    void this.startPractice();
-    this.updateCounts();
+    this.start();
+    for (const message of this.earlyToasts.splice(0)) host.toast(message);
   }
 
   override dispose(): void {
@@ -229,13 +239,14 @@ export class QuestionPracticeController extends PageState {
   }
 
   updateCounts(): void {
+    let right = 0;
+    let wrong = 0;
+    for (const v of this.answerCorrectness.values()) {
+      if (v) right++;
+      else wrong++;
+    }
+    if (right === this.correctCount && wrong === this.wrongCount) return;
     this.setState(() => {
-      let right = 0;
-      let wrong = 0;
-      for (const v of this.answerCorrectness.values()) {
-        if (v) right++;
-        else wrong++;
-      }
       this.correctCount = right;
       this.wrongCount = wrong;
     });
@@ -303,9 +314,10 @@ export class QuestionPracticeController extends PageState {
       if (!this.isMounted) return;
       this.host.toast('加载题目失败: ' + failureReason(e));
       this.setState(() => {
-        this.isLoading = false;
         this.isLoadingMore = false;
-        if (!loadMore) this.firstLoadFailed = true;
+        if (loadMore) return;
+        this.isLoading = false;
+        this.firstLoadFailed = true;
       });
     }
   }
@@ -421,7 +433,8 @@ export class QuestionPracticeController extends PageState {
       }
       this.questions = list;
       this.nextPage += 1;
-      this.isLoading = false;
+      // A further page may come in while a question opens: that opening ends the loading.
+      if (!loadMore) this.isLoading = false;
       this.isLoadingMore = false;
     });
   }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { afterNextFrame } from '../../platform/lifecycle';
 
 /** The page view, while it is attached. */
 export interface PagerHandle {
@@ -109,7 +110,19 @@ export interface QuestionPagerProps {
  */
 export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, renderPage }: QuestionPagerProps) {
   const [options] = useState(() => ({ startIndex: shownIndex, containScroll: false as const, watchSlides: false }));
-  const [viewportRef, api] = useEmblaCarousel(options);
+  const [emblaRef, api] = useEmblaCarousel(options);
+  // The carousel measures the pages once they have been drawn: its start (a forced layout and
+  // its set-up) does not hold up the first frame, where the track already stands at the shown page.
+  const viewportRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) emblaRef(viewportRef.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, [emblaRef]);
   const [trackIndex, setTrackIndex] = useState(shownIndex);
   const [turn, setTurn] = useState<Turn | null>(null);
 
@@ -178,7 +191,7 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
   return (
     // clip, not hidden: nothing (a focus, a scroll into view) can scroll the track's window sideways.
     <div ref={viewportRef} data-testid="question-pager" style={{ overflow: 'clip', height: '100%' }}>
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>{slides}</div>
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', transform: `translateX(${-100 * options.startIndex}%)` }}>{slides}</div>
     </div>
   );
 }
