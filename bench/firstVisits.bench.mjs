@@ -4,6 +4,7 @@
 // first, as a user's phone would while they look at the home page.
 //
 // Standalone: node bench/firstVisits.bench.mjs   (builds into dist-bench first)
+// FIRST_VISITS=camera,study measures only the visits whose names hold one of those words.
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
 import { ensureBuilt, isStandalone, launchToHome, median, plantPreferences, preferencesLayout, runStandalone, startPreview } from './benchSupport.mjs';
 
@@ -13,7 +14,7 @@ const top = (route) => `.nav-page[data-route="${route}"]:not(.leaving)`;
 const tab = (label) => `.MuiBottomNavigationAction-root[aria-label="${label}"], .MuiBottomNavigationAction-root:has-text("${label}")`;
 
 /** Each visit: what the user taps (from the tab named in `from`) and what shows that the content is there. */
-const VISITS = [
+const ALL_VISITS = [
   { name: 'camera tab', from: null, tap: tab('违章拍照'), shows: top('/home') + ' [data-testid="camera-tab"]' },
   { name: 'study tab', from: null, tap: tab('违章学法'), shows: top('/home') + ' [data-testid="study-list"]' },
   { name: 'me tab', from: null, tap: tab('我的'), shows: top('/home') + ' [data-testid="me-figure"]' },
@@ -24,6 +25,8 @@ const VISITS = [
   { name: 'daily challenge', from: '违章学法', tap: '[data-testid="daily-challenge-card"] button', route: '/daily_challenge', shows: '[data-testid="challenge-card"]' },
   { name: 'news list', from: '首页', tap: 'button:has-text("查看更多")', route: '/traffic_news', shows: '[data-testid="news-card"]' },
 ];
+const only = process.env.FIRST_VISITS?.split(',').filter(Boolean);
+export const VISITS = only ? ALL_VISITS.filter((v) => only.some((word) => v.name.includes(word))) : ALL_VISITS;
 
 /** In the page: the time of each pointerdown, and a wait for the frame that first shows a selector. */
 function installProbe() {
@@ -95,7 +98,7 @@ async function visit(page, v) {
 }
 
 /** One fresh launch: every visit once (the first), then every visit again (the second). */
-async function oneRun(browser, baseUrl, layout) {
+export async function oneRun(browser, baseUrl, layout) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
   try {
     const page = await context.newPage();

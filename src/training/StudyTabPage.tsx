@@ -7,3 +7,9 @@ export function StudyTabPage() {
   const [controller] = useState(createStudyTabController);
   return <StudyTabScreen controller={controller} />;
 }
+
+/** The tab drawn once out of sight ahead of its first visit, with no loads: its first real drawing then finds its code, fonts and pictures warm. */
+export function StudyTabWarmUp() {
+  const [controller] = useState(createStudyTabController);
+  return <StudyTabScreen controller={controller} still />;
+}
