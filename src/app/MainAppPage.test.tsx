@@ -85,8 +85,8 @@ describe('MainAppPage', () => {
   }, 20_000);
 
   it.each([
-    [0, ['camera', 'study']],
-    [1, ['study']],
+    [0, ['camera', 'study', 'me']],
+    [1, ['study', 'me']],
   ])('with tab %i shown, draws the other tabs\' warm-ups %j out of sight at idle, each gone within its task', async (shown, warmed) => {
     const seen: string[] = [];
     let leftOver = false;
@@ -96,6 +96,7 @@ describe('MainAppPage', () => {
           if (!(node instanceof HTMLElement) || !node.hasAttribute('data-warm-up')) continue;
           if (node.querySelector('[data-testid="template-cell-5"]')) seen.push('camera');
           if (node.querySelector('[data-testid="study-list"]')) seen.push('study');
+          if (node.querySelector('[data-testid="me-figure"]')) seen.push('me');
         }
       }
       if (document.querySelector('[data-warm-up]')) leftOver = true;

@@ -63,7 +63,8 @@ export const TABS: readonly TabItem[] = [
     fallback: MenuBook,
     warmUp: preloadable(async () => (await import('../training/StudyTabPage')).StudyTabWarmUp),
   },
-  { label: '我的', page: MePage, icon: 'assets/images/tab_ic_my.webp', activeIcon: 'assets/images/tab_ic_my_active.webp', fallback: Person },
+  // The tab itself loads nothing while it draws.
+  { label: '我的', page: MePage, icon: 'assets/images/tab_ic_my.webp', activeIcon: 'assets/images/tab_ic_my_active.webp', fallback: Person, warmUp: MePage },
 ];
 
 /**
