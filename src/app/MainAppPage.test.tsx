@@ -85,17 +85,19 @@ describe('MainAppPage', () => {
   }, 20_000);
 
   it.each([
-    [0, ['camera', 'study', 'me']],
-    [1, ['study', 'me']],
-  ])('with tab %i shown, draws the other tabs\' warm-ups %j out of sight at idle, each gone within its task', async (shown, warmed) => {
+    [0, [...Array(6).fill('template'), 'camera', 'policies', 'study', 'me']],
+    [1, ['policies', 'study', 'me']],
+  ])('with tab %i shown, draws the other tabs\' warm-ups out of sight at idle, each gone within its task: %j', async (shown, warmed) => {
     const seen: string[] = [];
     let leftOver = false;
     const observer = new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (!(node instanceof HTMLElement) || !node.hasAttribute('data-warm-up')) continue;
-          if (node.querySelector('[data-testid="template-cell-5"]')) seen.push('camera');
+          if (node.querySelector('[data-testid="camera-tab"]')) seen.push('camera');
+          else if (node.querySelector('[data-testid^="template-cell-"]')) seen.push('template');
           if (node.querySelector('[data-testid="study-list"]')) seen.push('study');
+          else if (node.querySelector('[data-testid="policy-card"]')) seen.push('policies');
           if (node.querySelector('[data-testid="me-figure"]')) seen.push('me');
         }
       }

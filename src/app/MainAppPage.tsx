@@ -21,7 +21,7 @@ import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { palette } from '../core/ui/colors';
 import { shadow } from '../core/ui/tokens';
 import { hasAgreed } from '../core/consentKey';
-import { preloadable, type Preloadable } from './preloadable';
+import { loadOnce, preloadable, type LoadOnce, type Preloadable } from './preloadable';
 import { Routes, type RouteName } from '../platform/routeNames';
 import { fixedTextSize } from '../core/ui/fixedTokens';
 
@@ -41,8 +41,11 @@ interface TabItem {
   icon: string;
   activeIcon: string;
   fallback: ComponentType<{ sx?: object }>;
-  /** The tab (or its slowest part) without its loads, drawn once out of sight at idle so that its first visit finds its code, fonts and pictures warm. */
-  warmUp?: Preloadable<object>;
+  /**
+   * The tab without its loads, in pieces drawn out of sight at idle, a piece per task, so that
+   * its first visit finds its code, fonts and pictures warm.
+   */
+  warmUp?: LoadOnce<readonly ComponentType[]>;
 }
 
 export const TABS: readonly TabItem[] = [
@@ -53,7 +56,7 @@ export const TABS: readonly TabItem[] = [
     icon: 'assets/images/tab_ic_camera.webp',
     activeIcon: 'assets/images/tab_ic_camera_active.webp',
     fallback: PhotoCamera,
-    warmUp: preloadable(async () => (await import('../camera/ViolationCameraTabPage')).CameraTabWarmUp),
+    warmUp: loadOnce(async () => (await import('../camera/ViolationCameraTabPage')).CAMERA_TAB_WARM_UPS),
   },
   {
     label: '违章学法',
@@ -61,10 +64,17 @@ export const TABS: readonly TabItem[] = [
     icon: 'assets/images/tab_ic_study.webp',
     activeIcon: 'assets/images/tab_ic_study_active.webp',
     fallback: MenuBook,
-    warmUp: preloadable(async () => (await import('../training/StudyTabPage')).StudyTabWarmUp),
+    warmUp: loadOnce(async () => (await import('../training/StudyTabPage')).STUDY_TAB_WARM_UPS),
   },
-  // The tab itself loads nothing while it draws.
-  { label: '我的', page: MePage, icon: 'assets/images/tab_ic_my.webp', activeIcon: 'assets/images/tab_ic_my_active.webp', fallback: Person, warmUp: MePage },
+  {
+    label: '我的',
+    page: MePage,
+    icon: 'assets/images/tab_ic_my.webp',
+    activeIcon: 'assets/images/tab_ic_my_active.webp',
+    fallback: Person,
+    // The tab itself loads nothing while it draws.
+    warmUp: loadOnce(async () => [await MePage.load()]),
+  },
 ];
 
 /**
@@ -91,9 +101,13 @@ function usePreloadAtIdle(drawOutOfSight: RefObject<DrawOutOfSight | null>): voi
   const store = useStore();
   useEffect(() => {
     let stopped = false;
-    const warmUp = (index: number, what: Preloadable<object>) => async () => {
-      const component = await what.load();
-      if (store.get(mainTabIndexProvider) !== index) drawOutOfSight.current?.(component);
+    const warmUp = (index: number, what: LoadOnce<readonly ComponentType[]>) => async () => {
+      const pieces = await what.load();
+      for (const [i, piece] of pieces.entries()) {
+        if (i > 0) await whenIdle();
+        if (stopped || store.get(mainTabIndexProvider) === index) return;
+        drawOutOfSight.current?.(piece);
+      }
     };
     const loads = [
       ...TABS.map((tab) => () => tab.page.load()),
