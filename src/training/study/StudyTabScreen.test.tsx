@@ -55,6 +55,21 @@ async function openTab(stored: Record<string, StoredValue> = {}, { still = false
   return { controller, navigator, pushed, examResults, prefs, getQuestionList };
 }
 
+const passedExam = () =>
+  new ExamResult({
+    score: 94,
+    totalQuestions: 100,
+    correctCount: 94,
+    wrongCount: 6,
+    unansweredCount: 0,
+    duration: 1200,
+    examTime: new Date(2025, 2, 5, 9, 0),
+    examinationType: 'C1,C2,C3',
+    examinationSubject: 1,
+    isPassed: true,
+    title: '驾考高手',
+  });
+
 const subtitle = (card: string) => within(screen.getByTestId(card)).getByTestId('card-subtitle').textContent;
 
 describe('the study tab screen', () => {
@@ -155,21 +170,7 @@ describe('the study tab screen', () => {
 
   it('the page becoming visible again refreshes the exam figures', async () => {
     const { examResults } = await openTab();
-    await examResults.saveExamResult(
-      new ExamResult({
-        score: 94,
-        totalQuestions: 100,
-        correctCount: 94,
-        wrongCount: 6,
-        unansweredCount: 0,
-        duration: 1200,
-        examTime: new Date(2025, 2, 5, 9, 0),
-        examinationType: 'C1,C2,C3',
-        examinationSubject: 1,
-        isPassed: true,
-        title: '驾考高手',
-      }),
-    );
+    await examResults.saveExamResult(passedExam());
     expect(screen.queryByTestId('best-score-badge')).toBeNull();
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
     await act(async () => {
@@ -195,21 +196,7 @@ describe('the study tab screen', () => {
     expect(screen.getAllByTestId('policy-card')).toHaveLength(8);
     expect(subtitle('sequential-card')).toBe('点击开始');
     expect(getQuestionList).not.toHaveBeenCalled();
-    await examResults.saveExamResult(
-      new ExamResult({
-        score: 94,
-        totalQuestions: 100,
-        correctCount: 94,
-        wrongCount: 6,
-        unansweredCount: 0,
-        duration: 1200,
-        examTime: new Date(2025, 2, 5, 9, 0),
-        examinationType: 'C1,C2,C3',
-        examinationSubject: 1,
-        isPassed: true,
-        title: '驾考高手',
-      }),
-    );
+    await examResults.saveExamResult(passedExam());
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
     await act(async () => {
       document.dispatchEvent(new Event('visibilitychange'));
