@@ -27,7 +27,6 @@ const ALL_VISITS = [
   { name: 'daily challenge', from: '违章学法', tap: '[data-testid="daily-challenge-card"] button', route: '/daily_challenge', shows: '[data-testid="challenge-card"]' },
   { name: 'news list', from: '首页', tap: 'button:has-text("查看更多")', route: '/traffic_news', shows: '[data-testid="news-card"]' },
 ];
-
 const chosen = process.env.FIRST_VISITS?.split(',').map((n) => n.trim());
 const VISITS = chosen ? ALL_VISITS.filter((v) => chosen.includes(v.name)) : ALL_VISITS;
 

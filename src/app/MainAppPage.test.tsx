@@ -9,7 +9,8 @@ import { setLeaveAppHandler } from '../platform/systemChrome';
 import { PreferencesStore } from '../core/preferencesStore';
 import { AdManager, AdInfo } from '../ads/adManager';
 import { ActivityAlertDia } from '../ads/activityAlertDia';
-import { LIKELY_PAGES, MainAppPage } from './MainAppPage';
+import { createRef, useLayoutEffect, useRef } from 'react';
+import { LIKELY_PAGES, MainAppPage, OutOfSight, type DrawOutOfSight } from './MainAppPage';
 import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 
 function mountShell(store = createStore()) {
@@ -82,6 +83,68 @@ describe('MainAppPage', () => {
       expect(screen.getByTestId(testId)).toBeInTheDocument();
     }
   }, 20_000);
+
+  it.each([
+    [0, [...Array(6).fill('template'), 'camera', 'policies', 'study', 'me']],
+    [1, ['policies', 'study', 'me']],
+  ])('with tab %i shown, draws the other tabs\' warm-ups out of sight at idle, each gone within its task: %j', async (shown, warmed) => {
+    const seen: string[] = [];
+    let leftOver = false;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement) || !node.hasAttribute('data-warm-up')) continue;
+          if (node.querySelector('[data-testid="camera-tab"]')) seen.push('camera');
+          else if (node.querySelector('[data-testid^="template-cell-"]')) seen.push('template');
+          if (node.querySelector('[data-testid="study-list"]')) seen.push('study');
+          else if (node.querySelector('[data-testid="policy-card"]')) seen.push('policies');
+          if (node.querySelector('[data-testid="me-figure"]')) seen.push('me');
+        }
+      }
+      if (document.querySelector('[data-warm-up]')) leftOver = true;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const store = createStore();
+    store.set(mainTabIndexProvider, shown);
+    const nav = new AppNavigator(() => ({ builder: () => <MainAppPage /> }));
+    const preloaded = vi.fn(async (_name: string) => {});
+    nav.preloader = preloaded;
+    nav.reset('/home');
+    render(
+      <Provider store={store}>
+        <NavigatorView navigator={nav} />
+      </Provider>,
+    );
+    // The warm-ups come before the likely pages.
+    await waitFor(() => expect(preloaded).toHaveBeenCalledWith(LIKELY_PAGES[0]), { timeout: 10_000 });
+    observer.disconnect();
+    expect(seen).toEqual(warmed);
+    expect(leftOver).toBe(false);
+  }, 20_000);
+
+  it('out of sight, a warm-up that fails to draw is left out and the next one is drawn', () => {
+    const drawRef = createRef<DrawOutOfSight | null>() as { current: DrawOutOfSight | null };
+    render(
+      <div data-testid="around">
+        <OutOfSight drawRef={drawRef} />
+      </div>,
+    );
+    const drawn: string[] = [];
+    const Failing = () => {
+      throw new Error('broken');
+    };
+    const Fine = () => {
+      const self = useRef<HTMLSpanElement>(null);
+      useLayoutEffect(() => {
+        drawn.push(self.current?.closest('[data-warm-up]') && document.body.contains(self.current) ? 'in the slot' : 'nowhere');
+      });
+      return <span ref={self}>fine</span>;
+    };
+    act(() => drawRef.current!(Failing));
+    act(() => drawRef.current!(Fine));
+    expect(drawn).toEqual(['in the slot']);
+    expect(screen.getByTestId('around')).toBeEmptyDOMElement();
+  });
 
   it('leaves the app on the system back instead of popping', async () => {
     const leave = vi.fn(() => true);

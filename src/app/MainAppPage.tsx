@@ -1,7 +1,9 @@
-import { Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { getDefaultStore, useAtom } from 'jotai';
+import { Component, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type Ref, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { getDefaultStore, useAtom, useStore } from 'jotai';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import Home from '@mui/icons-material/Home';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import MenuBook from '@mui/icons-material/MenuBook';
@@ -19,7 +21,7 @@ import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
 import { palette } from '../core/ui/colors';
 import { shadow } from '../core/ui/tokens';
 import { hasAgreed } from '../core/consentKey';
-import { preloadable, type Preloadable } from './preloadable';
+import { loadOnce, preloadable, type LoadOnce, type Preloadable } from './preloadable';
 import { Routes, type RouteName } from '../platform/routeNames';
 import { fixedTextSize } from '../core/ui/fixedTokens';
 
@@ -39,6 +41,11 @@ interface TabItem {
   icon: string;
   activeIcon: string;
   fallback: ComponentType<{ sx?: object }>;
+  /**
+   * The tab without its loads, in pieces drawn out of sight at idle, a piece per task, so that
+   * its first visit finds its code, fonts and pictures warm.
+   */
+  warmUp?: LoadOnce<readonly ComponentType[]>;
 }
 
 export const TABS: readonly TabItem[] = [
@@ -49,9 +56,25 @@ export const TABS: readonly TabItem[] = [
     icon: 'assets/images/tab_ic_camera.webp',
     activeIcon: 'assets/images/tab_ic_camera_active.webp',
     fallback: PhotoCamera,
+    warmUp: loadOnce(async () => (await import('../camera/ViolationCameraTabPage')).CAMERA_TAB_WARM_UPS),
   },
-  { label: '违章学法', page: StudyTabPage, icon: 'assets/images/tab_ic_study.webp', activeIcon: 'assets/images/tab_ic_study_active.webp', fallback: MenuBook },
-  { label: '我的', page: MePage, icon: 'assets/images/tab_ic_my.webp', activeIcon: 'assets/images/tab_ic_my_active.webp', fallback: Person },
+  {
+    label: '违章学法',
+    page: StudyTabPage,
+    icon: 'assets/images/tab_ic_study.webp',
+    activeIcon: 'assets/images/tab_ic_study_active.webp',
+    fallback: MenuBook,
+    warmUp: loadOnce(async () => (await import('../training/StudyTabPage')).STUDY_TAB_WARM_UPS),
+  },
+  {
+    label: '我的',
+    page: MePage,
+    icon: 'assets/images/tab_ic_my.webp',
+    activeIcon: 'assets/images/tab_ic_my_active.webp',
+    fallback: Person,
+    // The tab itself loads nothing while it draws.
+    warmUp: loadOnce(async () => [await MePage.load()]),
+  },
 ];
 
 /**
@@ -66,18 +89,32 @@ export function loadShownTab(): Promise<void> {
   );
 }
 
+export type DrawOutOfSight = (what: ComponentType) => void;
+
 /**
  * Once the shell's first frame is drawn, fetches the other tabs and the pages they open most,
- * one at a time when the page is idle, so that their first visit draws at once.
+ * one at a time when the page is idle, so that their first visit draws at once; and draws the
+ * other tabs' warm-ups out of sight.
  */
-function usePreloadAtIdle(): void {
+function usePreloadAtIdle(drawOutOfSight: RefObject<DrawOutOfSight | null>): void {
   const navigator = useNavigator();
+  const store = useStore();
   useEffect(() => {
     let stopped = false;
+    const warmUp = (index: number, what: LoadOnce<readonly ComponentType[]>) => async () => {
+      const pieces = await what.load();
+      for (const [i, piece] of pieces.entries()) {
+        if (i > 0) await whenIdle();
+        if (stopped || store.get(mainTabIndexProvider) === index) return;
+        drawOutOfSight.current?.(piece);
+      }
+    };
     const loads = [
       ...TABS.map((tab) => () => tab.page.load()),
       // The user store, which every request reads its credentials from.
       () => import('../account/userStore'),
+      async () => drawOutOfSight.current?.(PressRippleWarmUp),
+      ...TABS.flatMap((tab, i) => (tab.warmUp ? [warmUp(i, tab.warmUp)] : [])),
       ...LIKELY_PAGES.map((name) => () => navigator.preload(name)),
       // The sheets' drag gesture, so that the first sheet follows a finger at once.
       () => import('../platform/sheetDrag'),
@@ -94,7 +131,62 @@ function usePreloadAtIdle(): void {
     return () => {
       stopped = true;
     };
-  }, [navigator]);
+  }, [navigator, store, drawOutOfSight]);
+}
+
+// Typed as a render function, but the module's value is the forwardRef component itself.
+const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+
+/** A press ripple, started once: the bar's first press then finds the ripple's code and styles warm. */
+function PressRippleWarmUp() {
+  const ripple = useRef<TouchRippleActions>(null);
+  useLayoutEffect(() => ripple.current?.start(undefined, { center: true }), []);
+  return (
+    <div style={{ position: 'relative', width: 48, height: 48 }}>
+      <TouchRipple ref={ripple} center />
+    </div>
+  );
+}
+
+/**
+ * Where a warm-up is drawn: hidden, mounted, laid out and taken away again within one task, so
+ * that no frame and no other script ever sees it.
+ */
+export function OutOfSight({ drawRef }: { drawRef: RefObject<DrawOutOfSight | null> }) {
+  const [What, setWhat] = useState<ComponentType | null>(null);
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    drawRef.current = (what) => {
+      flushSync(() => setWhat(() => what));
+      void slot.current?.offsetHeight;
+      flushSync(() => setWhat(null));
+    };
+    return () => {
+      drawRef.current = null;
+    };
+  }, [drawRef]);
+  if (!What) return null;
+  return (
+    <div ref={slot} data-warm-up aria-hidden style={{ position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}>
+      <QuietBoundary>
+        <What />
+      </QuietBoundary>
+    </div>
+  );
+}
+
+/** A warm-up that fails to draw is left out; the shell around it goes on. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    log('预热绘制失败: ' + textForm(error));
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function tabIcon(item: TabItem, selected: boolean): ReactNode {
@@ -158,7 +250,8 @@ export function MainAppPage() {
   const mounted = useMounted();
 
   usePopBlocker(() => leaveApp());
-  usePreloadAtIdle();
+  const drawOutOfSight = useRef<DrawOutOfSight | null>(null);
+  usePreloadAtIdle(drawOutOfSight);
 
   useEffect(() => {
     void interstitialStartUp(mounted);
@@ -173,6 +266,7 @@ export function MainAppPage() {
         <Suspense fallback={null}>
           <Page key={index} />
         </Suspense>
+        <OutOfSight drawRef={drawOutOfSight} />
       </div>
       <BottomNavigation
         showLabels

@@ -15,13 +15,17 @@ import { sampleWatermarkValues } from '../watermark/watermarkValues';
 import { Routes } from '../../platform/routeNames';
 import { textSize, iconSize, radius, shadow } from '../../core/ui/tokens';
 
-/** The camera tab: banner to the how-to page, the camera button, the history card and the six templates. */
-export function CameraTabScreen() {
+/**
+ * The camera tab: banner to the how-to page, the camera button, the history card and the six templates.
+ * A `still` tab is only drawn: it fetches nothing.
+ */
+export function CameraTabScreen({ still = false }: { still?: boolean }) {
   const nav = useNavigator();
   const [sampleData] = useState(sampleWatermarkValues);
   // Both pages of the tab are fetched while it is shown, so a tap draws them in their first frame;
   // after the tab's own first frame, which their code would otherwise hold up.
   useAfterFirstFrame(() => {
+    if (still) return;
     void nav.preload(Routes.violationCamera);
     void nav.preload(Routes.photoHistory);
   });

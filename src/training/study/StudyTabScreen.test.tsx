@@ -24,11 +24,12 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-async function openTab(stored: Record<string, StoredValue> = {}) {
+async function openTab(stored: Record<string, StoredValue> = {}, { still = false } = {}) {
   const prefs = await PreferencesStore.resetForTests(new MemoryKeyValueBackend(stored));
   const examResults = new ExamResultStore(prefs);
+  const getQuestionList = vi.fn(async () => new QuestionPage<Question>(1, 216, [], 216, 1));
   const controller = new StudyTabController({
-    questions: { getQuestionList: async () => new QuestionPage<Question>(1, 216, [], 216, 1) },
+    questions: { getQuestionList },
     prefs,
     examResults,
     settings: new StudySettingsService(prefs),
@@ -39,7 +40,7 @@ async function openTab(stored: Record<string, StoredValue> = {}) {
   const pushed: Array<{ name: string; args: unknown }> = [];
   const navigator = new AppNavigator(({ name, arguments: args }) => {
     if (name !== '/home') pushed.push({ name, args });
-    return { builder: () => (name === '/home' ? <StudyTabScreen controller={controller} /> : <div>{name}</div>) };
+    return { builder: () => (name === '/home' ? <StudyTabScreen controller={controller} still={still} /> : <div>{name}</div>) };
   });
   navigator.reset('/home');
   const store = createStore();
@@ -51,8 +52,23 @@ async function openTab(stored: Record<string, StoredValue> = {}) {
     </Provider>,
   );
   await settle();
-  return { controller, navigator, pushed, examResults, prefs };
+  return { controller, navigator, pushed, examResults, prefs, getQuestionList };
 }
+
+const passedExam = () =>
+  new ExamResult({
+    score: 94,
+    totalQuestions: 100,
+    correctCount: 94,
+    wrongCount: 6,
+    unansweredCount: 0,
+    duration: 1200,
+    examTime: new Date(2025, 2, 5, 9, 0),
+    examinationType: 'C1,C2,C3',
+    examinationSubject: 1,
+    isPassed: true,
+    title: '驾考高手',
+  });
 
 const subtitle = (card: string) => within(screen.getByTestId(card)).getByTestId('card-subtitle').textContent;
 
@@ -154,21 +170,7 @@ describe('the study tab screen', () => {
 
   it('the page becoming visible again refreshes the exam figures', async () => {
     const { examResults } = await openTab();
-    await examResults.saveExamResult(
-      new ExamResult({
-        score: 94,
-        totalQuestions: 100,
-        correctCount: 94,
-        wrongCount: 6,
-        unansweredCount: 0,
-        duration: 1200,
-        examTime: new Date(2025, 2, 5, 9, 0),
-        examinationType: 'C1,C2,C3',
-        examinationSubject: 1,
-        isPassed: true,
-        title: '驾考高手',
-      }),
-    );
+    await examResults.saveExamResult(passedExam());
     expect(screen.queryByTestId('best-score-badge')).toBeNull();
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
     await act(async () => {
@@ -187,5 +189,20 @@ describe('the study tab screen', () => {
     expect(pushed).toEqual([]);
     fireEvent.click(screen.getAllByTestId('policy-card')[2]);
     expect(pushed).toEqual([{ name: '/violation_policy_detail', args: { policy: ViolationPolicyData.policies[2] } }]);
+  });
+
+  it('a still screen (the shell\'s warm-up) draws the cards but loads nothing and follows no reload trigger', async () => {
+    const { examResults, getQuestionList } = await openTab({ 'question_progress_C1,C2,C3_1_normal': 3 }, { still: true });
+    expect(screen.getAllByTestId('policy-card')).toHaveLength(8);
+    expect(subtitle('sequential-card')).toBe('点击开始');
+    expect(getQuestionList).not.toHaveBeenCalled();
+    await examResults.saveExamResult(passedExam());
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+    await act(async () => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await settle();
+    expect(screen.queryByTestId('best-score-badge')).toBeNull();
+    expect(getQuestionList).not.toHaveBeenCalled();
   });
 });

@@ -205,22 +205,28 @@ function Header({ controller, onChip }: { controller: StudyTabController; onChip
   );
 }
 
-/** The study tab: the picture header, the subject and licence choice, the practice cards and the policies. */
-export function StudyTabScreen({ controller }: { controller: StudyTabController }) {
+/**
+ * The study tab: the picture header, the subject and licence choice, the practice cards and the policies.
+ * A `still` screen is only drawn: it starts no load and follows no reload trigger.
+ */
+export function StudyTabScreen({ controller, still = false }: { controller: StudyTabController; still?: boolean }) {
   usePageState(controller);
   const navigator = useNavigator();
   const tabIndex = useAtomValue(mainTabIndexProvider);
 
   useEffect(() => {
+    if (still) return;
     controller.initState(screenHost(navigator));
     const stop = onAppForeground(() => controller.onAppForeground());
     return () => {
       stop();
       controller.dispose();
     };
-  }, [controller, navigator]);
+  }, [controller, navigator, still]);
 
-  useEffect(() => controller.onTabIndex(tabIndex));
+  useEffect(() => {
+    if (!still) controller.onTabIndex(tabIndex);
+  });
 
   const showLicenceTypeSheet = () => {
     void navigator.showModalBottomSheet(
