@@ -195,7 +195,8 @@ test('"同意" stores consent, starts analytics before the ad SDK, registers onc
   expect(activity).toHaveLength(1);
   expect(activity[0].args).toEqual({ location: 'mainadmulti', width: 0, height: 0 });
   const shownAt = await page.evaluate(() => (window as unknown as { __homeShownAt: number }).__homeShownAt);
-  expect(activity[0].at - shownAt).toBeGreaterThanOrEqual(500);
+  // The shell's appearance is noted by an observer a moment after the timer is set (both in whole ms).
+  expect(activity[0].at - shownAt).toBeGreaterThanOrEqual(500 - 2);
   await page.getByRole('button', { name: '关闭广告' }).click();
   await expect(page.getByTestId('stand-in-interstitial')).toHaveCount(0);
   await page.waitForTimeout(300);

@@ -35,6 +35,11 @@ const MePage = preloadable(async () => (await import('../me/MePage')).MePage);
 /** The pages the tabs open most, fetched at idle once the shell is drawn, after the tabs. */
 export const LIKELY_PAGES: readonly RouteName[] = [Routes.questionPractice, Routes.mockExamStart, Routes.trafficNews, Routes.specialPractice, Routes.dailyChallenge];
 
+/** Pages drawn out of sight once their code is in (the question practice, which the others' question pages share). */
+const PAGE_WARM_UPS: readonly LoadOnce<readonly ComponentType[]>[] = [
+  loadOnce(async () => (await import('../training/QuestionPracticePage')).QUESTION_PRACTICE_WARM_UPS),
+];
+
 interface TabItem {
   label: string;
   page: Preloadable<object>;
@@ -101,7 +106,7 @@ function usePreloadAtIdle(drawOutOfSight: RefObject<DrawOutOfSight | null>): voi
   const store = useStore();
   useEffect(() => {
     let stopped = false;
-    const warmUp = (index: number, what: LoadOnce<readonly ComponentType[]>) => async () => {
+    const warmUp = (index: number | null, what: LoadOnce<readonly ComponentType[]>) => async () => {
       const pieces = await what.load();
       for (const [i, piece] of pieces.entries()) {
         if (i > 0) await whenIdle();
@@ -116,6 +121,7 @@ function usePreloadAtIdle(drawOutOfSight: RefObject<DrawOutOfSight | null>): voi
       async () => drawOutOfSight.current?.(PressRippleWarmUp),
       ...TABS.flatMap((tab, i) => (tab.warmUp ? [warmUp(i, tab.warmUp)] : [])),
       ...LIKELY_PAGES.map((name) => () => navigator.preload(name)),
+      ...PAGE_WARM_UPS.map((what) => warmUp(null, what)),
       // The sheets' drag gesture, so that the first sheet follows a finger at once.
       () => import('../platform/sheetDrag'),
     ];

@@ -89,15 +89,17 @@ function PracticeAppBar({ controller, onBack, onSettings }: { controller: Questi
 }
 
 /** The practice screen over a controller: app bar with the two modes, the pager and the bottom bar. */
-export function QuestionPracticeScreen({ controller }: { controller: QuestionPracticeController }) {
+/** `still`: drawn as it stands, never attached, so it starts no loads (a warm-up drawn out of sight). */
+export function QuestionPracticeScreen({ controller, still = false }: { controller: QuestionPracticeController; still?: boolean }) {
   const navigator = useNavigator();
   const pageRoute = useCurrentRoute();
   usePageState(controller);
 
   useEffect(() => {
+    if (still) return;
     controller.initState(screenHost(controller, navigator, pageRoute));
     return () => controller.dispose();
-  }, [controller, navigator, pageRoute]);
+  }, [controller, navigator, pageRoute, still]);
 
   const renderPage = useCallback((index: number) => <QuestionPageView controller={controller} index={index} />, [controller]);
 

@@ -140,8 +140,8 @@ export class QuestionPracticeController extends PageState {
   // ---- lifecycle -------------------------------------------------------------------------
 
   /**
-   * Starts the practice once. The page calls it as it makes the controller, so that its first
-   * render already shows the loading (or, from the caches, the first question).
+   * Starts the practice once. The page calls it before its first frame, so that the frame already
+   * shows the loading (or, from the caches, the first question).
    */
   start(): void {
     if (this.started) return;
