@@ -12,6 +12,7 @@ import {
 } from './hostChannelTypes';
 import { ANDROID_BRIDGE_CHANNEL, PLATFORM_CHANNEL, SPLASH_AD_VIEW_TYPE, splashAdViewChannel } from './hostChannelNames';
 import type { StandInSplashAdProps } from './simulatedHostViews';
+import { simulatedAdList } from './simulatedHostAdList';
 
 // The stand-in ads are drawn only after consent: their code stays out of start-up's.
 const StandInSplashAd = lazy(async () => ({ default: (await import('./simulatedHostViews')).StandInSplashAd }));
@@ -228,10 +229,7 @@ export class SimulatedHost implements HostTransport {
     const listMode = this.behaviourOf('getAdList');
     const readyMode = this.behaviourOf('advertLibSuccess');
     setTimeout(() => {
-      if (listMode === 'ok')
-        void import('./simulatedHostAdList').then(({ simulatedAdList }) =>
-          this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdList', JSON.stringify(simulatedAdList())),
-        );
+      if (listMode === 'ok') void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdList', JSON.stringify(simulatedAdList()));
       else if (listMode === 'fail')
         void this.sendToApp(ANDROID_BRIDGE_CHANNEL, 'getAdvertListError', { code: 40020, msg: '广告列表获取失败（模拟）' });
     }, this.options.adListDelayMs ?? 200);
