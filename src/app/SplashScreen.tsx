@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../core/ui/AssetImage';
 import { palette } from '../core/ui/colors';
 import { radius, textSize } from '../core/ui/tokens';
-import { CarIcon } from './consentIcons';
+import { CarIcon } from './launchScreenIcon';
 
 /**
  * The launch picture with the app's icon and name below it. index.html draws the same layout
