@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './helpers';
-import { CAMERA_TIME, capture, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, shootAt, TAKEN_PHOTO } from './cameraHelpers';
+import { CAMERA_TIME, capture, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, setVisibility, shootAt, TAKEN_PHOTO } from './cameraHelpers';
 
 // The watermark's clock reads one moment on every run (timers run on as usual).
 test.beforeEach(({ page }) => holdDate(page));
@@ -8,13 +8,6 @@ test.beforeEach(({ page }) => holdDate(page));
 /** The saved photos' pictures in the history (frames of the fake camera); their frames and texts stay compared. */
 const PHOTO_PICTURES = '[data-testid="photo-thumbnail"] canvas, [data-testid="photo-viewer"] img';
 
-
-function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  return page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 test('camera tab, live preview with watermark, templates, editor, shutter, retake and leaving', async ({ page }) => {
   await openCameraTab(page);

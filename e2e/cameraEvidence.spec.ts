@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, screenshot, storePreferences, test } from './helpers';
-import { capture, holdDate, opfsPhotos, openCameraTab, openCapture } from './cameraHelpers';
+import { capture, endCameraTracks, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, setVisibility } from './cameraHelpers';
 
 // The watermark's clock reads one moment on every run (timers run on as usual).
 test.beforeEach(({ page }) => holdDate(page));
@@ -239,15 +239,7 @@ test('a 4000 × 3000 album photo keeps the detail its cover crop shows', async (
 test('an ended camera is told, takes no black photo, and starts again on a tap', async ({ page }) => {
   await openCameraTab(page);
   await openCapture(page);
-  await page.evaluate(() => {
-    for (const s of (window as unknown as { __streams: MediaStream[] }).__streams) {
-      for (const t of s.getVideoTracks()) {
-        if (t.readyState !== 'live') continue;
-        t.stop();
-        t.dispatchEvent(new Event('ended'));
-      }
-    }
-  });
+  await endCameraTracks(page);
   const problem = capture(page).getByTestId('camera-problem');
   await expect(problem).toContainText('相机已断开');
   await expect(problem).toContainText('点击此处重新启动相机');
@@ -262,8 +254,61 @@ test('an ended camera is told, takes no black photo, and starts again on a tap',
   await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
 });
 
+for (const grab of ['ImageCapture', 'video element'] as const) {
+  test(`a camera that ends while the frame is grabbed (${grab}) gives no photo, saves nothing and offers a restart`, async ({ page }) => {
+    // The grab waits for the test, which ends the camera meanwhile.
+    await page.addInitScript((viaVideo) => {
+      const w = window as unknown as { __grabHeld: boolean; __holdGrab: boolean; __releaseGrab: () => void };
+      w.__grabHeld = false;
+      w.__holdGrab = false;
+      const held = () => {
+        if (!w.__holdGrab) return Promise.resolve();
+        w.__holdGrab = false;
+        w.__grabHeld = true;
+        return new Promise<void>((resolve) => (w.__releaseGrab = resolve));
+      };
+      if (viaVideo) {
+        delete (window as { ImageCapture?: unknown }).ImageCapture;
+        const play = HTMLVideoElement.prototype.play;
+        HTMLVideoElement.prototype.play = function (this: HTMLVideoElement) {
+          return this.isConnected ? play.call(this) : held().then(() => play.call(this));
+        };
+      } else {
+        const grabFrame = ImageCapture.prototype.grabFrame;
+        ImageCapture.prototype.grabFrame = function (this: ImageCapture) {
+          return held().then(() => grabFrame.call(this));
+        };
+      }
+    }, grab === 'video element');
+    await openCameraTab(page);
+    await openCapture(page);
+    await page.evaluate(() => ((window as unknown as { __holdGrab: boolean }).__holdGrab = true));
+    await capture(page).getByRole('button', { name: '拍照' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __grabHeld: boolean }).__grabHeld)).toBe(true);
+    await endCameraTracks(page);
+    const refused = page.waitForEvent('console', { predicate: (m) => m.text().includes('Error taking picture'), timeout: 10_000 });
+    await page.evaluate(() => (window as unknown as { __releaseGrab: () => void }).__releaseGrab());
+    await refused;
+
+    const problem = capture(page).getByTestId('camera-problem');
+    await expect(problem).toContainText('相机已断开');
+    await expect(problem).toContainText('点击此处重新启动相机');
+    await expect(capture(page).getByTestId('captured-photo')).toHaveCount(0);
+    await expect(capture(page).getByRole('button', { name: '重拍' })).toHaveCount(0);
+    expect(await liveVideoTracks(page)).toBe(0);
+    expect(await opfsPhotos(page)).toEqual([]);
+
+    // A restarted camera takes real photos again, by the same grab.
+    await problem.click();
+    await expect(capture(page).getByTestId('camera-preview')).toBeVisible();
+    await capture(page).getByRole('button', { name: '拍照' }).click();
+    await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
+    await expect.poll(() => opfsPhotos(page).then((n) => n.length)).toBe(1);
+  });
+}
+
 /** Makes the page's getUserMedia hang or fail while `window.__camera` says so. */
-async function breakCamera(page: Page, how: 'hang' | 'NotFoundError' | 'NotAllowedError'): Promise<void> {
+async function breakCamera(page: Page, how: 'hang' | 'NotFoundError' | 'NotAllowedError' | 'NotReadableError'): Promise<void> {
   await page.addInitScript((mode) => {
     const devices = navigator.mediaDevices;
     const original = devices.getUserMedia.bind(devices);
@@ -273,6 +318,7 @@ async function breakCamera(page: Page, how: 'hang' | 'NotFoundError' | 'NotAllow
       if (now === 'hang') return new Promise(() => {});
       if (now === 'NotFoundError') return Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
       if (now === 'NotAllowedError') return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      if (now === 'NotReadableError') return Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
       return original(c);
     };
   }, how);
@@ -293,6 +339,93 @@ test('a camera start that never answers shows its reason after 10 s, and a tap t
   await page.evaluate(() => ((window as unknown as { __camera: string }).__camera = 'ok'));
   await problem.click();
   await expect(capture(page).getByTestId('camera-preview')).toBeVisible();
+});
+
+test('a page that shows why the camera cannot be used holds no camera, hidden or shown, until a tap starts one', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await breakCamera(page, 'NotReadableError');
+  await openCameraTab(page);
+  await page.getByRole('button', { name: '开始拍照' }).click();
+  const problem = capture(page).getByTestId('camera-problem');
+  const preview = capture(page).getByTestId('camera-preview');
+  await expect(problem).toContainText('相机被占用');
+  expect(await liveVideoTracks(page)).toBe(0);
+  // The other app lets the camera go; leaving and coming back opens none behind the reason.
+  await page.evaluate(() => ((window as unknown as { __camera: string }).__camera = 'ok'));
+  await setVisibility(page, 'hidden');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await setVisibility(page, 'visible');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await expect(problem).toContainText('相机被占用');
+
+  await problem.click();
+  await expect(preview).toBeVisible();
+  expect(await liveVideoTracks(page)).toBe(1);
+  await setVisibility(page, 'hidden');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await setVisibility(page, 'visible');
+  expect(await liveVideoTracks(page)).toBe(1);
+  await expect(preview).toBeVisible();
+
+  // The camera goes away: the same after the reason "相机已断开".
+  await endCameraTracks(page);
+  await expect(problem).toContainText('相机已断开');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await setVisibility(page, 'hidden');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await setVisibility(page, 'visible');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await expect(problem).toContainText('相机已断开');
+  await capture(page).getByRole('button', { name: '拍照' }).click();
+  await expect(capture(page).getByTestId('captured-photo')).toHaveCount(0);
+
+  await problem.click();
+  await expect(preview).toBeVisible();
+  expect(await liveVideoTracks(page)).toBe(1);
+  await capture(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('camera-tab')).toBeVisible();
+  await expect.poll(() => liveVideoTracks(page)).toBe(0);
+});
+
+test('a camera start that times out opens no second camera when the page is hidden and shown', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await breakCamera(page, 'hang');
+  await openCameraTab(page);
+  await page.getByRole('button', { name: '开始拍照' }).click();
+  const problem = capture(page).getByTestId('camera-problem');
+  await expect(problem).toContainText('相机长时间未响应，启动超时', { timeout: 15_000 });
+  await page.evaluate(() => ((window as unknown as { __camera: string }).__camera = 'ok'));
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  expect(await liveVideoTracks(page)).toBe(0);
+  await expect(problem).toContainText('相机长时间未响应，启动超时');
+  await problem.click();
+  await expect(capture(page).getByTestId('camera-preview')).toBeVisible();
+  expect(await liveVideoTracks(page)).toBe(1);
+});
+
+test('a camera that opens while the page is hidden stops until the page is shown', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  // The camera list waits for the test, so that the page is hidden before the camera opens.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const original = devices.enumerateDevices.bind(devices);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(window, { __releaseCameraList: release });
+    devices.enumerateDevices = () => gate.then(original);
+  });
+  await openCameraTab(page);
+  await page.getByRole('button', { name: '开始拍照' }).click();
+  await expect(capture(page).getByLabel('相机启动中')).toBeVisible();
+  await setVisibility(page, 'hidden');
+  await page.evaluate(() => (window as unknown as { __releaseCameraList: () => void }).__releaseCameraList());
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.length)).toBe(1);
+  await expect(capture(page).getByLabel('相机启动中')).toHaveCount(0);
+  expect(await liveVideoTracks(page)).toBe(0);
+  await setVisibility(page, 'visible');
+  await expect(capture(page).getByTestId('camera-preview')).toBeVisible();
+  expect(await liveVideoTracks(page)).toBe(1);
 });
 
 test('a missing camera and a refused one are told in Chinese, without the browser words', async ({ page, context }) => {

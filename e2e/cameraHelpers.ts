@@ -8,12 +8,43 @@ export async function watchStreams(page: Page): Promise<void> {
     if (!devices) return;
     const original = devices.getUserMedia.bind(devices);
     const streams: MediaStream[] = [];
-    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
-    devices.getUserMedia = async (c) => {
-      const s = await original(c);
-      streams.push(s);
-      return s;
+    const opens: Array<Promise<unknown>> = [];
+    Object.assign(window, { __streams: streams, __cameraOpens: opens });
+    devices.getUserMedia = (c) => {
+      const open = original(c).then((s) => {
+        streams.push(s);
+        return s;
+      });
+      opens.push(open.catch(() => undefined));
+      return open;
     };
+  });
+}
+
+/**
+ * Hides or shows the page, then waits for every camera open the app asked for meanwhile (the
+ * app asks at once, within the event), so a live-track count after it is final.
+ */
+export function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate(async (s) => {
+    const opens = (window as unknown as { __cameraOpens: Array<Promise<unknown>> }).__cameraOpens;
+    const before = opens.length;
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await Promise.all(opens.slice(before));
+  }, state);
+}
+
+/** Ends every live camera track from outside, as an unplugged camera or another app does. */
+export function endCameraTracks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const s of (window as unknown as { __streams: MediaStream[] }).__streams) {
+      for (const t of s.getVideoTracks()) {
+        if (t.readyState !== 'live') continue;
+        t.stop();
+        t.dispatchEvent(new Event('ended'));
+      }
+    }
   });
 }
 

@@ -1,5 +1,5 @@
 import { CameraException } from '../../platform/camera/cameraTypes';
-import { fakeBack, fakeFront } from '../../platform/camera/fakeCameraTestKit';
+import { fakeBack, fakeFront, type FakeCameraController } from '../../platform/camera/fakeCameraTestKit';
 import { textForm } from '../../core/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
 import { captureFixture, settle } from './captureTestSetup';
@@ -133,6 +133,29 @@ describe('a camera that goes away', () => {
     expect(f.controller.cameraProblem).toBeNull();
     await f.controller.takePicture();
     expect(f.controller.isCaptured).toBe(true);
+  });
+
+  it.each([
+    ['the picture comes back', (c: FakeCameraController) => (c.endsDuringNextPicture = true)],
+    [
+      'the picture fails as disconnected',
+      (c: FakeCameraController) =>
+        (c.takePicture = async () => {
+          c.disconnect();
+          throw new CameraException('disconnected', 'ended');
+        }),
+    ],
+  ])('ending while a picture is taken (%s) shows no photo, saves nothing and offers a restart', async (_, arrange) => {
+    const f = await started();
+    f.controller.attachCaptureNode(document.createElement('div'));
+    arrange(f.camera.controllers[0]);
+    await f.controller.takePicture();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.controller.isCaptured).toBe(false);
+    expect(f.controller.capturedImagePath).toBeNull();
+    expect(f.controller.cameraProblem).toBe('相机已断开');
+    expect(f.toasts).toEqual(['相机已断开']);
+    expect(f.history).toHaveLength(0);
   });
 });
 
@@ -308,6 +331,46 @@ describe('no camera left running', () => {
     const f = await started();
     const c = f.camera.controllers[0];
     f.setHidden(true);
+    expect(c.paused).toBe(true);
+    f.setHidden(false);
+    await settle();
+    expect(c.paused).toBe(false);
+    expect(c.resumed).toBe(1);
+  });
+
+  it.each([
+    ['its stream ended', '相机已断开', {}, (f: Awaited<ReturnType<typeof started>>) => f.camera.controllers[0].disconnect()],
+    ['it was busy', '相机被占用，请关闭其他使用相机的应用后重试', { initError: new DOMException('Could not start video source', 'NotReadableError') }, () => {}],
+  ] as const)('a page that shows why the camera failed (%s) opens none when shown again; a tap starts one', async (_, reason, options, fail) => {
+    const f = await started({ ...options });
+    fail(f);
+    await settle();
+    const c = f.camera.controllers[0];
+    expect(f.controller.cameraProblem).toBe(reason);
+    f.setHidden(true);
+    f.setHidden(false);
+    await settle();
+    expect(c.resumed).toBe(0);
+    expect(f.controller.cameraProblem).toBe(reason);
+    f.camera.options.initError = undefined;
+    f.controller.retryCamera();
+    await settle();
+    expect(c.disposed).toBe(true);
+    expect(f.camera.live).toHaveLength(1);
+    expect(f.controller.cameraProblem).toBeNull();
+    expect(f.controller.initialization).toBe('done');
+  });
+
+  it('a camera opened while the page is hidden is paused as soon as it is ready', async () => {
+    let grant!: () => void;
+    const f = captureFixture({ permission: () => new Promise((resolve) => (grant = () => resolve('granted'))) });
+    f.controller.start();
+    await settle();
+    f.setHidden(true);
+    grant();
+    await settle();
+    const c = f.camera.controllers[0];
+    expect(f.controller.initialization).toBe('done');
     expect(c.paused).toBe(true);
     f.setHidden(false);
     await settle();

@@ -294,6 +294,8 @@ export class CaptureController extends PageState {
     if (hidden) {
       c.pause();
     } else {
+      // A page that shows why the camera failed holds no camera: a tap on the reason starts a new one.
+      if (this.initialization === 'failed') return;
       const attempt = this.attempt;
       c.resume().catch((e) => {
         this.trace('Error resuming camera: ' + textForm(e));
@@ -459,6 +461,12 @@ export class CaptureController extends PageState {
       return;
     }
     if (!this.isMounted) return;
+    if (c.value.isDisconnected) {
+      // The camera went away while the frame was taken: that frame is no evidence.
+      this.trace('Error taking picture: 相机已断开');
+      this.onControllerChange(c);
+      return;
+    }
     this.releaseAlbumPicture();
     this.setState(() => {
       this.freezeClock(at);

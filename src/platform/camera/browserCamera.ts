@@ -47,6 +47,8 @@ class BrowserCameraController implements CameraController {
   private lastPicture: string | null = null;
   private disposed = false;
   private paused = false;
+  /** The open in flight: a resume while the camera is still opening waits for it, never opens a second stream. */
+  private opening: Promise<void> | null = null;
 
   constructor(
     readonly description: CameraDescription,
@@ -64,7 +66,12 @@ class BrowserCameraController implements CameraController {
     this.state.set({ ...this.state.get(), ...next });
   }
 
-  private async open(): Promise<void> {
+  private open(): Promise<void> {
+    this.opening ??= this.openStream().finally(() => (this.opening = null));
+    return this.opening;
+  }
+
+  private async openStream(): Promise<void> {
     const devices = mediaDevices();
     if (!devices) throw new CameraException('unsupported', '当前环境不支持相机');
     const stream = await devices.getUserMedia({
@@ -111,7 +118,8 @@ class BrowserCameraController implements CameraController {
   }
 
   async resume(): Promise<void> {
-    if (this.disposed || !this.paused) return;
+    // An ended stream stays ended: only a new start (a new controller) opens the camera again.
+    if (this.disposed || !this.paused || this.value.isDisconnected) return;
     this.paused = false;
     await this.open();
     if (this.disposed || !this.stream) return;
@@ -156,8 +164,14 @@ class BrowserCameraController implements CameraController {
     if (track.readyState !== 'live') throw new CameraException('disconnected', 'The camera stream has ended');
     if (this.value.isTakingPicture) throw new CameraException('captureAlreadyActive', 'A picture is already being taken');
     this.changed({ isTakingPicture: true });
+    const stream = this.stream!;
     try {
-      const blob = await grabFrame(this.stream!, track);
+      const { blob, width, height } = await grabFrame(stream, track);
+      if (!isFrameOf(track, width, height) || this.stream !== stream) {
+        // Not a frame of the camera (the stream ended meanwhile, or a blank stand-in): no photo.
+        this.lost(stream);
+        throw new CameraException('disconnected', `The camera stream ended while the picture was taken (${width} × ${height})`);
+      }
       const path = holdPicture(blob, 'CAP', 'jpg');
       releasePicture(this.lastPicture);
       this.lastPicture = path;
@@ -177,8 +191,25 @@ function encodeJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
+/**
+ * Whether a grabbed frame is the camera's: the track is still live and the frame has the size the
+ * track reports (either way round, for a turned phone).
+ */
+function isFrameOf(track: MediaStreamTrack, width: number, height: number): boolean {
+  if (track.readyState !== 'live') return false;
+  const settings = track.getSettings();
+  if (!settings.width || !settings.height) return width > 0 && height > 0;
+  return (width === settings.width && height === settings.height) || (width === settings.height && height === settings.width);
+}
+
+interface GrabbedFrame {
+  blob: Blob;
+  width: number;
+  height: number;
+}
+
 /** The current frame of the stream at the track's own size, as a JPEG. */
-async function grabFrame(stream: MediaStream, track: MediaStreamTrack): Promise<Blob> {
+async function grabFrame(stream: MediaStream, track: MediaStreamTrack): Promise<GrabbedFrame> {
   const canvas = document.createElement('canvas');
   const g = canvas.getContext('2d');
   if (!g) throw new CameraException('captureFailed', 'No drawing context');
@@ -186,27 +217,36 @@ async function grabFrame(stream: MediaStream, track: MediaStreamTrack): Promise<
   if (ImageCaptureClass) {
     try {
       const frame = await new ImageCaptureClass(track).grabFrame();
-      canvas.width = frame.width;
-      canvas.height = frame.height;
-      g.drawImage(frame, 0, 0);
+      if (isFrameOf(track, frame.width, frame.height)) {
+        canvas.width = frame.width;
+        canvas.height = frame.height;
+        g.drawImage(frame, 0, 0);
+        frame.close();
+        return { blob: await encodeJpeg(canvas), width: canvas.width, height: canvas.height };
+      }
       frame.close();
-      return await encodeJpeg(canvas);
     } catch {
       // fall back to a video element below
     }
   }
-  const settings = track.getSettings();
+  if (track.readyState !== 'live') throw new CameraException('disconnected', 'The camera stream has ended');
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
   video.srcObject = stream;
   try {
     await video.play();
-    if (video.readyState < 2) await new Promise<void>((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
-    canvas.width = video.videoWidth || settings.width || 1280;
-    canvas.height = video.videoHeight || settings.height || 720;
+    if (video.readyState < 2) {
+      await new Promise<void>((resolve, reject) => {
+        video.addEventListener('loadeddata', () => resolve(), { once: true });
+        track.addEventListener('ended', () => reject(new CameraException('disconnected', 'The camera stream has ended')), { once: true });
+      });
+    }
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    if (!isFrameOf(track, canvas.width, canvas.height)) return { blob: new Blob(), width: canvas.width, height: canvas.height };
     g.drawImage(video, 0, 0, canvas.width, canvas.height);
-    return await encodeJpeg(canvas);
+    return { blob: await encodeJpeg(canvas), width: canvas.width, height: canvas.height };
   } finally {
     video.pause();
     video.srcObject = null;

@@ -64,9 +64,15 @@ export class FakeCameraController implements CameraController {
     if (this.facility.options.refusedFlashModes?.includes(mode)) throw new CameraException('setFlashModeFailed', 'refused ' + mode);
     this.changed({ flashMode: mode });
   }
+  /** The next picture's stream ends while it is taken; the picture still comes back. */
+  endsDuringNextPicture = false;
   async takePicture() {
     if (this.value.isDisconnected) throw new CameraException('disconnected', 'The camera stream has ended');
     this.changed({ isTakingPicture: true });
+    if (this.endsDuringNextPicture) {
+      this.endsDuringNextPicture = false;
+      this.disconnect();
+    }
     this.pictures++;
     this.changed({ isTakingPicture: false });
     return { path: `/cache/pictures/CAP_${this.pictures}.jpg` };
