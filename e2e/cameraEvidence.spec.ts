@@ -153,16 +153,24 @@ async function saveToDevice(page: Page): Promise<number[]> {
 test('the saved picture and the history copy hold the photo taken, with the time of the shot', async ({ page }) => {
   await openCameraTab(page);
   await openCapture(page);
+  // A clock that runs: the shot a quarter second before a new minute, the history copy in the next one.
+  const shot = new Date(2026, 2, 16, 10, 30, 59, 750);
+  await page.clock.setSystemTime(new Date(2026, 2, 16, 10, 30, 59));
+  await page.clock.pauseAt(shot);
   await capture(page).getByRole('button', { name: '拍照' }).click();
   await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
-  const shotTime = await capture(page).getByTestId('watermark-overlay').locator('[data-template="0"]').evaluate((n) => n.textContent);
-  await page.waitForTimeout(2200);
+  const stamp = () => capture(page).getByTestId('watermark-overlay').locator('[data-template="0"]').evaluate((n) => n.textContent);
+  const shotTime = await stamp();
+  expect(shotTime).toContain('10:30:59');
+  await page.clock.runFor(2500);
+  await page.clock.resume();
+  await expect.poll(() => opfsPhotos(page)).toEqual([`photo_${shot.getTime()}.png`]);
   const png = await saveToDevice(page);
   await expect(page.getByText('已保存到相册')).toBeVisible();
-  // The watermark still reads the time of the shot.
-  expect(await capture(page).getByTestId('watermark-overlay').locator('[data-template="0"]').evaluate((n) => n.textContent)).toBe(shotTime);
+  // Seconds later the watermark still reads the time of the shot.
+  expect(await page.evaluate(() => Date.now())).toBeGreaterThan(shot.getTime() + 2500);
+  expect(await stamp()).toBe(shotTime);
 
-  await expect.poll(() => opfsPhotos(page).then((n) => n.length)).toBe(1);
   const historyPng = await page.evaluate(async () => {
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('photo_history');
     for await (const [, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
@@ -187,6 +195,13 @@ test('the saved picture and the history copy hold the photo taken, with the time
       saved.forEach((c, k) => expect(Math.abs(c - photo[k]), `colour at ${at} of the ${what}`).toBeLessThan(24));
     }
   }
+
+  // The history states the minute of the shot, not that of the copy.
+  await capture(page).getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('camera-tab').getByText('拍照历史', { exact: true }).click();
+  const tile = page.locator('.nav-page[data-route="/photo_history"]:not(.leaving)').getByTestId('photo-tile');
+  await expect(tile).toHaveAttribute('data-id', String(shot.getTime()));
+  await expect(tile).toContainText('2026-03-16 10:30');
 });
 
 test('a 4000 × 3000 album photo keeps the detail its cover crop shows', async ({ page }) => {
@@ -516,26 +531,35 @@ test('files that are not pictures are told, in the album pick and in the photo v
 
 test('清空 removes the history, the earlier unreadable text and every photo file', async ({ page }) => {
   const ms = Date.now();
-  await plantHistory(page, [historyRecord(ms), { id: 7, imagePath: '/documents/photo_history/photo_7.png', location: '机密地点', plate: '京B99999' }], {
+  // A text kept aside by an earlier launch, and a record of today's list that cannot be read.
+  await storePreferences(page, {
+    photo_history_unreadable: JSON.stringify([{ id: 7, imagePath: '/documents/photo_history/photo_7.png', location: '机密地点', plate: '京B99999' }]),
+  });
+  await plantHistory(page, [historyRecord(ms), { id: 8, imagePath: '/documents/photo_history/photo_8.png', location: '机密地点', plate: '京D55555' }], {
     [`photo_${ms}.png`]: '',
     'photo_123.png': '',
   });
+  const stored = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('app_preferences');
+          open.onsuccess = () => {
+            const all = open.result.transaction('kv').objectStore('kv').getAll();
+            all.onsuccess = () => resolve(JSON.stringify(all.result));
+          };
+        }),
+    );
+  expect(await stored()).toContain('photo_history_unreadable');
+  expect(await stored()).toContain('京B99999');
   const history = await openHistory(page);
   await expect(history.getByText('共 1 条记录')).toBeVisible();
   await history.getByText('清空', { exact: true }).click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '清空' }).click();
   await expect(history.getByText('暂无拍照记录')).toBeVisible();
   expect(await opfsPhotos(page)).toEqual([]);
-  const stored = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('app_preferences');
-        open.onsuccess = () => {
-          const all = open.result.transaction('kv').objectStore('kv').getAll();
-          all.onsuccess = () => resolve(JSON.stringify(all.result));
-        };
-      }),
-  );
-  expect(stored).not.toContain('京B99999');
-  expect(stored).not.toContain('photo_history');
+  const after = await stored();
+  expect(after).not.toContain('京B99999');
+  expect(after).not.toContain('京D55555');
+  expect(after).not.toContain('photo_history');
 });

@@ -93,6 +93,8 @@ export class CaptureController extends PageState {
   /** The current controller's initialisation: running, done, or failed. */
   initialization: 'none' | 'running' | 'done' | 'failed' = 'none';
   capturedImagePath: string | null = null;
+  /** When the photo on show was taken or picked: the moment its watermark states. */
+  private photoTakenAt: Date | null = null;
   cameras: CameraDescription[] = [];
   watermarkData: WatermarkValues = initialWatermarkValues();
   readonly templates = WATERMARK_TEMPLATE_PICTURES;
@@ -470,6 +472,7 @@ export class CaptureController extends PageState {
     this.releaseAlbumPicture();
     this.setState(() => {
       this.freezeClock(at);
+      this.photoTakenAt = at;
       this.capturedImagePath = path;
       this.isCaptured = true;
       if (this.isFlashOn) {
@@ -508,6 +511,7 @@ export class CaptureController extends PageState {
       plate: v.plate,
       description: v.description,
       watermarkIndex: this.selectedTemplate,
+      takenAt: this.photoTakenAt ?? this.s.now(),
     });
     if (outcome.kind === 'saved') {
       this.trace('已保存到历史记录: ' + outcome.path);
@@ -551,8 +555,10 @@ export class CaptureController extends PageState {
       this.cancelAutoSave();
       this.releaseAlbumPicture();
       this.albumPath = path;
+      const at = this.s.now();
       this.setState(() => {
-        this.freezeClock(this.s.now());
+        this.freezeClock(at);
+        this.photoTakenAt = at;
         this.capturedImagePath = path;
         this.isCaptured = true;
       });

@@ -31,10 +31,24 @@ describe('auto-save', () => {
     await settle();
     expect(f.history).toHaveLength(1);
     expect(await f.history[0].png.text()).toBe('png@2');
-    expect(f.history[0].fields).toEqual({ location: '建国路', plate: '京A12345', description: '违规停放', watermarkIndex: 4 });
+    expect(f.history[0].fields).toEqual({ location: '建国路', plate: '京A12345', description: '违规停放', watermarkIndex: 4, takenAt: f.now.value });
     expect(f.traces).toContain('拍照后自动保存到历史记录成功');
     await vi.advanceTimersByTimeAsync(5000);
     expect(f.history).toHaveLength(1);
+  });
+
+  it('records the moment of the shot that the watermark states, not that of the save', async () => {
+    const f = captureFixture();
+    f.now.value = new Date(2026, 2, 16, 10, 29, 59, 750);
+    f.controller.start();
+    f.controller.attachCaptureNode(document.createElement('div'));
+    await settle();
+    await f.controller.takePicture();
+    f.now.value = new Date(2026, 2, 16, 10, 30, 0, 250);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(f.controller.watermarkData.time).toBe('10:29:59');
+    expect((f.history[0].fields as { takenAt: Date }).takenAt).toEqual(new Date(2026, 2, 16, 10, 29, 59, 750));
   });
 
   it.each([

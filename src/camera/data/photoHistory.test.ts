@@ -161,22 +161,26 @@ describe('photo history store', () => {
 });
 
 describe('history saving', () => {
-  const fields = { location: '', plate: '京A12345', description: '违规停放', watermarkIndex: 3 };
-  const now = () => new Date(2026, 2, 7, 8, 5, 9, 42);
+  const takenAt = new Date(2026, 2, 7, 10, 29, 59, 750);
+  const fields = { location: '', plate: '京A12345', description: '违规停放', watermarkIndex: 3, takenAt };
 
-  it('writes photo_<ms>.png and a record with the same id, asking once to keep the storage', async () => {
-    const saver = new PhotoHistorySaver(files, store, now);
+  it('writes photo_<ms>.png and a record with the same id and time, those of the shot, asking once to keep the storage', async () => {
+    // Saved a moment later, in the next minute.
+    vi.useFakeTimers({ now: new Date(2026, 2, 7, 10, 30, 0, 250), toFake: ['Date'] });
+    const saver = new PhotoHistorySaver(files, store);
     const outcome = await saver.save(png(), fields);
-    const ms = now().getTime();
+    vi.useRealTimers();
+    const ms = takenAt.getTime();
     expect(outcome).toEqual({ kind: 'saved', path: `/documents/photo_history/photo_${ms}.png` });
     expect(store.getHistory()[0]).toMatchObject({ id: String(ms), plate: '京A12345', location: '', watermarkIndex: 3 });
+    expect(photoRecordToJson(store.getHistory()[0]).createTime).toBe('2026-03-07T10:29:59.750');
     await saver.save(png(), fields);
     expect(files.persistRequests).toBe(1);
   });
 
   it('a record that cannot be written takes its file away and is not a success', async () => {
     vi.spyOn(store, 'addRecord').mockResolvedValue(false);
-    const outcome = await new PhotoHistorySaver(files, store, now).save(png(), fields);
+    const outcome = await new PhotoHistorySaver(files, store).save(png(), fields);
     expect(outcome.kind).toBe('failed');
     expect(files.files.size).toBe(0);
   });
@@ -189,7 +193,7 @@ describe('history saving', () => {
   ])('a write failing with %s is %s and leaves no empty file', async (error, kind) => {
     files.writeError = error;
     files.failedWriteLeavesEmptyFile = true;
-    const outcome = await new PhotoHistorySaver(files, store, now).save(png(), fields);
+    const outcome = await new PhotoHistorySaver(files, store).save(png(), fields);
     expect(outcome.kind).toBe(kind);
     expect(await files.listFiles('/documents/photo_history')).toEqual([]);
     expect(store.getHistory()).toEqual([]);
@@ -198,7 +202,7 @@ describe('history saving', () => {
   it('a full store is told apart and loses nothing stored', async () => {
     await withFiles([record(1)]);
     files.writeError = new DOMException('full', 'QuotaExceededError');
-    const outcome = await new PhotoHistorySaver(files, store, now).save(png(), fields);
+    const outcome = await new PhotoHistorySaver(files, store).save(png(), fields);
     expect(outcome.kind).toBe('noSpace');
     expect(store.getHistory().map((r) => r.id)).toEqual(['1']);
     expect(await files.exists(record(1).imagePath)).toBe(true);

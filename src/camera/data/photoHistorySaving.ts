@@ -16,10 +16,12 @@ export interface HistorySaveFields {
   plate?: string;
   description?: string;
   watermarkIndex: number;
+  /** The moment of the shot, which the watermark states: the record's time and file name. */
+  takenAt: Date;
 }
 
 /**
- * Writes the PNG as "photo_<ms>.png" in the history folder and records it. A failed write or a
+ * Writes the PNG as "photo_<ms>.png" (the shot's moment) in the history folder and records it. A failed write or a
  * record that cannot be written takes its file away again; nothing counts as saved before both
  * are written.
  */
@@ -29,7 +31,6 @@ export class PhotoHistorySaver {
   constructor(
     private readonly files: FileStore,
     private readonly store: PhotoHistoryStore,
-    private readonly now: () => Date = () => new Date(),
   ) {}
 
   async save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
@@ -40,7 +41,7 @@ export class PhotoHistorySaver {
         void this.files.requestPersistence();
       }
       await this.files.createDirectory(PHOTO_HISTORY_FOLDER);
-      const ms = this.now().getTime();
+      const ms = fields.takenAt.getTime();
       const filePath = `${PHOTO_HISTORY_FOLDER}/photo_${ms}.png`;
       path = filePath;
       await this.files.writeFile(filePath, png);
@@ -50,7 +51,7 @@ export class PhotoHistorySaver {
         location: fields.location ?? null,
         plate: fields.plate ?? null,
         description: fields.description ?? null,
-        createTime: localDateTimeNow(this.now()),
+        createTime: localDateTimeNow(fields.takenAt),
         watermarkIndex: fields.watermarkIndex,
       });
       if (!written) throw new Error('拍照历史记录写入失败');
