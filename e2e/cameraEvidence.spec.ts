@@ -505,6 +505,37 @@ test('a refused history write is told and leaves no file', async ({ page }) => {
   expect(await opfsPhotos(page)).toEqual([]);
 });
 
+test('a history record refused by a full storage is told once, as full storage, and leaves no file', async ({ page }) => {
+  await page.addInitScript(() => {
+    const told: string[] = [];
+    Object.assign(window, { __toasts: told });
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          for (const status of [n, ...n.querySelectorAll('[role="status"]')]) if (status.getAttribute('role') === 'status') told.push(status.textContent ?? '');
+        }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openCameraTab(page);
+  await openCapture(page);
+  // From now on every preferences write fails as a full disk makes it fail; the photo file still fits.
+  await page.evaluate(() => {
+    const full = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = full;
+    IDBObjectStore.prototype.delete = full;
+  });
+  await capture(page).getByRole('button', { name: '拍照' }).click();
+  await expect(capture(page).getByTestId('captured-photo')).toBeVisible();
+  const notice = page.getByText('存储空间不足，照片未能保存到历史记录');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCount(0, { timeout: 6000 });
+  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['存储空间不足，照片未能保存到历史记录']);
+  expect(await opfsPhotos(page)).toEqual([]);
+});
+
 test('files that are not pictures are told, in the album pick and in the photo viewer', async ({ page }) => {
   await openCameraTab(page);
   await openCapture(page);

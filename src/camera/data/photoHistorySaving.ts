@@ -1,4 +1,5 @@
 import { textForm } from '../../core/failure';
+import { tellingStorageFullOurselves } from '../../core/storageFullNotice';
 import { FileStoreUnavailableError, isQuotaError, type FileStore } from '../../platform/fileStore';
 import { PHOTO_HISTORY_FOLDER, type PhotoHistoryStore } from './photoHistoryStore';
 import { localDateTimeNow } from './photoRecord';
@@ -35,6 +36,7 @@ export class PhotoHistorySaver {
 
   async save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
     let path: string | null = null;
+    let recordStorageFull = false;
     try {
       if (!this.persistenceAsked) {
         this.persistenceAsked = true;
@@ -45,7 +47,7 @@ export class PhotoHistorySaver {
       const filePath = `${PHOTO_HISTORY_FOLDER}/photo_${ms}.png`;
       path = filePath;
       await this.files.writeFile(filePath, png);
-      const written = await this.store.addRecord({
+      const { result: written, storageFull } = await tellingStorageFullOurselves(() => this.store.addRecord({
         id: String(ms),
         imagePath: filePath,
         location: fields.location ?? null,
@@ -53,13 +55,14 @@ export class PhotoHistorySaver {
         description: fields.description ?? null,
         createTime: localDateTimeNow(fields.takenAt),
         watermarkIndex: fields.watermarkIndex,
-      });
+      }));
+      recordStorageFull = storageFull;
       if (!written) throw new Error('拍照历史记录写入失败');
       return { kind: 'saved', path: filePath };
     } catch (error) {
       if (path) await this.files.deleteFile(path).catch(() => false);
       if (error instanceof FileStoreUnavailableError) return { kind: 'noFileSystem', error };
-      if (isQuotaError(error)) return { kind: 'noSpace', error };
+      if (recordStorageFull || isQuotaError(error)) return { kind: 'noSpace', error };
       const name = (error as { name?: unknown } | null)?.name;
       if (name === 'NotAllowedError' || name === 'SecurityError') return { kind: 'refused', error };
       return { kind: 'failed', error };
