@@ -493,6 +493,91 @@ async function openHistory(page: Page): Promise<Locator> {
   return page.locator('.nav-page[data-route="/photo_history"]:not(.leaving)');
 }
 
+test('after a fling to the end of 50 photos the tiles in view are drawn first, not those passed over', async ({ page }) => {
+  const base = new Date(2026, 2, 16, 9, 0).getTime();
+  const records: Array<Record<string, unknown>> = Array.from({ length: 50 }, (_, i) => ({ ...historyRecord(base - i * 60_000), plate: `京A${String(10000 + i)}` }));
+  await storePreferences(page, { photo_history: JSON.stringify(records) });
+  await page.goto('/favicon.svg');
+  await page.evaluate(async (names) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('photo_history', { create: true });
+    const canvas = new OffscreenCanvas(200, 160);
+    const g = canvas.getContext('2d')!;
+    for (const [i, name] of names.entries()) {
+      g.fillStyle = `hsl(${i * 7}, 60%, 50%)`;
+      g.fillRect(0, 0, 200, 160);
+      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await w.write(await canvas.convertToBlob({ type: 'image/png' }));
+      await w.close();
+    }
+  }, records.map((r) => String(r.imagePath).split('/').pop()!));
+  // Photo reads wait while the test holds them; every drawn tile is noted in order.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __holdReads: boolean; __releaseReads: () => void; __drawn: string[] };
+    w.__holdReads = false;
+    w.__drawn = [];
+    let gate: Promise<void> = Promise.resolve();
+    w.__releaseReads = () => undefined;
+    Object.defineProperty(w, '__holdReads', {
+      set(on: boolean) {
+        if (on) gate = new Promise((resolve) => (w.__releaseReads = resolve));
+        else w.__releaseReads();
+      },
+    });
+    const getFile = FileSystemFileHandle.prototype.getFile;
+    FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
+      return gate.then(() => getFile.call(this));
+    };
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        const tile = (c.target as Element).closest('[data-testid="photo-tile"]');
+        if (c.attributeName === 'data-drawn' && tile) w.__drawn.push(tile.getAttribute('data-id')!);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+  });
+  const history = await openHistory(page);
+  const tiles = history.getByTestId('photo-tile');
+  await expect(tiles).toHaveCount(50);
+  await expect(tiles.first().locator('canvas[data-drawn]')).toBeVisible();
+
+  const inView = () =>
+    history.getByTestId('photo-list').evaluate((list) => {
+      const area = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid="photo-tile"]')]
+        .filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.bottom > area.top && r.top < area.bottom;
+        })
+        .map((t) => t.getAttribute('data-id')!);
+    });
+  const firstScreen = await inView();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.length)).toBeGreaterThanOrEqual(firstScreen.length);
+  await page.evaluate(() => ((window as unknown as { __holdReads: boolean }).__holdReads = true));
+  // The fling: the list runs to its end over 30 frames, every tile passing through the view.
+  await history.getByTestId('photo-list').evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        let frame = 0;
+        const step = () => {
+          frame++;
+          list.scrollTop = ((list.scrollHeight - list.clientHeight) * frame) / 30;
+          if (frame < 30) requestAnimationFrame(step);
+          else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const lastScreen = await inView();
+  expect(lastScreen).toContain(String(records[49].id));
+  const drawnBefore = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.length);
+  await page.evaluate(() => ((window as unknown as { __holdReads: boolean }).__holdReads = false));
+  for (const id of lastScreen) await expect(history.locator(`[data-testid="photo-tile"][data-id="${id}"] canvas[data-drawn]`)).toBeVisible();
+  const drawnAfter = (await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)).slice(drawnBefore);
+  // At most the one read already under way when the fling began comes before the last screen.
+  const lastDrawn = Math.max(...lastScreen.map((id) => drawnAfter.indexOf(id)));
+  const others = drawnAfter.slice(0, lastDrawn).filter((id) => !lastScreen.includes(id));
+  expect(others.length, `drawn before the last screen: ${others.join(', ')}`).toBeLessThanOrEqual(1);
+});
+
 test('a refused history write is told and leaves no file', async ({ page }) => {
   await page.addInitScript(() => {
     FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));

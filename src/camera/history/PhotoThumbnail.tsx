@@ -3,22 +3,14 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import { palette } from '../../core/ui/colors';
 import { drawThumbnail } from '../../platform/imageScaling';
 import { radius } from '../../core/ui/tokens';
-
-/** Thumbnails are read and drawn one after another, in the order they came into view. */
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn(work: () => Promise<void>): Promise<void> {
-  const run = queue.then(work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+import { queueThumbnail } from './thumbnailQueue';
 
 /**
- * A photo scaled down to its box, read only once the box comes into view (a page sliding in
+ * A photo scaled down to its box, read once the box is in view or next to it (a page sliding in
  * from the side counts as in view); a missing file shows a broken-picture box.
  */
 export function PhotoThumbnail({ width, height, missing, read }: { width: number; height: number; missing: boolean; read: () => Promise<Blob | null> }) {
   const box = useRef<HTMLDivElement>(null);
-  const [visible, setVisible] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -29,42 +21,24 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
 
   useEffect(() => {
     const el = box.current;
-    if (!el || visible) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setVisible(true);
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setVisible(true);
-        observer.disconnect();
-      }
-    }, { rootMargin: '200px 100%' });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [visible]);
-
-  useEffect(() => {
-    if (!visible || missing) return;
+    if (!el || missing) return;
     let alive = true;
-    void (async () => {
+    const dequeue = queueThumbnail(el, async () => {
       try {
-        await inTurn(async () => {
-          if (!alive) return;
-          const blob = await latestRead.current();
-          if (!blob) throw new Error('missing');
-          if (!alive || !canvas.current) return;
-          await drawThumbnail(canvas.current, blob, width, height);
-        });
+        const blob = await latestRead.current();
+        if (!blob) throw new Error('missing');
+        if (!alive || !canvas.current) return;
+        await drawThumbnail(canvas.current, blob, width, height);
         if (alive) setDrawn(true);
       } catch {
         if (alive) setFailed(true);
       }
-    })();
+    });
     return () => {
       alive = false;
+      dequeue();
     };
-  }, [visible, missing, width, height]);
+  }, [missing, width, height]);
 
   const broken = missing || failed;
   return (
