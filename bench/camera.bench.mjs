@@ -2,7 +2,8 @@
 // the first live preview frame is presented, shutter tap until the captured photo is drawn,
 // shutter until the history file and record are written (ratio 2, including the 500 ms wait),
 // and the history screen over 50 stored photos, opened from the camera tab's card: first tile
-// with its picture, and the JS heap after scrolling through all of them.
+// with its picture, a fling to the end until the last screen's tiles are drawn, and the JS heap
+// after scrolling through all of them.
 //
 // Standalone: node bench/camera.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
@@ -134,11 +135,61 @@ async function measureHistoryOpen(page) {
   );
 }
 
+/**
+ * A fling from the top to the end of the list (30 frames, every tile passing through the view):
+ * the time from the fling's last frame until every tile then in view shows its picture.
+ */
+function measureFlingToEnd(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector('.nav-page[data-route="/photo_history"] [data-testid="photo-list"]');
+        list.scrollTop = 0;
+        let frame = 0;
+        let ended = 0;
+        const lastScreenDrawn = () => {
+          const area = list.getBoundingClientRect();
+          return [...list.querySelectorAll('[data-testid="photo-tile"]')]
+            .filter((t) => {
+              const r = t.getBoundingClientRect();
+              return r.bottom > area.top && r.top < area.bottom;
+            })
+            .every((t) => t.querySelector('canvas[data-drawn]'));
+        };
+        const wait = () => {
+          if (lastScreenDrawn()) requestAnimationFrame(() => resolve(performance.now() - ended));
+          else requestAnimationFrame(wait);
+        };
+        const step = () => {
+          frame++;
+          list.scrollTop = ((list.scrollHeight - list.clientHeight) * frame) / 30;
+          if (frame < 30) requestAnimationFrame(step);
+          else {
+            ended = performance.now();
+            requestAnimationFrame(wait);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** Reads down the list a screen at a time, each screen's pictures drawn before the next. */
 async function scrollThroughHistory(page) {
   const list = page.locator('.nav-page[data-route="/photo_history"] [data-testid="photo-list"]');
+  await list.evaluate((el) => (el.scrollTop = 0));
   for (let i = 0; i < 40; i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await page.waitForTimeout(100);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.nav-page[data-route="/photo_history"] [data-testid="photo-list"]');
+      const area = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="photo-tile"]')]
+        .filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.bottom > area.top && r.top < area.bottom;
+        })
+        .every((t) => t.querySelector('canvas[data-drawn]'));
+    });
   }
   await page.waitForFunction(
     (count) => document.querySelectorAll('.nav-page[data-route="/photo_history"] [data-testid="photo-tile"] canvas[data-drawn]').length === count,
@@ -190,6 +241,9 @@ export async function run({ report }) {
     await launchToHome(page, baseUrl, LAUNCH);
     const open = await measureHistoryOpen(page);
     report(`history screen over ${HISTORY_SIZE} stored photos, opened from the camera tab → first tile with its picture`, open, 'ms', 400);
+    const fling = await measureFlingToEnd(page);
+    // No longer than the first screen's first tile took.
+    report(`history over ${HISTORY_SIZE} photos, fling to the end → the last screen's tiles all drawn (first screen's first tile: ${open.toFixed(1)} ms)`, fling, 'ms', Math.round(open));
 
     await scrollThroughHistory(page);
     const cdp = await context.newCDPSession(page);

@@ -572,10 +572,10 @@ test('after a fling to the end of 50 photos the tiles in view are drawn first, n
   await page.evaluate(() => ((window as unknown as { __holdReads: boolean }).__holdReads = false));
   for (const id of lastScreen) await expect(history.locator(`[data-testid="photo-tile"][data-id="${id}"] canvas[data-drawn]`)).toBeVisible();
   const drawnAfter = (await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn)).slice(drawnBefore);
-  // At most the one read already under way when the fling began comes before the last screen.
+  // At most the few reads already under way (three at once) come before the last screen.
   const lastDrawn = Math.max(...lastScreen.map((id) => drawnAfter.indexOf(id)));
   const others = drawnAfter.slice(0, lastDrawn).filter((id) => !lastScreen.includes(id));
-  expect(others.length, `drawn before the last screen: ${others.join(', ')}`).toBeLessThanOrEqual(1);
+  expect(others.length, `drawn before the last screen: ${others.join(', ')}`).toBeLessThanOrEqual(3);
 });
 
 test('a refused history write is told and leaves no file', async ({ page }) => {

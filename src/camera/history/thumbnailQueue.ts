@@ -1,5 +1,5 @@
 /**
- * The history's thumbnails, drawn one at a time: first those in view (top first), then those next
+ * The history's thumbnails, a few at a time: first those in view (top first), then those next
  * to it. A tile scrolled away waits, undrawn, until it comes near the view again, so that after a
  * fling the tiles passed over do not hold up the ones the user looks at.
  */
@@ -14,8 +14,11 @@ interface Waiting {
 const NEAR_MARGIN = '200px 100%';
 const VIEW_MARGIN = '0px 100%';
 
+/** Pictures read and decoded at once: decoding runs off the main thread, so a few overlap well. */
+const AT_ONCE = 3;
+
 const waiting = new Map<Element, Waiting>();
-let drawing = false;
+let drawing = 0;
 let observers: { view: IntersectionObserver; near: IntersectionObserver } | null = null;
 
 function watch(): { view: IntersectionObserver; near: IntersectionObserver } | null {
@@ -53,19 +56,20 @@ function pick(): Waiting | null {
 }
 
 function drawNext(): void {
-  if (drawing) return;
-  const next = pick();
-  if (!next) return;
-  drawing = true;
-  waiting.delete(next.box);
-  unwatch(next.box);
-  void next
-    .draw()
-    .catch(() => undefined)
-    .finally(() => {
-      drawing = false;
-      drawNext();
-    });
+  while (drawing < AT_ONCE) {
+    const next = pick();
+    if (!next) return;
+    drawing++;
+    waiting.delete(next.box);
+    unwatch(next.box);
+    void next
+      .draw()
+      .catch(() => undefined)
+      .finally(() => {
+        drawing--;
+        drawNext();
+      });
+  }
 }
 
 /** Queues the drawing of the thumbnail in `box`; the returned call takes it out again (unmounted). */
