@@ -1,23 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, screenshot, storePreferences, test } from './helpers';
-import { capture, endCameraTracks, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, setVisibility } from './cameraHelpers';
+import { capture, editWatermark, endCameraTracks, holdDate, liveVideoTracks, LONG_DESCRIPTION, LONG_PLACE, opfsPhotos, openCameraTab, openCapture, setVisibility } from './cameraHelpers';
 
 // The watermark's clock reads one moment on every run (timers run on as usual).
 test.beforeEach(({ page }) => holdDate(page));
 
 const LONG_THEME = '城市道路交通违法行为现场取证拍照记录专用水印主题城市道路交通违法行为现场取';
-const LONG_PLACE = '北京市朝阳区建国路八十八号现代城小区南门东侧五十米公交车站对面的辅路停车带';
-const LONG_DESCRIPTION = '机动车违反规定停放，妨碍其他车辆和行人通行，且驾驶人不在现场，经提醒后仍未驶离';
-
-async function editWatermark(page: Page, texts: { theme?: string; plate?: string; location?: string; description?: string }): Promise<void> {
-  await capture(page).getByTestId('watermark-overlay').getByTestId('watermark').click();
-  const editor = page.getByTestId('watermark-editor');
-  const labels = { theme: '主题', plate: '车牌', location: '地点', description: '描述' } as const;
-  for (const [key, value] of Object.entries(texts)) await editor.getByLabel(labels[key as keyof typeof labels]).fill(value);
-  await editor.getByRole('button', { name: '确定' }).click();
-  await expect(editor).toHaveCount(0);
-}
 
 interface Box {
   left: number;

@@ -117,3 +117,16 @@ export async function shootAt(page: Page, at: Date): Promise<void> {
 /** The taken photo itself (a frame of the fake camera, never the same twice), left out of screenshots. */
 export const TAKEN_PHOTO = '[data-testid="captured-photo"]';
 
+/** A place and a description longer than any template's card. */
+export const LONG_PLACE = '北京市朝阳区建国路八十八号现代城小区南门东侧五十米公交车站对面的辅路停车带';
+export const LONG_DESCRIPTION = '机动车违反规定停放，妨碍其他车辆和行人通行，且驾驶人不在现场，经提醒后仍未驶离';
+
+/** Types texts into the watermark editor and confirms them. */
+export async function editWatermark(page: Page, texts: { theme?: string; plate?: string; location?: string; description?: string }): Promise<void> {
+  await capture(page).getByTestId('watermark-overlay').getByTestId('watermark').click();
+  const editor = page.getByTestId('watermark-editor');
+  const labels = { theme: '主题', plate: '车牌', location: '地点', description: '描述' } as const;
+  for (const [key, value] of Object.entries(texts)) await editor.getByLabel(labels[key as keyof typeof labels]).fill(value);
+  await editor.getByRole('button', { name: '确定' }).click();
+  await expect(editor).toHaveCount(0);
+}

@@ -8,6 +8,7 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import { h, sp, w } from '../../platform/designUnits';
 import { APP_FONT_FAMILY, palette } from '../../core/ui/colors';
 import { Row, Column } from '../../core/ui/Stack';
+import { lineClamp } from '../../core/ui/Text';
 import { photoPalette } from '../../core/ui/photoColors';
 import { CornerFit, FitInCircle, type WatermarkCorner } from './CornerFit';
 import { dottedDate, locationPlaceholder, platePlaceholder, watermarkValueOr, type WatermarkValues } from './watermarkValues';
@@ -20,6 +21,10 @@ const NEAR_BLACK = palette.text;
 const STYLE4_TEXT = photoPalette.watermark.gold;
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+/** The theme yields to the texts beside it: two lines at most, then an ellipsis. */
+const THEME_LINES: CSSProperties = { ...lineClamp(2), overflowWrap: 'anywhere' };
+/** The time and the date keep their line whatever stands beside them. */
+const KEEP_LINE: CSSProperties = { whiteSpace: 'nowrap' };
 
 /**
  * The text settings every template starts from, whatever holds it: a template cell is a button,
@@ -161,7 +166,7 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: w(10) }}>
-        <div>
+        <div style={{ ...KEEP_LINE, flexShrink: 0 }}>
           <div style={{ fontSize: textSize(20), fontWeight: 700, color: NEAR_BLACK }}>{values.time}</div>
           <div style={{ fontSize: textSize(10), color: photoPalette.watermark.textDimDark }}>{dateAndWeekday(values)}</div>
         </div>
@@ -175,6 +180,7 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
             padding: `${h(2)}px ${w(6)}px`,
             minHeight: sp(9),
             minWidth: w(12),
+            ...THEME_LINES,
           }}
         >
           {values.theme}
@@ -209,7 +215,7 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
-        <div style={{ textAlign: 'right' }}>
+        <div style={{ ...KEEP_LINE, textAlign: 'right', flexShrink: 0 }}>
           <div style={{ fontSize: textSize(18), fontWeight: 700, letterSpacing: 1, color: STYLE4_TEXT, textShadow: SHADOW }}>{values.time}</div>
           <div style={{ fontSize: textSize(9), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values, true)}</div>
         </div>
@@ -223,6 +229,8 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
             color: STYLE4_TEXT,
             minHeight: sp(9),
             minWidth: w(12),
+            textAlign: 'right',
+            ...THEME_LINES,
           }}
         >
           {values.theme}
@@ -257,6 +265,9 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           borderRadius: `${radius(6)}px ${radius(6)}px 0 0`,
           minHeight: sp(12),
           minWidth: w(20),
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          ...THEME_LINES,
         }}
       >
         {values.theme}
@@ -297,10 +308,10 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
         </Row>
         <Row style={{ color: palette.textDim, fontSize: textSize(10) }}>
           <Icon icon={AccessTime} size={11} color={palette.textDim} />
-          <span style={{ marginLeft: w(3) }}>{values.time}</span>
+          <span style={{ ...KEEP_LINE, marginLeft: w(3) }}>{values.time}</span>
           <span style={{ width: w(10) }} />
           <Icon icon={CalendarToday} size={11} color={palette.textDim} />
-          <span style={{ marginLeft: w(3), whiteSpace: 'nowrap' }}>{dateAndWeekday(values)}</span>
+          <span style={{ ...KEEP_LINE, marginLeft: w(3) }}>{dateAndWeekday(values)}</span>
         </Row>
         <Row style={{ gap: w(3) }}>
           <Icon icon={LocationOnOutlined} size={11} color={palette.textDim} />
@@ -339,14 +350,15 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
               textAlign: 'center',
               color: photoPalette.watermark.red,
               width: 'max-content',
-              maxWidth: size * 0.78,
+              // Narrow enough that two lines of theme above the rest still fit the circle unscaled.
+              maxWidth: w(64),
               lineHeight: 1.2,
             }}
           >
-            <div style={{ fontSize: textSize(11), fontWeight: 700, overflowWrap: 'anywhere' }}>{values.theme}</div>
+            <div style={{ fontSize: textSize(11), fontWeight: 700, ...THEME_LINES }}>{values.theme}</div>
             <div style={{ width: w(35), height: 1, background: photoPalette.watermark.red, margin: `${h(2)}px 0`, flexShrink: 0 }} />
-            <div style={{ fontSize: textSize(14), fontWeight: 700 }}>{values.time}</div>
-            <div style={{ fontSize: textSize(8) }}>{dottedDate(values.date ?? '')}</div>
+            <div style={{ ...KEEP_LINE, fontSize: textSize(14), fontWeight: 700 }}>{values.time}</div>
+            <div style={{ ...KEEP_LINE, fontSize: textSize(8) }}>{dottedDate(values.date ?? '')}</div>
             <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(9) }}>{plateOf(values)}</div>
           </div>
         </FitInCircle>

@@ -16,6 +16,11 @@ const presets: Record<TextPreset, { step: TextStep; weight?: CSSProperties['font
   tiny: { step: 10, colour: palette.textDim },
 };
 
+/** Wraps a text over at most `lines` lines and ends it with an ellipsis past the last. */
+export function lineClamp(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
+}
+
 /** The style of a preset, for elements that are not `Text` (inputs, buttons). */
 export function textStyle(preset: TextPreset): CSSProperties {
   const p = presets[preset];

@@ -3,13 +3,10 @@ import { h, w } from '../../platform/designUnits';
 import { palette } from '../../core/ui/colors';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { Row } from '../../core/ui/Stack';
-import { Text } from '../../core/ui/Text';
+import { lineClamp, Text } from '../../core/ui/Text';
 import { iconSize, radius, textSize } from '../../core/ui/tokens';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
 import { policyPreview, policyShortLabel } from './policyPreview';
-
-const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
 
 function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () => void }) {
   const part = policyShortLabel(policy.label);
@@ -47,10 +44,10 @@ function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () =>
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <Text preset="subtitle" block style={clamp(2)}>
+        <Text preset="subtitle" block style={lineClamp(2)}>
           {part + ':' + policy.title}
         </Text>
-        <Text preset="caption" block testId="policy-preview" style={{ marginTop: h(4), lineHeight: 1.5, ...clamp(3) }}>
+        <Text preset="caption" block testId="policy-preview" style={{ marginTop: h(4), lineHeight: 1.5, ...lineClamp(3) }}>
           {policyPreview(policy.body)}
         </Text>
       </div>
