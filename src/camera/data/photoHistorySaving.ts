@@ -32,7 +32,12 @@ export class PhotoHistorySaver {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
+  /** Writes the file and its record while no other window changes the photo history. */
+  save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
+    return this.store.exclusive(() => this.write(png, fields));
+  }
+
+  private async write(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
     let path: string | null = null;
     try {
       if (!this.persistenceAsked) {

@@ -9,7 +9,7 @@ import { EXAM_SECONDS, ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
 import { type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
-import { collectToast, toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
+import { toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { mockExamStateKey } from '../data/trainingKeys';
@@ -501,8 +501,12 @@ export class MockExamController extends PageState {
     const q = this.shownItem;
     if (!this.currentQuestion || !q) return;
     const { examinationType, examinationSubject } = this;
-    this.setState(() => {
-      this.host.toast(collectToast(toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject)));
+    const stored = toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    this.setState();
+    void stored.then((toast) => {
+      if (!this.isMounted) return;
+      this.setState();
+      this.host.toast(toast);
     });
   }
 

@@ -5,7 +5,7 @@ import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
 import { QuestionIdsRequest } from '../data/questionRequests';
 import { isMissingQuestion } from '../data/questionApiService';
-import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
+import { isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection, type AnswerResult } from '../question/answering';
 import type { PagerHandle } from '../question/QuestionPager';
 import { isShownQuestionReady, OpeningSequence, openQuestionRecord, shownItemOf } from '../question/questionOpening';
@@ -743,8 +743,12 @@ export class QuestionPracticeController extends PageState {
     if (!this.currentQuestion) return;
     const q = this.shownItem ?? this.currentQuestion;
     const { examinationType, examinationSubject } = this.args;
-    this.setState(() => {
-      this.host.toast(collectToast(toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject)));
+    const stored = toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    this.setState();
+    void stored.then((toast) => {
+      if (!this.isMounted) return;
+      this.setState();
+      this.host.toast(toast);
     });
   }
 

@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
-import { collectToast, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
+import { toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 import { specialPracticeProgressKey } from '../data/trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
@@ -319,11 +319,13 @@ export class SpecialSessionController extends PageState {
     const q = this.currentQuestion;
     if (!q) return;
     const { examinationType, examinationSubject } = this.args;
-    const collected = this.collectedIds.has(q.id);
-    this.setState(() => {
-      toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    const stored = toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    this.setState();
+    void stored.then((toast) => {
+      if (!this.isMounted) return;
+      this.setState();
+      this.host.toast(toast);
     });
-    this.host.toast(collectToast(!collected));
   }
 
   // ---- what a page shows ----------------------------------------------------------------
