@@ -3,6 +3,8 @@ import { openDB } from 'idb';
 import { PreferencesStore } from '../core/preferencesStore';
 import { CollectedQuestionStore } from '../training/data/questionIdStores';
 import { PhotoHistoryStore } from '../camera/data/photoHistoryStore';
+import { ExamResult } from '../training/data/examResult';
+import { ExamResultStore } from '../training/data/examResultStore';
 import { MemoryFileStore } from './fileStore';
 import { collectedQuestionsKey } from '../training/data/trainingKeys';
 import {
@@ -238,6 +240,28 @@ describe('two windows over one store', () => {
     await new PhotoHistoryStore(b, files).addRecord(shot(2));
     const history = new PhotoHistoryStore(await PreferencesStore.openOther(new IndexedDbBackend()), files).getHistory();
     expect(history.map((r) => r.id)).toEqual(['2', '1']);
+  });
+
+  it('keeps both windows\' exam results', async () => {
+    const [a, b] = await twoWindows();
+    const exam = (score: number) =>
+      new ExamResult({
+        score,
+        totalQuestions: 100,
+        correctCount: score,
+        wrongCount: 100 - score,
+        unansweredCount: 0,
+        duration: 1500,
+        examTime: new Date(2026, 2, 7, 9, score, 0),
+        examinationType: 'C1,C2,C3',
+        examinationSubject: 1,
+        isPassed: score >= 90,
+        title: '',
+      });
+    expect(await new ExamResultStore(a).saveExamResult(exam(95))).toBe(true);
+    expect(await new ExamResultStore(b).saveExamResult(exam(80))).toBe(true);
+    const again = await PreferencesStore.openOther(new IndexedDbBackend());
+    expect(new ExamResultStore(again).getExamResults('C1,C2,C3', 1).map((r) => r.score)).toEqual([80, 95]);
   });
 
   it('a write that waits for the store is settled by what is stored, not by the window\'s copy', async () => {
