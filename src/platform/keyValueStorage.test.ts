@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { openDB } from 'idb';
 import { PreferencesStore } from '../core/preferencesStore';
 import { CollectedQuestionStore } from '../training/data/questionIdStores';
-import { PhotoHistoryStore } from '../camera/data/photoHistoryStore';
+import { PHOTO_HISTORY_FOLDER, PhotoHistoryStore } from '../camera/data/photoHistoryStore';
+import { PhotoHistorySaver } from '../camera/data/photoHistorySaving';
 import { ExamResult } from '../training/data/examResult';
 import { ExamResultStore } from '../training/data/examResultStore';
 import { MemoryFileStore } from './fileStore';
@@ -240,6 +241,28 @@ describe('two windows over one store', () => {
     await new PhotoHistoryStore(b, files).addRecord(shot(2));
     const history = new PhotoHistoryStore(await PreferencesStore.openOther(new IndexedDbBackend()), files).getHistory();
     expect(history.map((r) => r.id)).toEqual(['2', '1']);
+  });
+
+  it('a clear in one window while the other saves a shot leaves no record without its file, nor a file without its record', async () => {
+    const [a, b] = await twoWindows();
+    const files = new MemoryFileStore('/documents');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = files.writeFile.bind(files);
+    // The shot's file is on disk, but its save has not gone on to the record yet.
+    files.writeFile = async (path, data) => {
+      await write(path, data);
+      await held;
+    };
+    const saving = new PhotoHistorySaver(files, new PhotoHistoryStore(a, files), () => new Date(2026, 4, 1, 9)).save(new Blob(['png']), { watermarkIndex: 0 });
+    await vi.waitFor(async () => expect(await files.listFiles(PHOTO_HISTORY_FOLDER)).toHaveLength(1));
+    const clearing = new PhotoHistoryStore(b, files).clearHistory();
+    // However long the clear takes, or waits, the outcome must be whole.
+    await Promise.race([clearing, new Promise((resolve) => setTimeout(resolve, 50))]);
+    release();
+    await Promise.all([saving, clearing]);
+    const history = new PhotoHistoryStore(await PreferencesStore.openOther(new IndexedDbBackend()), files).getHistory();
+    expect(history.map((r) => r.imagePath.split('/').pop())).toEqual(await files.listFiles(PHOTO_HISTORY_FOLDER));
   });
 
   it('keeps both windows\' exam results', async () => {
