@@ -37,7 +37,7 @@ async function collectShown(page: Page): Promise<void> {
   await expect(practice(page).getByTestId('collect-button')).toHaveText('已收藏');
 }
 
-test('two tabs keep each other\'s favourites, and each shows the other\'s when it draws the page again', async ({ page, context }) => {
+test('two tabs keep each other\'s favourites, and each shows the other\'s', async ({ page, context }) => {
   await openHome(page);
   const other = await secondTab(context);
   await practiceAt(page, 0);
@@ -46,10 +46,10 @@ test('two tabs keep each other\'s favourites, and each shows the other\'s when i
   await collectShown(other);
   await expect.poll(() => readPreference(page, COLLECTED_KEY)).toEqual([String(subjectOne[0].id), String(subjectOne[2].id)]);
 
-  // The first tab opens the practice again: the question the other tab collected is collected here too.
-  await practice(page).getByRole('button', { name: '返回' }).click();
-  await expect(practice(page)).toHaveCount(0);
-  await practiceAt(page, 2);
+  // The first tab, still open, shows the question the other tab collected as collected.
+  await practice(page).getByTestId('position-button').click();
+  await page.getByTestId('question-navigator').locator('[data-index="2"]').click();
+  await expect(practice(page).getByTestId('position-button')).toHaveText(`3/${subjectOne.length}`);
   await expect(practice(page).getByTestId('collect-button')).toHaveText('已收藏');
   // And the other tab taking its favourite back keeps the first tab's.
   await practice(other).getByTestId('collect-button').click();

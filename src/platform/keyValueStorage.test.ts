@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { openDB } from 'idb';
 import { PreferencesStore } from '../core/preferencesStore';
-import { CollectedQuestionStore } from '../training/data/questionIdStores';
+import { CollectedQuestionStore, followCollectedIds } from '../training/data/questionIdStores';
 import { PHOTO_HISTORY_FOLDER, PhotoHistoryStore } from '../camera/data/photoHistoryStore';
 import { PhotoHistorySaver } from '../camera/data/photoHistorySaving';
 import { ExamResult } from '../training/data/examResult';
@@ -210,6 +210,20 @@ describe('two windows over one store', () => {
     expect((await stored())[key]).toEqual(['1001', '1003']);
     await vi.waitFor(() => expect(told).toHaveBeenCalledWith([key]));
     expect(new CollectedQuestionStore(a).getCollectedIds('C1,C2,C3', 1)).toEqual([1001, 1003]);
+  });
+
+  it('a page\'s collected marks follow the other window\'s taps, and the page is drawn again', async () => {
+    const [a, b] = await twoWindows();
+    const marks = new Set<number>();
+    const redraw = vi.fn();
+    const stop = followCollectedIds(new CollectedQuestionStore(a), marks, 'C1,C2,C3', 1, redraw);
+    await new CollectedQuestionStore(b).addCollectedId(1003, 'C1,C2,C3', 1);
+    await vi.waitFor(() => expect([...marks]).toEqual([1003]));
+    expect(redraw).toHaveBeenCalled();
+    stop();
+    await new CollectedQuestionStore(b).removeCollectedId(1003, 'C1,C2,C3', 1);
+    await vi.waitFor(() => expect(a.getStringList(key)).toEqual([]));
+    expect([...marks]).toEqual([1003]);
   });
 
   it('keeps another window\'s key in the same record, and its removal of an id', async () => {

@@ -145,6 +145,24 @@ export async function toggleCollectedId(
   return (collecting ? '收藏失败: ' : '取消收藏失败: ') + written.reason;
 }
 
+/**
+ * Keeps a page's collected marks as the stored list when another window changes it, and has the
+ * page drawn again; returns the stop.
+ */
+export function followCollectedIds(
+  store: Pick<CollectedQuestionStore, 'getCollectedIds' | 'watchCollectedIds'>,
+  collectedIds: Set<number>,
+  examinationType: string,
+  examinationSubject: number,
+  redraw: () => void,
+): () => void {
+  return store.watchCollectedIds(examinationType, examinationSubject, () => {
+    collectedIds.clear();
+    for (const id of store.getCollectedIds(examinationType, examinationSubject)) collectedIds.add(id);
+    redraw();
+  });
+}
+
 /** The toast after a collect tap that was stored. */
 const collectToast = (collected: boolean): string => (collected ? '已收藏' : '已取消收藏');
 
@@ -220,7 +238,7 @@ export class WrongQuestionStore {
 export class CollectedQuestionStore {
   private readonly list: QuestionIdList;
 
-  constructor(prefs: PreferencesStore = PreferencesStore.instance) {
+  constructor(private readonly prefs: PreferencesStore = PreferencesStore.instance) {
     this.list = new QuestionIdList(prefs, {
       readFailed: '获取收藏题目列表失败: ',
       added: '添加收藏题目ID: ',
@@ -244,5 +262,13 @@ export class CollectedQuestionStore {
 
   removeCollectedId(id: number, examinationType: string, examinationSubject: number): Promise<StoreWrite> {
     return this.list.remove(collectedQuestionsKey(examinationType, examinationSubject), id);
+  }
+
+  /** Calls `listener` whenever another window of the app has changed the list; returns the stop. */
+  watchCollectedIds(examinationType: string, examinationSubject: number, listener: () => void): () => void {
+    const key = collectedQuestionsKey(examinationType, examinationSubject);
+    return this.prefs.watchChanges((keys) => {
+      if (keys.includes(key)) listener();
+    });
   }
 }
