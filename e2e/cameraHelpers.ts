@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openHome, route } from './helpers';
+import { closeInterstitial, openHome, route } from './helpers';
 
 /** Records every camera stream the page opens, so the test can tell whether one is still live. */
 export async function watchStreams(page: Page): Promise<void> {
@@ -55,14 +55,6 @@ export function liveVideoTracks(page: Page): Promise<number> {
         .flatMap((s) => s.getVideoTracks())
         .filter((t) => t.readyState === 'live').length,
   );
-}
-
-async function closeInterstitial(page: Page): Promise<void> {
-  const ad = page.getByTestId('stand-in-interstitial');
-  if (await ad.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
-    await page.getByRole('button', { name: '关闭广告' }).click();
-    await expect(ad).toHaveCount(0);
-  }
 }
 
 export async function openCameraTab(page: Page): Promise<void> {

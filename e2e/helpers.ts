@@ -146,6 +146,15 @@ export async function openHome(page: Page, stored: Record<string, PreferenceValu
   await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible();
 }
 
+/** Closes the shell's interstitial ad when it comes up within a few seconds. */
+export async function closeInterstitial(page: Page): Promise<void> {
+  const ad = page.getByTestId('stand-in-interstitial');
+  if (await ad.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await page.getByRole('button', { name: '关闭广告' }).click();
+    await expect(ad).toHaveCount(0);
+  }
+}
+
 type NavigatorMethod = 'push' | 'pushReplacementNamed' | 'pop';
 
 /** Calls the app's navigator in the page, through the handle start-up leaves for tests. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, plantRecords, screenshot, test } from './helpers';
+import { closeInterstitial, expect, plantRecords, pushRoute, readPreference, route, screenshot, test } from './helpers';
 import { bucketOf } from '../src/platform/keyValueStorage';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/home"]');
@@ -37,4 +37,27 @@ test('a full storage is told once, in Chinese', async ({ page, context }) => {
   // The failed writes after the notice do not bring it back.
   await page.waitForTimeout(1000);
   expect(await page.evaluate(() => (window as unknown as { __noticeShown: number }).__noticeShown)).toBe(1);
+});
+
+test('a collect tap that a full storage refuses says so, and the bar shows what is stored', async ({ page, context }) => {
+  await page.goto('/favicon.svg');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1 });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  // The notice of the first refused write comes and goes.
+  const notice = page.getByText('存储空间已满，部分数据未能保存');
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toHaveCount(0, { timeout: 10_000 });
+  await closeInterstitial(page);
+  await pushRoute(page, '/question_practice', { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal' });
+  const collect = route(page, '/question_practice').getByTestId('collect-button');
+  await expect(collect).toHaveText('收藏');
+  await collect.click();
+  await expect(page.getByText('收藏失败: 存储空间已满')).toBeVisible();
+  await expect(page.getByText('已收藏', { exact: true })).toHaveCount(0);
+  await expect(collect).toHaveText('收藏');
+  await screenshot(page, 'practice-collect-storage-full');
+  expect(await readPreference(page, 'collected_questions_C1,C2,C3_1')).toBeNull();
 });

@@ -51,6 +51,16 @@ describe('PreferencesStore', () => {
     log.mockRestore();
   });
 
+  it('settles an update that the platform refuses back to the stored value, and tells why', async () => {
+    backend.refuseWrites = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const pending = store.update('list', () => ['x', 'y', 'z']);
+    expect(store.getStringList('list')).toEqual(['x', 'y', 'z']);
+    await expect(pending).resolves.toEqual({ ok: false, reason: '存储空间已满' });
+    expect(store.getStringList('list')).toEqual(['x', 'y']);
+    log.mockRestore();
+  });
+
   it.each([
     ['getInt', 'text'],
     ['getInt', 'fraction'],

@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { openDB } from 'idb';
 import { PreferencesStore } from '../core/preferencesStore';
-import { CollectedQuestionStore } from '../training/data/questionIdStores';
+import { CollectedQuestionStore, followCollectedIds } from '../training/data/questionIdStores';
+import { PHOTO_HISTORY_FOLDER, PhotoHistoryStore } from '../camera/data/photoHistoryStore';
+import { PhotoHistorySaver } from '../camera/data/photoHistorySaving';
+import { ExamResult } from '../training/data/examResult';
+import { ExamResultStore } from '../training/data/examResultStore';
+import { MemoryFileStore } from './fileStore';
 import { collectedQuestionsKey } from '../training/data/trainingKeys';
 import {
   IndexedDbBackend,
@@ -185,5 +190,124 @@ describe('a full storage', () => {
     await expect(backend.write('k', 'v')).resolves.toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
     onStorageQuotaExceeded(null);
+  });
+});
+
+describe('two windows over one store', () => {
+  /** Two windows of the app, each with its own in-memory copy over the same database. */
+  async function twoWindows(): Promise<[PreferencesStore, PreferencesStore]> {
+    return [await PreferencesStore.openOther(new IndexedDbBackend()), await PreferencesStore.openOther(new IndexedDbBackend())];
+  }
+  const stored = async () => Object.fromEntries(await new IndexedDbBackend().loadAll());
+  const key = collectedQuestionsKey('C1,C2,C3', 1);
+
+  it('keeps what each window collected, and each learns of the other', async () => {
+    const [a, b] = await twoWindows();
+    const told = vi.fn();
+    a.watchChanges(told);
+    await new CollectedQuestionStore(a).addCollectedId(1001, 'C1,C2,C3', 1);
+    await new CollectedQuestionStore(b).addCollectedId(1003, 'C1,C2,C3', 1);
+    expect((await stored())[key]).toEqual(['1001', '1003']);
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith([key]));
+    expect(new CollectedQuestionStore(a).getCollectedIds('C1,C2,C3', 1)).toEqual([1001, 1003]);
+  });
+
+  it('a page\'s collected marks follow the other window\'s taps, and the page is drawn again', async () => {
+    const [a, b] = await twoWindows();
+    const marks = new Set<number>();
+    const redraw = vi.fn();
+    const stop = followCollectedIds(new CollectedQuestionStore(a), marks, 'C1,C2,C3', 1, redraw);
+    await new CollectedQuestionStore(b).addCollectedId(1003, 'C1,C2,C3', 1);
+    await vi.waitFor(() => expect([...marks]).toEqual([1003]));
+    expect(redraw).toHaveBeenCalled();
+    stop();
+    await new CollectedQuestionStore(b).removeCollectedId(1003, 'C1,C2,C3', 1);
+    await vi.waitFor(() => expect(a.getStringList(key)).toEqual([]));
+    expect([...marks]).toEqual([1003]);
+  });
+
+  it('keeps another window\'s key in the same record, and its removal of an id', async () => {
+    const [a, b] = await twoWindows();
+    const neighbour = sameBucketKey(goodKey);
+    await a.setBool(goodKey, true);
+    await b.setString(neighbour, 'n');
+    await new CollectedQuestionStore(a).addCollectedId(7, 'C1,C2,C3', 1);
+    await new CollectedQuestionStore(a).addCollectedId(8, 'C1,C2,C3', 1);
+    await vi.waitFor(() => expect(b.getStringList(key)).toEqual(['7', '8']));
+    await new CollectedQuestionStore(b).removeCollectedId(7, 'C1,C2,C3', 1);
+    await new CollectedQuestionStore(a).addCollectedId(9, 'C1,C2,C3', 1);
+    expect(await stored()).toEqual({ [goodKey]: true, [neighbour]: 'n', [key]: ['8', '9'] });
+  });
+
+  it('keeps both windows\' photo records, newest first', async () => {
+    const [a, b] = await twoWindows();
+    const files = new MemoryFileStore('/documents');
+    const shot = (id: number) => ({
+      id: String(id),
+      imagePath: `/documents/photo_history/photo_${id}.png`,
+      location: '',
+      plate: '',
+      description: '',
+      createTime: { date: new Date(2026, 4, 1, 9, 0, id % 60), microseconds: 0 },
+      watermarkIndex: 0,
+    });
+    await new PhotoHistoryStore(a, files).addRecord(shot(1));
+    await new PhotoHistoryStore(b, files).addRecord(shot(2));
+    const history = new PhotoHistoryStore(await PreferencesStore.openOther(new IndexedDbBackend()), files).getHistory();
+    expect(history.map((r) => r.id)).toEqual(['2', '1']);
+  });
+
+  it('a clear in one window while the other saves a shot leaves no record without its file, nor a file without its record', async () => {
+    const [a, b] = await twoWindows();
+    const files = new MemoryFileStore('/documents');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = files.writeFile.bind(files);
+    // The shot's file is on disk, but its save has not gone on to the record yet.
+    files.writeFile = async (path, data) => {
+      await write(path, data);
+      await held;
+    };
+    const saving = new PhotoHistorySaver(files, new PhotoHistoryStore(a, files), () => new Date(2026, 4, 1, 9)).save(new Blob(['png']), { watermarkIndex: 0 });
+    await vi.waitFor(async () => expect(await files.listFiles(PHOTO_HISTORY_FOLDER)).toHaveLength(1));
+    const clearing = new PhotoHistoryStore(b, files).clearHistory();
+    // However long the clear takes, or waits, the outcome must be whole.
+    await Promise.race([clearing, new Promise((resolve) => setTimeout(resolve, 50))]);
+    release();
+    await Promise.all([saving, clearing]);
+    const history = new PhotoHistoryStore(await PreferencesStore.openOther(new IndexedDbBackend()), files).getHistory();
+    expect(history.map((r) => r.imagePath.split('/').pop())).toEqual(await files.listFiles(PHOTO_HISTORY_FOLDER));
+  });
+
+  it('keeps both windows\' exam results', async () => {
+    const [a, b] = await twoWindows();
+    const exam = (score: number) =>
+      new ExamResult({
+        score,
+        totalQuestions: 100,
+        correctCount: score,
+        wrongCount: 100 - score,
+        unansweredCount: 0,
+        duration: 1500,
+        examTime: new Date(2026, 2, 7, 9, score, 0),
+        examinationType: 'C1,C2,C3',
+        examinationSubject: 1,
+        isPassed: score >= 90,
+        title: '',
+      });
+    expect(await new ExamResultStore(a).saveExamResult(exam(95))).toBe(true);
+    expect(await new ExamResultStore(b).saveExamResult(exam(80))).toBe(true);
+    const again = await PreferencesStore.openOther(new IndexedDbBackend());
+    expect(new ExamResultStore(again).getExamResults('C1,C2,C3', 1).map((r) => r.score)).toEqual([80, 95]);
+  });
+
+  it('a write that waits for the store is settled by what is stored, not by the window\'s copy', async () => {
+    const [a, b] = await twoWindows();
+    await a.setStringList(key, ['1']);
+    // B has not been told yet: its copy has no list, and its write must not drop the stored one.
+    const adding = new CollectedQuestionStore(b).addCollectedId(2, 'C1,C2,C3', 1);
+    expect(b.getStringList(key)).toEqual(['2']);
+    await adding;
+    expect(b.getStringList(key)).toEqual(['1', '2']);
   });
 });

@@ -1,14 +1,28 @@
 import { isStringMap } from '../core/jsonReading';
-import { openDB, wrap, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 /** A stored value. A list read back may hold entries of other types (an older build's whole numbers). */
 export type StoredValue = string | string[] | number | boolean;
 
-/** The platform's key-value storage: loaded whole once, written through one change at a time. */
+/** Turns the value stored under a key now (undefined when absent) into the value to store (undefined removes it). */
+export type StoredChange = (stored: unknown) => StoredValue | undefined;
+
+/** How a write ended: the value now stored, or the failure. */
+export type WriteOutcome = { ok: true; value: StoredValue | undefined } | { ok: false; error: unknown };
+
+/** The platform's key-value storage: loaded whole once; each write changes one key against what is stored now. */
 export interface KeyValueBackend {
   loadAll(): Promise<Map<string, StoredValue>>;
   /** Stores a value, or removes the key when value is undefined. Resolves with the platform's flag. */
   write(key: string, value: StoredValue | undefined): Promise<boolean>;
+  /** Reads the key as stored now and stores what `change` makes of it, in one step no other window can split. */
+  update(key: string, change: StoredChange): Promise<WriteOutcome>;
+  /** The keys as stored now (absent, or unreadable: undefined). */
+  readKeys(keys: readonly string[]): Promise<Map<string, StoredValue | undefined>>;
+  /** Called with the keys another window of the app has written. */
+  watch(listener: (keys: string[]) => void): void;
+  /** Stops listening to the other windows (tests). */
+  close(): void;
 }
 
 export const PREFERENCES_DB_NAME = 'app_preferences';
@@ -144,21 +158,37 @@ export function bucketOf(key: string): number {
   return (h >>> 0) % PREFERENCE_BUCKETS;
 }
 
+/** The channel over which the app's windows tell each other which keys they wrote. */
+export const PREFERENCES_CHANNEL = 'app_preferences';
+
+interface QueuedUpdate {
+  key: string;
+  change: StoredChange;
+  done: (outcome: WriteOutcome) => void;
+}
+
+function valueOf(record: unknown, key: string): StoredValue | undefined {
+  if (!isStringMap(record)) return undefined;
+  const v = (record as Record<string, unknown>)[key];
+  return isStoredValue(v) ? v : undefined;
+}
+
 /**
  * IndexedDB backend. Values are kept in PREFERENCE_BUCKETS records (numeric record keys), each an
  * object from key to value, so that loading everything at start-up is quick. Records under a text
- * key hold one value each: those are written for the native host, which reads them by name. A write marks its bucket; at the end of
- * the current task every marked bucket is put in one readwrite transaction. IndexedDB runs
- * transactions over one store in creation order, so what lands is always the latest state.
+ * key hold one value each: those are written for the native host, which reads them by name.
+ * Writes of one task go in one readwrite transaction that reads each touched record as stored now
+ * and changes only the written keys in it, so another window's keys in the same record survive.
+ * IndexedDB runs readwrite transactions over one store one after another, across windows too.
+ * Once stored, the keys are named on a BroadcastChannel for the other windows.
  * A value of a record that the app cannot be handed (an object, null) stays in its record as it is:
  * writes of the record's other keys keep it, and only a write of its own key replaces it.
  */
 export class IndexedDbBackend implements KeyValueBackend {
   private db: IDBPDatabase | null = null;
-  /** Each record as stored, values the app cannot be handed included, so a write keeps them. */
-  private buckets = new Map<number, Map<string, unknown>>();
-  private dirty = new Set<number>();
-  private pending: Promise<boolean> | null = null;
+  private queue: QueuedUpdate[] = [];
+  private channel: BroadcastChannel | null = null;
+  private readonly watchers = new Set<(keys: string[]) => void>();
 
   async loadAll(): Promise<Map<string, StoredValue>> {
     const early = earlyRead;
@@ -175,9 +205,7 @@ export class IndexedDbBackend implements KeyValueBackend {
           unreadable.push([recordKey, record]);
           return;
         }
-        const entries = new Map<string, unknown>(Object.entries(record));
-        this.buckets.set(recordKey, entries);
-        for (const [k, v] of entries) {
+        for (const [k, v] of Object.entries(record)) {
           if (!isStoredValue(v)) console.log(`ERROR: 本地存储值 ${k} 无法读取，原样保留`);
           else if (!map.has(k)) map.set(k, v);
         }
@@ -191,7 +219,32 @@ export class IndexedDbBackend implements KeyValueBackend {
       }
     });
     if (unreadable.length > 0) await this.moveAside(unreadable);
+    this.listen();
     return map;
+  }
+
+  private listen(): void {
+    if (this.channel || typeof BroadcastChannel !== 'function') return;
+    const channel = new BroadcastChannel(PREFERENCES_CHANNEL);
+    // Node (unit tests) would otherwise keep running for the channel.
+    (channel as { unref?: () => void }).unref?.();
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      const keys = (event.data as { keys?: unknown } | null)?.keys;
+      if (!Array.isArray(keys)) return;
+      const named = keys.filter((k): k is string => typeof k === 'string');
+      if (named.length > 0) for (const w of [...this.watchers]) w(named);
+    };
+    this.channel = channel;
+  }
+
+  watch(listener: (keys: string[]) => void): void {
+    this.watchers.add(listener);
+  }
+
+  close(): void {
+    this.channel?.close();
+    this.channel = null;
+    this.watchers.clear();
   }
 
   /** Moves unreadable bucket records under their own text keys, so the bucket starts empty. */
@@ -209,45 +262,85 @@ export class IndexedDbBackend implements KeyValueBackend {
   }
 
   write(key: string, value: StoredValue | undefined): Promise<boolean> {
-    if (!this.db) return Promise.resolve(false);
-    const b = bucketOf(key);
-    let bucket = this.buckets.get(b);
-    if (!bucket) this.buckets.set(b, (bucket = new Map()));
-    if (value === undefined) bucket.delete(key);
-    else bucket.set(key, value);
-    this.dirty.add(b);
-    if (!this.pending) this.pending = Promise.resolve().then(() => this.flush());
-    return this.pending;
+    return this.update(key, () => value).then((o) => o.ok);
   }
 
-  private flush(): Promise<boolean> {
-    this.pending = null;
-    const db = this.db!;
-    const marked = [...this.dirty];
-    this.dirty.clear();
+  update(key: string, change: StoredChange): Promise<WriteOutcome> {
+    if (!this.db) return Promise.resolve({ ok: false, error: new Error('本地存储未打开') });
+    return new Promise((done) => {
+      if (this.queue.length === 0) queueMicrotask(() => void this.flush());
+      this.queue.push({ key, change, done });
+    });
+  }
+
+  async readKeys(keys: readonly string[]): Promise<Map<string, StoredValue | undefined>> {
+    let tx: IDBPTransaction<unknown, [typeof STORE], 'readonly'>;
     try {
-      const tx = db.transaction(STORE, 'readwrite');
-      const puts = marked.map((b) => {
-        const bucket = this.buckets.get(b)!;
-        return bucket.size === 0 ? tx.store.delete(b) : tx.store.put(Object.fromEntries(bucket), b);
-      });
-      return Promise.all([...puts, tx.done]).then(
-        () => true,
-        (e: unknown) => this.failed(e, tx.error),
-      );
+      tx = this.db!.transaction(STORE, 'readonly');
     } catch (e) {
-      return Promise.resolve(this.failed(e, null));
+      if ((e as { name?: string } | null)?.name !== 'InvalidStateError') throw e;
+      // The connection was closed for a deletion of the app's data: nothing more to read or hear.
+      this.close();
+      return new Map();
     }
+    const buckets = [...new Set(keys.map(bucketOf))];
+    const records = await Promise.all(buckets.map((b) => tx.store.get(b)));
+    await tx.done;
+    const byBucket = new Map(buckets.map((b, i) => [b, records[i] as unknown]));
+    return new Map(keys.map((k) => [k, valueOf(byBucket.get(bucketOf(k)), k)]));
   }
 
-  private failed(e: unknown, txError: unknown): false {
+  private async flush(): Promise<void> {
+    const batch = this.queue;
+    this.queue = [];
+    const outcomes: WriteOutcome[] = [];
+    let txError: () => unknown = () => null;
+    try {
+      const tx = this.db!.transaction(STORE, 'readwrite');
+      txError = () => tx.error;
+      const requests: Array<Promise<unknown>> = [];
+      const buckets = [...new Set(batch.map((u) => bucketOf(u.key)))];
+      const stored = await Promise.all(buckets.map((b) => tx.store.get(b)));
+      const records = new Map<number, Record<string, unknown>>();
+      buckets.forEach((b, i) => {
+        const record: unknown = stored[i];
+        if (record !== undefined && !isStringMap(record)) {
+          console.log(`ERROR: 本地存储记录 ${b} 无法读取，已移到一边`);
+          requests.push(tx.store.put(record, UNREADABLE_RECORD_PREFIX + b));
+        }
+        records.set(b, isStringMap(record) ? { ...(record as Record<string, unknown>) } : {});
+      });
+      for (const u of batch) {
+        const record = records.get(bucketOf(u.key))!;
+        try {
+          const next = u.change(Object.hasOwn(record, u.key) ? record[u.key] : undefined);
+          if (next === undefined) delete record[u.key];
+          else record[u.key] = next;
+          outcomes.push({ ok: true, value: next });
+        } catch (error) {
+          outcomes.push({ ok: false, error });
+        }
+      }
+      for (const [b, record] of records) requests.push(Object.keys(record).length === 0 ? tx.store.delete(b) : tx.store.put(record, b));
+      await Promise.all([...requests, tx.done]);
+    } catch (e) {
+      const error = this.failed(e, txError());
+      batch.forEach((u) => u.done({ ok: false, error }));
+      return;
+    }
+    batch.forEach((u, i) => u.done(outcomes[i]));
+    const written = [...new Set(batch.filter((_u, i) => outcomes[i].ok).map((u) => u.key))];
+    if (written.length > 0) this.channel?.postMessage({ keys: written });
+  }
+
+  private failed(e: unknown, txError: unknown): unknown {
     console.log('ERROR: 写入本地存储失败: ' + String(e));
     if (isQuotaError(e) || isQuotaError(txError)) quotaListener?.();
-    return false;
+    return e;
   }
 }
 
-/** In-memory backend for unit tests; `refuseWrites` makes every write report false. */
+/** In-memory backend for unit tests; `refuseWrites` makes every write fail (as a full storage does). */
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly data = new Map<string, StoredValue>();
   refuseWrites = false;
@@ -262,10 +355,27 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   }
 
   async write(key: string, value: StoredValue | undefined): Promise<boolean> {
-    this.writes.push([key, value]);
-    if (this.refuseWrites) return false;
-    if (value === undefined) this.data.delete(key);
-    else this.data.set(key, Array.isArray(value) ? [...value] : value);
-    return true;
+    return (await this.update(key, () => value)).ok;
   }
+
+  async update(key: string, change: StoredChange): Promise<WriteOutcome> {
+    try {
+      const value = change(this.data.get(key));
+      this.writes.push([key, value]);
+      if (this.refuseWrites) return { ok: false, error: new DOMException('refused', 'QuotaExceededError') };
+      if (value === undefined) this.data.delete(key);
+      else this.data.set(key, Array.isArray(value) ? [...value] : value);
+      return { ok: true, value };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  async readKeys(keys: readonly string[]): Promise<Map<string, StoredValue | undefined>> {
+    return new Map(keys.map((k) => [k, this.data.get(k)]));
+  }
+
+  watch(): void {}
+
+  close(): void {}
 }

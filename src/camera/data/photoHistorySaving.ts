@@ -34,7 +34,12 @@ export class PhotoHistorySaver {
     private readonly store: PhotoHistoryStore,
   ) {}
 
-  async save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
+  /** Writes the file and its record while no other window changes the photo history. */
+  save(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
+    return this.store.exclusive(() => this.write(png, fields));
+  }
+
+  private async write(png: Blob, fields: HistorySaveFields): Promise<HistorySaveOutcome> {
     let path: string | null = null;
     let recordStorageFull = false;
     try {

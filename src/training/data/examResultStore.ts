@@ -11,6 +11,17 @@ interface ResultsRead {
   unreadable: boolean;
 }
 
+/** The results of a stored list; none when it cannot be read (it was moved aside from this window's copy). */
+function storedResults(stored: unknown): ExamResult[] {
+  if (typeof stored !== 'string' || stored === '') return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list.map((item) => ExamResult.fromJson(item)) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** Finished mock exams, one newest-first list per licence type and subject. */
 export class ExamResultStore {
   private static _instance: ExamResultStore | null = null;
@@ -50,10 +61,12 @@ export class ExamResultStore {
   async saveExamResult(result: ExamResult): Promise<boolean> {
     try {
       const key = examResultsKey(result.examinationType, result.examinationSubject);
-      const { results, unreadable } = this.read(result.examinationType, result.examinationSubject);
-      const text = JSON.stringify([result, ...results].map((r) => r.toJson()));
+      const { unreadable } = this.read(result.examinationType, result.examinationSubject);
       const aside = unreadable ? moveUnreadableAside(this.prefs, key) : Promise.resolve();
-      const [, ok] = await Promise.all([aside, this.prefs.setString(key, text)]);
+      // Onto the list as stored now: another window's results stay.
+      const add = (stored: unknown) => JSON.stringify([result, ...storedResults(stored)].map((r) => r.toJson()));
+      const [, written] = await Promise.all([aside, this.prefs.update(key, add)]);
+      const ok = written.ok;
       if (ok) {
         AppLogger.info(`保存考试结果成功: 得分=${result.score}, 时间=${textForm(result.toJson().examTime)}`);
       } else {

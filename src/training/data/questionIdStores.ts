@@ -1,6 +1,6 @@
 import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
-import { PreferencesStore } from '../../core/preferencesStore';
+import { failureReason, textForm } from '../../core/failure';
+import { PreferencesStore, type StoreWrite } from '../../core/preferencesStore';
 import { tryParseInt } from '../../core/valueReading';
 import { answeredQuestionsKey, chapterAnsweredCountKey, collectedQuestionsKey, wrongQuestionsKey } from './trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
@@ -54,38 +54,66 @@ class QuestionIdList {
     return this.read(key).ids;
   }
 
-  /** Writes the list; an unreadable value is moved aside first. Both reach memory before the first wait. */
-  private write(key: string, ids: number[], unreadable: boolean): Promise<unknown> {
+  /**
+   * Changes the list as stored now (another window may have changed it since this one read it),
+   * so that its additions and removals are kept; an unreadable value is moved aside first.
+   */
+  private write(key: string, edit: (ids: number[]) => void, unreadable: boolean): Promise<[unknown, StoreWrite]> {
     const aside = unreadable ? moveUnreadableAside(this.prefs, key) : Promise.resolve();
-    const write = this.prefs.setStringList(
-      key,
-      ids.map((id) => String(id)),
-    );
+    const write = this.prefs.update(key, (stored) => {
+      const ids = Array.isArray(stored) ? (stored as unknown[]).map(entryId).filter((id) => id >= 1) : [];
+      edit(ids);
+      return ids.map((id) => String(id));
+    });
     return Promise.all([aside, write]);
   }
 
-  async add(key: string, id: number): Promise<void> {
+  /** Adds the id once; resolves when stored (at once when it is already there). */
+  async add(key: string, id: number): Promise<StoreWrite> {
     try {
       const { ids, unreadable } = this.read(key);
-      if (ids.includes(id)) return;
-      ids.push(id);
-      await this.write(key, ids, unreadable);
+      if (ids.includes(id)) return { ok: true };
+      const [, written] = await this.write(
+        key,
+        (stored) => {
+          if (!stored.includes(id)) stored.push(id);
+        },
+        unreadable,
+      );
+      if (!written.ok) {
+        AppLogger.error(this.texts.addFailed + written.reason);
+        return written;
+      }
       AppLogger.info(this.texts.added + id);
+      return written;
     } catch (e) {
       AppLogger.error(this.texts.addFailed + textForm(e));
+      return { ok: false, reason: failureReason(e) };
     }
   }
 
-  async remove(key: string, id: number): Promise<void> {
+  /** Removes the id; resolves when stored (at once when it is not there). */
+  async remove(key: string, id: number): Promise<StoreWrite> {
     try {
       const { ids, unreadable } = this.read(key);
-      const at = ids.indexOf(id);
-      if (at < 0) return;
-      ids.splice(at, 1);
-      await this.write(key, ids, unreadable);
+      if (!ids.includes(id)) return { ok: true };
+      const [, written] = await this.write(
+        key,
+        (stored) => {
+          const at = stored.indexOf(id);
+          if (at >= 0) stored.splice(at, 1);
+        },
+        unreadable,
+      );
+      if (!written.ok) {
+        AppLogger.error(this.texts.removeFailed + written.reason);
+        return written;
+      }
       AppLogger.info(this.texts.removed + id);
+      return written;
     } catch (e) {
       AppLogger.error(this.texts.removeFailed + textForm(e));
+      return { ok: false, reason: failureReason(e) };
     }
   }
 }
@@ -96,27 +124,47 @@ export function isCollected(collectedIds: ReadonlySet<number>, question: { id: n
 }
 
 /**
- * Flips a question's collected mark in a page's id set and in the store (written in the
- * background); tells whether it is collected now.
+ * Flips a question's collected mark in a page's id set at once and in the store. Resolves, once
+ * stored, with the toast to show; a write that fails puts the mark back as stored and says so.
  */
-export function toggleCollectedId(
-  store: Pick<CollectedQuestionStore, 'addCollectedId' | 'removeCollectedId'>,
+export async function toggleCollectedId(
+  store: Pick<CollectedQuestionStore, 'addCollectedId' | 'removeCollectedId' | 'getCollectedIds'>,
   collectedIds: Set<number>,
   id: number,
   examinationType: string,
   examinationSubject: number,
-): boolean {
-  if (collectedIds.delete(id)) {
-    void store.removeCollectedId(id, examinationType, examinationSubject);
-    return false;
-  }
-  collectedIds.add(id);
-  void store.addCollectedId(id, examinationType, examinationSubject);
-  return true;
+): Promise<string> {
+  const collecting = !collectedIds.delete(id);
+  if (collecting) collectedIds.add(id);
+  const written = collecting
+    ? await store.addCollectedId(id, examinationType, examinationSubject)
+    : await store.removeCollectedId(id, examinationType, examinationSubject);
+  if (written.ok) return collectToast(collecting);
+  if (store.getCollectedIds(examinationType, examinationSubject).includes(id)) collectedIds.add(id);
+  else collectedIds.delete(id);
+  return (collecting ? '收藏失败: ' : '取消收藏失败: ') + written.reason;
 }
 
-/** The toast after a collect tap. */
-export const collectToast = (collected: boolean): string => (collected ? '已收藏' : '已取消收藏');
+/**
+ * Keeps a page's collected marks as the stored list when another window changes it, and has the
+ * page drawn again; returns the stop.
+ */
+export function followCollectedIds(
+  store: Pick<CollectedQuestionStore, 'getCollectedIds' | 'watchCollectedIds'>,
+  collectedIds: Set<number>,
+  examinationType: string,
+  examinationSubject: number,
+  redraw: () => void,
+): () => void {
+  return store.watchCollectedIds(examinationType, examinationSubject, () => {
+    collectedIds.clear();
+    for (const id of store.getCollectedIds(examinationType, examinationSubject)) collectedIds.add(id);
+    redraw();
+  });
+}
+
+/** The toast after a collect tap that was stored. */
+const collectToast = (collected: boolean): string => (collected ? '已收藏' : '已取消收藏');
 
 /** Questions answered at least once in practice, per licence type and subject. */
 export class AnsweredQuestionStore {
@@ -140,7 +188,7 @@ export class AnsweredQuestionStore {
     return this.getAnsweredIds(examinationType, examinationSubject).length;
   }
 
-  addAnsweredId(id: number, examinationType: string, examinationSubject: number): Promise<void> {
+  addAnsweredId(id: number, examinationType: string, examinationSubject: number): Promise<StoreWrite> {
     return this.list.add(answeredQuestionsKey(examinationType, examinationSubject), id);
   }
 
@@ -177,11 +225,11 @@ export class WrongQuestionStore {
     return this.getWrongIds(examinationType, examinationSubject).length;
   }
 
-  addWrongId(id: number, examinationType: string, examinationSubject: number): Promise<void> {
+  addWrongId(id: number, examinationType: string, examinationSubject: number): Promise<StoreWrite> {
     return this.list.add(wrongQuestionsKey(examinationType, examinationSubject), id);
   }
 
-  removeWrongId(id: number, examinationType: string, examinationSubject: number): Promise<void> {
+  removeWrongId(id: number, examinationType: string, examinationSubject: number): Promise<StoreWrite> {
     return this.list.remove(wrongQuestionsKey(examinationType, examinationSubject), id);
   }
 }
@@ -190,7 +238,7 @@ export class WrongQuestionStore {
 export class CollectedQuestionStore {
   private readonly list: QuestionIdList;
 
-  constructor(prefs: PreferencesStore = PreferencesStore.instance) {
+  constructor(private readonly prefs: PreferencesStore = PreferencesStore.instance) {
     this.list = new QuestionIdList(prefs, {
       readFailed: '获取收藏题目列表失败: ',
       added: '添加收藏题目ID: ',
@@ -208,11 +256,19 @@ export class CollectedQuestionStore {
     return this.getCollectedIds(examinationType, examinationSubject).length;
   }
 
-  addCollectedId(id: number, examinationType: string, examinationSubject: number): Promise<void> {
+  addCollectedId(id: number, examinationType: string, examinationSubject: number): Promise<StoreWrite> {
     return this.list.add(collectedQuestionsKey(examinationType, examinationSubject), id);
   }
 
-  removeCollectedId(id: number, examinationType: string, examinationSubject: number): Promise<void> {
+  removeCollectedId(id: number, examinationType: string, examinationSubject: number): Promise<StoreWrite> {
     return this.list.remove(collectedQuestionsKey(examinationType, examinationSubject), id);
+  }
+
+  /** Calls `listener` whenever another window of the app has changed the list; returns the stop. */
+  watchCollectedIds(examinationType: string, examinationSubject: number, listener: () => void): () => void {
+    const key = collectedQuestionsKey(examinationType, examinationSubject);
+    return this.prefs.watchChanges((keys) => {
+      if (keys.includes(key)) listener();
+    });
   }
 }

@@ -12,7 +12,7 @@ import {
 import { ExamResult } from './examResult';
 import { ExamResultStore } from './examResultStore';
 import { PracticeStatisticsService } from './practiceStatisticsService';
-import { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from './questionIdStores';
+import { AnsweredQuestionStore, CollectedQuestionStore, toggleCollectedId, WrongQuestionStore } from './questionIdStores';
 import { StudySettingsService } from './studySettingsService';
 
 let backend: MemoryKeyValueBackend;
@@ -94,6 +94,30 @@ describe('question id stores', () => {
     expect(backend.data.get('collected_questions_A1_1')).toEqual(['4']);
     await collected.removeCollectedId(4, 'A1', 1);
     expect(collected.getCollectedCount('A1', 1)).toBe(0);
+  });
+
+  it.each([
+    ['collecting', [] as string[], 5, '收藏失败: 存储空间已满', false],
+    ['removing a collected question', ['5'], 5, '取消收藏失败: 存储空间已满', true],
+  ] as const)('%s on a full storage says so and shows what is stored', async (_case, stored, id, toast, collectedAfter) => {
+    await reset({ 'collected_questions_C1,C2,C3_1': [...stored] });
+    backend.refuseWrites = true;
+    const store = new CollectedQuestionStore();
+    const shown = new Set(store.getCollectedIds('C1,C2,C3', 1));
+    const tapped = toggleCollectedId(store, shown, id, 'C1,C2,C3', 1);
+    expect(shown.has(id)).toBe(!collectedAfter);
+    await expect(tapped).resolves.toBe(toast);
+    expect(shown.has(id)).toBe(collectedAfter);
+    expect(store.getCollectedIds('C1,C2,C3', 1).includes(id)).toBe(collectedAfter);
+    expect(store.getCollectedCount('C1,C2,C3', 1)).toBe(stored.length);
+  });
+
+  it('a stored collect tap says so', async () => {
+    const store = new CollectedQuestionStore();
+    const shown = new Set<number>();
+    await expect(toggleCollectedId(store, shown, 5, 'C1,C2,C3', 1)).resolves.toBe('已收藏');
+    await expect(toggleCollectedId(store, shown, 5, 'C1,C2,C3', 1)).resolves.toBe('已取消收藏');
+    expect(backend.data.get('collected_questions_C1,C2,C3_1')).toEqual([]);
   });
 
   it('reads the chapter count under subject 1 whatever is asked', async () => {
@@ -364,8 +388,8 @@ describe('daily challenge result', () => {
 
   it('logs a failing write instead of raising it', async () => {
     await reset();
-    const write = backend.write.bind(backend);
-    backend.write = (key, value) => (key === DAILY_CHALLENGE_TOTAL_KEY ? Promise.reject(new Error('disk')) : write(key, value));
+    const update = backend.update.bind(backend);
+    backend.update = (key, change) => (key === DAILY_CHALLENGE_TOTAL_KEY ? Promise.reject(new Error('disk')) : update(key, change));
     await expect(saveDailyChallengeResult(6, today)).resolves.toBeUndefined();
     expect(logs.some((l) => l.startsWith('ERROR: 保存每日挑战结果失败: '))).toBe(true);
     expect(backend.data.get(prefix + '_score')).toBe(60);

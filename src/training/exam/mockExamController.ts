@@ -9,7 +9,7 @@ import { EXAM_SECONDS, ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
 import { type Question } from '../data/question';
 import { QuestionCaches } from '../data/questionCaches';
-import { collectToast, toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
+import { followCollectedIds, toggleCollectedId, type CollectedQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { PracticeStatisticsService } from '../data/practiceStatisticsService';
 import { mockExamStateKey } from '../data/trainingKeys';
@@ -108,6 +108,7 @@ export class MockExamController extends PageState {
   correctCount = 0;
   wrongCount = 0;
   readonly collectedIds = new Set<number>();
+  private stopFollowingCollected: (() => void) | null = null;
   remainingSeconds = EXAM_SECONDS;
   isPaused = false;
   pausedAt: Date | null = null;
@@ -146,10 +147,13 @@ export class MockExamController extends PageState {
   attach(host: ExamHost): void {
     this.host = host;
     this.markMounted();
+    this.stopFollowingCollected ??= followCollectedIds(this.services.collected, this.collectedIds, this.examinationType, this.examinationSubject, () => this.setState());
     if (!this.startRun) this.startRun = this.startExam();
   }
 
   override dispose(): void {
+    this.stopFollowingCollected?.();
+    this.stopFollowingCollected = null;
     this.cancelTimer();
     if (this.moveOnTimer !== null) clearTimeout(this.moveOnTimer);
     this.moveOnTimer = null;
@@ -501,8 +505,12 @@ export class MockExamController extends PageState {
     const q = this.shownItem;
     if (!this.currentQuestion || !q) return;
     const { examinationType, examinationSubject } = this;
-    this.setState(() => {
-      this.host.toast(collectToast(toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject)));
+    const stored = toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    this.setState();
+    void stored.then((toast) => {
+      if (!this.isMounted) return;
+      this.setState();
+      this.host.toast(toast);
     });
   }
 

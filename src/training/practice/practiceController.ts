@@ -5,7 +5,7 @@ import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
 import { QuestionIdsRequest } from '../data/questionRequests';
 import { isMissingQuestion } from '../data/questionApiService';
-import { collectToast, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
+import { followCollectedIds, isCollected, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import { judgeAnswer, nextSelection, type AnswerResult } from '../question/answering';
 import type { PagerHandle } from '../question/QuestionPager';
 import { isShownQuestionReady, OpeningSequence, openQuestionRecord, shownItemOf } from '../question/questionOpening';
@@ -112,6 +112,7 @@ export class QuestionPracticeController extends PageState {
   correctCount = 0;
   wrongCount = 0;
   readonly collectedIds = new Set<number>();
+  private stopFollowingCollected: (() => void) | null = null;
   readonly answerCorrectness = new Map<number, boolean>();
   readonly answerStates = new Map<number, PracticeAnswerState>();
   isCompleted = false;
@@ -153,11 +154,15 @@ export class QuestionPracticeController extends PageState {
   initState(host: PracticeHost): void {
     this.host = host;
     this.markMounted();
+    const { examinationType, examinationSubject } = this.args;
+    this.stopFollowingCollected ??= followCollectedIds(this.services.collected, this.collectedIds, examinationType, examinationSubject, () => this.setState());
     this.start();
     for (const message of this.earlyToasts.splice(0)) host.toast(message);
   }
 
   override dispose(): void {
+    this.stopFollowingCollected?.();
+    this.stopFollowingCollected = null;
     this.cancelAutoNext();
     if (this.loadingDialogShown) {
       this.loadingDialogShown = false;
@@ -743,8 +748,12 @@ export class QuestionPracticeController extends PageState {
     if (!this.currentQuestion) return;
     const q = this.shownItem ?? this.currentQuestion;
     const { examinationType, examinationSubject } = this.args;
-    this.setState(() => {
-      this.host.toast(collectToast(toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject)));
+    const stored = toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    this.setState();
+    void stored.then((toast) => {
+      if (!this.isMounted) return;
+      this.setState();
+      this.host.toast(toast);
     });
   }
 

@@ -108,9 +108,10 @@ describe('the session screen', () => {
 
   it('the star collects and uncollects the shown question', async () => {
     const { controller } = await openScreen([question(3)]);
-    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    // Each tap is settled once the store has it.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '收藏' })));
     expect(controller.collectedIds.has(3)).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消收藏' })));
     expect(controller.collectedIds.has(3)).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
-import { collectToast, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
+import { followCollectedIds, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 import { specialPracticeProgressKey } from '../data/trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
@@ -75,6 +75,7 @@ export class SpecialSessionController extends PageState {
   readonly questionStates = new Map<number, SessionQuestionState>();
   completionShown = false;
   readonly collectedIds = new Set<number>();
+  private stopFollowingCollected: (() => void) | null = null;
   isStudyMode = false;
 
   private started = false;
@@ -118,6 +119,8 @@ export class SpecialSessionController extends PageState {
   initState(host: SessionHost): void {
     this.host = host;
     this.markMounted();
+    const { examinationType, examinationSubject } = this.args;
+    this.stopFollowingCollected ??= followCollectedIds(this.services.collected, this.collectedIds, examinationType, examinationSubject, () => this.setState());
     if (this.started) return;
     this.started = true;
     void this.restoreProgress();
@@ -319,11 +322,13 @@ export class SpecialSessionController extends PageState {
     const q = this.currentQuestion;
     if (!q) return;
     const { examinationType, examinationSubject } = this.args;
-    const collected = this.collectedIds.has(q.id);
-    this.setState(() => {
-      toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    const stored = toggleCollectedId(this.services.collected, this.collectedIds, q.id, examinationType, examinationSubject);
+    this.setState();
+    void stored.then((toast) => {
+      if (!this.isMounted) return;
+      this.setState();
+      this.host.toast(toast);
     });
-    this.host.toast(collectToast(!collected));
   }
 
   // ---- what a page shows ----------------------------------------------------------------
@@ -357,6 +362,8 @@ export class SpecialSessionController extends PageState {
   }
 
   override dispose(): void {
+    this.stopFollowingCollected?.();
+    this.stopFollowingCollected = null;
     void this.saveProgress();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
