@@ -1,8 +1,14 @@
-/** A failure raised by the app's own code; its text form is "Exception: " + message. */
+/**
+ * A failure raised by the app's own code; its text form is "Exception: " + message. The message
+ * may hold details for the log (a value's type); `reason` is what the user is shown.
+ */
 export class AppException extends Error {
-  constructor(message: string) {
+  readonly reason: string;
+
+  constructor(message: string, reason: string = message) {
     super(message);
     this.name = 'Exception';
+    this.reason = reason;
   }
 
   override toString(): string {
@@ -74,7 +80,7 @@ const BROWSER_ERRORS: Record<string, string> = {
 export function failureReason(error: unknown): string {
   if (typeof error === 'string') return CHINESE.test(error) ? error : FailureReasons.unknown;
   if (error === null || typeof error !== 'object') return FailureReasons.unknown;
-  if (error instanceof AppException) return error.message;
+  if (error instanceof AppException) return error.reason;
   // HTTP client errors are read by their shape: an answered status, else their code or words.
   const e = error as { name?: unknown; message?: unknown; code?: unknown; response?: { status?: unknown } | null };
   const message = typeof e.message === 'string' ? e.message : '';
