@@ -64,6 +64,8 @@ const failures: Array<[string, (() => DemoReply) | 'no answer']> = [
   ['no answer', 'no answer'],
   ['an HTTP 500 without a message', () => ({ status: 500, body: { data: null } })],
   ['a refusal in the reply', () => ({ status: 200, body: { msg: '服务器繁忙', status: 500, data: null } })],
+  ['a refusal naming a server exception', () => ({ status: 200, body: { msg: 'java.lang.NullPointerException: null', status: 500, data: null } })],
+  ['an HTTP 500 with a stack trace', () => ({ status: 500, body: { message: "TypeError: Cannot read properties of undefined (reading 'id')" } })],
   ['data given as text', () => ({ status: 200, body: { msg: 'success', status: 200, data: 'x' } })],
   ['the question list given as text', () => page('[{"id":1}]')],
   ['a question that does not fit its record', () => page([{ id: '1', question: 5 }])],
