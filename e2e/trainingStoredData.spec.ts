@@ -78,6 +78,34 @@ test('the chapter list says a failed load', async ({ page }) => {
   await screenshot(page, 'chapter-list-load-failed');
 });
 
+test('out-of-range stored figures show within their ranges, and the study tab and the practice agree on the place', async ({ page }) => {
+  const chapterTotals = [1, 2, 3, 4].map((code) => subjectOne.filter((q) => q.chapterCode === code).length);
+  await openHome(page, {
+    study_examination_subject: -5,
+    'question_progress_C1,C2,C3_1_normal': 9999,
+    'answered_questions_C1,C2,C3_1': ['3', '3', '5'],
+    'answered_questions_C1,C2,C3_1_chapter_1': -4,
+    'answered_questions_C1,C2,C3_1_chapter_2': 99999,
+    'answered_questions_C1,C2,C3_1_chapter_3': 1e308,
+  });
+  await page.getByRole('button', { name: '违章学法' }).click();
+  const subtitle = tab(page).getByTestId('sequential-card').getByTestId('card-subtitle');
+  await expect(subtitle).toHaveText(`1/${subjectOne.length}`);
+  await expect(tab(page).getByRole('tab', { name: '科目一' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page).getByTestId('unanswered-count')).toHaveText(String(subjectOne.length - 2));
+  await tab(page).getByTestId('sequential-card').getByRole('button', { name: '练习' }).click();
+  await expect(route(page, '/question_practice').getByTestId('position-button')).toHaveText(`1/${subjectOne.length}`);
+  await route(page, '/question_practice').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, '/question_practice')).toHaveCount(0);
+  await tab(page).getByTestId('chapter-card').getByRole('button', { name: '练习' }).click();
+  const chapters = route(page, '/chapter_practice');
+  await expect(chapters.getByTestId('chapter-count')).toHaveText([`0/${chapterTotals[0]}`, `${chapterTotals[1]}/${chapterTotals[1]}`, `0/${chapterTotals[2]}`, `0/${chapterTotals[3]}`]);
+  const sum = chapterTotals.reduce((a, b) => a + b, 0);
+  await expect(chapters.getByTestId('chapter-sum')).toHaveText(`${chapterTotals[1]}/${sum}题`);
+  await expect(chapters.getByTestId('chapter-percent')).toHaveText(((chapterTotals[1] / sum) * 100).toFixed(1) + '%');
+  await screenshot(page, 'chapter-list-out-of-range-counts');
+});
+
 test('a special bank left as a lone flag is built again at the next open', async ({ page }) => {
   await openHome(page, { 'special_questions_C1,C2,C3_1_initialized': true });
   await pushRoute(page, '/special_practice');
