@@ -134,7 +134,6 @@ describe.each(failures)('with %s', (_kind, reply) => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     const texts = [document.body.textContent ?? '', ...toastTexts()];
     for (const text of texts) expect(text).not.toMatch(RUNTIME_WORDS);
-    const toasts = toastTexts();
-    expect(new Set(toasts).size).toBe(toasts.length);
+    expect(toastTexts().length).toBeLessThanOrEqual(1);
   });
 });
