@@ -40,11 +40,10 @@ test('a failed load says why in Chinese, in a toast that leaves "暂无题目" i
 
 test('toasts shown together stack, and a tap goes through them to the page', async ({ page }) => {
   await openHome(page);
-  await pushRoute(page, '/feedback');
-  const feedback = route(page, '/feedback');
-  const submit = feedback.getByRole('button', { name: '提交反馈' });
-  await submit.click();
-  await submit.click();
+  await page.getByRole('button', { name: '违章学法' }).click();
+  const study = page.getByTestId('study-tab');
+  await study.getByTestId('wrong-card').getByRole('button', { name: '复习' }).click();
+  await study.getByTestId('collected-card').getByRole('button', { name: '练习' }).click();
   await expect(toasts(page)).toHaveCount(2);
   await expect(toasts(page).nth(1)).toBeVisible();
   await page.waitForTimeout(400);
@@ -52,9 +51,22 @@ test('toasts shown together stack, and a tap goes through them to the page', asy
   const [first, second] = [await boxOf(toasts(page).nth(0)), await boxOf(toasts(page).nth(1))];
   expect(overlap(first, second)).toBe(false);
   for (const box of [first, second]) expect(await toastTakesPointer(page, box)).toBe(false);
-  // Tapping right away, with the pointer resting where the toasts are, reaches the form.
+});
+
+test('the same message twice stands once on screen, and a tap goes through it to the page', async ({ page }) => {
+  await openHome(page);
+  await pushRoute(page, '/feedback');
+  const feedback = route(page, '/feedback');
+  const submit = feedback.getByRole('button', { name: '提交反馈' });
+  await submit.click();
+  await submit.click();
+  await expect(toasts(page)).toHaveCount(1);
+  await expect(toasts(page)).toHaveText('请输入反馈内容');
+  const box = await boxOf(toasts(page));
+  expect(await toastTakesPointer(page, box)).toBe(false);
+  // Tapping right away, with the pointer resting where the toast is, reaches the form.
   await feedback.getByLabel('反馈内容').fill('希望增加夜间模式');
-  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await submit.click();
   await expect(page.getByTestId('feedback-success')).toContainText('提交成功');
 });

@@ -1,8 +1,14 @@
-/** A failure raised by the app's own code; its text form is "Exception: " + message. */
+/**
+ * A failure raised by the app's own code; its text form is "Exception: " + message. The message
+ * may hold details for the log (a value's type); `reason` is what the user is shown.
+ */
 export class AppException extends Error {
-  constructor(message: string) {
+  readonly reason: string;
+
+  constructor(message: string, reason: string = message) {
     super(message);
     this.name = 'Exception';
+    this.reason = reason;
   }
 
   override toString(): string {
@@ -49,6 +55,13 @@ export const FailureReasons = {
 } as const;
 
 const CHINESE = /[\u4e00-\u9fff]/;
+/** Words of code in a text: error and type names, stack lines, missing values. */
+const CODE_WORDS = /(?:Error|Exception)\b|\bsubtype\b|\bnull\b|\bundefined\b|\bNaN\b|\[object \w+\]|\bat [\w$.<>]+ \(/;
+
+/** A text for the user: in Chinese and free of code words (a server's message may be neither). */
+function inUserWords(text: string): boolean {
+  return CHINESE.test(text) && !CODE_WORDS.test(text);
+}
 const NETWORK_MESSAGE = /network|failed to fetch|load failed|ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|socket hang up/i;
 
 const BROWSER_ERRORS: Record<string, string> = {
@@ -72,9 +85,10 @@ const BROWSER_ERRORS: Record<string, string> = {
  * `FailureReasons`. Never the raw error: that belongs in the log.
  */
 export function failureReason(error: unknown): string {
-  if (typeof error === 'string') return CHINESE.test(error) ? error : FailureReasons.unknown;
+  if (typeof error === 'string') return inUserWords(error) ? error : FailureReasons.unknown;
   if (error === null || typeof error !== 'object') return FailureReasons.unknown;
-  if (error instanceof AppException) return error.message;
+  // The app's own words, unless they carry a server's message that is not meant for the user.
+  if (error instanceof AppException) return inUserWords(error.reason) ? error.reason : FailureReasons.unknown;
   // HTTP client errors are read by their shape: an answered status, else their code or words.
   const e = error as { name?: unknown; message?: unknown; code?: unknown; response?: { status?: unknown } | null };
   const message = typeof e.message === 'string' ? e.message : '';
@@ -86,6 +100,6 @@ export function failureReason(error: unknown): string {
   if (name in BROWSER_ERRORS) return BROWSER_ERRORS[name];
   if (e.code === 'ERR_NETWORK' || NETWORK_MESSAGE.test(message)) return FailureReasons.network;
   if (error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError) return FailureReasons.format;
-  if (CHINESE.test(message) && !/^[A-Za-z]\w*(Error|Exception)\b/.test(message)) return message;
+  if (inUserWords(message)) return message;
   return FailureReasons.unknown;
 }

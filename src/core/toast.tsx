@@ -10,9 +10,12 @@ export const DEFAULT_TOAST_MS = 2300;
  */
 export const TOAST_BOTTOM_OFFSET = 120;
 
-/** Shows a short message, centred across the screen in its lower part. */
+/**
+ * Shows a short message, centred across the screen in its lower part. A message already on screen
+ * is not shown twice: it stays, for the full duration again.
+ */
 export function showMessageToast(message: string, durationMs: number = DEFAULT_TOAST_MS): void {
-  toast(message, { duration: durationMs, id: undefined });
+  toast(message, { duration: durationMs, id: message });
 }
 
 /**

@@ -12,8 +12,11 @@ export interface FeedbackServices {
   wait?: (ms: number) => Promise<void>;
 }
 
-/** White space, and the characters that take no width (zero-width space and joiners, word joiner, BOM). */
-const INVISIBLE = /[\s\u180E\u200B-\u200D\u2060\uFEFF]/g;
+/**
+ * Characters that draw nothing: white space, default-ignorable ones (zero-width marks, direction
+ * marks, soft hyphen, joiners, variation selectors…), the Hangul fillers and the braille blank.
+ */
+const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
 /** True when nothing would be seen of the text. */
 export function isBlankFeedback(text: string): boolean {

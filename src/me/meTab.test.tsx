@@ -234,7 +234,7 @@ describe('the feedback page', () => {
     return { c, toasts, dialogs };
   };
 
-  it.each(['', '   ', '\n\n', ' \n \t', '\u200B\u200B', ' \u200C\n\u200D ', '\u2060\uFEFF', '\u3000\u00A0'])('a blank field %j gives the toast and no dialog', async (text) => {
+  it.each(['', '   ', '\n\n', ' \n \t', '\u200B\u200B', ' \u200C\n\u200D ', '\u2060\uFEFF', '\u3000\u00A0', '\u200E\u200F', '\u00AD', '\u115F\u1160\u3164\uFFA0', '\u2800 \u2800', '\u034F\uFE0F\u180E', '\u{E0020}\u2028\u0085'])('a blank field %j gives the toast and no dialog', async (text) => {
     const { c, toasts, dialogs } = make();
     c.setText(text);
     await c.submitFeedback();
@@ -242,6 +242,16 @@ describe('the feedback page', () => {
     expect(dialogs).toEqual([]);
     expect(c.isSubmitting).toBe(false);
     expect(c.text).toBe(text);
+  });
+
+  it.each(['\u200E意\u200F', '\u00AD1', '\u3164가', '\u2801'])('a field %j with a character that draws is sent', async (text) => {
+    const { c, toasts, dialogs } = make();
+    c.setText(text);
+    const done = c.submitFeedback();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(toasts).toEqual([]);
+    expect(dialogs).toHaveLength(1);
   });
 
   it('shows the dialog one second after submitting, and a second tap meanwhile does nothing', async () => {

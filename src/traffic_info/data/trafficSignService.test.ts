@@ -82,7 +82,7 @@ describe('TrafficSignServiceImpl', () => {
     ['a failure status in a good exchange', 'list', reply(200, { msg: 'x', status: 500, data: { a: 1 } }), '获取交通图标列表失败: x'],
     ['an HTTP server error', 'icons', reply(503, { data: null }), '获取交通图标+分类列表失败: 服务器错误（503），请稍后重试'],
     ['null data', 'list', reply(200, { msg: 'success', status: 200, data: null }), '响应数据为空'],
-    ['data that is no map', 'icons', reply(200, { msg: 'success', status: 200, data: [1] }), '获取交通图标+分类列表失败: 响应数据格式错误: 期望Map，实际List'],
+    ['data that is no map', 'icons', reply(200, { msg: 'success', status: 200, data: [1] }), '获取交通图标+分类列表失败: 响应数据格式错误'],
   ])('fails on %s', async (_name, which, answer, message) => {
     await resetServices();
     const path = which === 'list' ? TRAFFIC_SIGN_LIST_PATH : TRAFFIC_ICON_LIST_PATH;

@@ -65,8 +65,16 @@ describe('the chapter list', () => {
       'a chapter answered through, one part way, one answered without a total',
       { 1: 40, 2: 120, 4: 60 },
       { 'answered_questions_C1,C2,C3_1_chapter_1': 40, 'answered_questions_C1,C2,C3_1_chapter_2': 33, 'answered_questions_C1,C2,C3_1_chapter_3': 5 },
-      ['35.5%', '78/220题'],
-      ['40/40', '33/120', '5/0', '0/60'],
+      ['33.2%', '73/220题'],
+      ['40/40', '33/120', '0/0', '0/60'],
+      1,
+    ],
+    [
+      'counts out of range',
+      { 1: 63, 2: 52, 3: 216 },
+      { 'answered_questions_C1,C2,C3_1_chapter_1': 99999, 'answered_questions_C1,C2,C3_1_chapter_2': -4, 'answered_questions_C1,C2,C3_1_chapter_3': 1e308, 'answered_questions_C1,C2,C3_1_chapter_4': 7 },
+      ['19.0%', '63/331题'],
+      ['63/63', '0/52', '0/216', '0/0'],
       1,
     ],
   ])('with %s', async (_, totals: Record<number, number>, stored, head, rows, complete) => {

@@ -16,7 +16,7 @@ import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { showMessageToast } from '../../core/toast';
 import { LOAD_FAILED_TEXT } from '../study/studyTabController';
-import { isChapterComplete, progressFraction, type ChapterIconKind, type ChapterPracticeController, type PracticeChapter } from './chapterPracticeController';
+import { isChapterComplete, progressFraction, shownAnsweredCount, type ChapterIconKind, type ChapterPracticeController, type PracticeChapter } from './chapterPracticeController';
 
 const ICONS: Record<ChapterIconKind, typeof Gavel> = { laws: Gavel, signals: Traffic, safety: HealthAndSafety, vehicle: DirectionsCar };
 
@@ -87,13 +87,13 @@ function ChapterItem({ chapter, loading, onOpen }: { chapter: PracticeChapter; l
         <Row gap={w(8)} style={{ marginTop: h(8) }}>
           <div style={{ flex: 1 }}>
             <Bar
-              fraction={progressFraction(chapter.answeredCount, chapter.questionTotal)}
+              fraction={progressFraction(shownAnsweredCount(chapter, loading), chapter.questionTotal)}
               colour={complete ? palette.right : chapter.colour}
               track={palette.surfaceMuted}
             />
           </div>
           <Text preset="caption" colour={palette.textSecondary} testId="chapter-count">
-            {chapter.answeredCount + '/' + (loading ? '...' : chapter.questionTotal)}
+            {shownAnsweredCount(chapter, loading) + '/' + (loading ? '...' : chapter.questionTotal)}
           </Text>
         </Row>
       </div>

@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
+import { failureReason, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import { palette } from '../../core/ui/colors';
 import type { AnsweredQuestionStore } from '../data/questionIdStores';
@@ -38,6 +38,14 @@ export function defaultChapters(): PracticeChapter[] {
 /** answered / total when the total is at least 1, else 0. */
 export function progressFraction(answered: number, total: number): number {
   return total >= 1 ? answered / total : 0;
+}
+
+/**
+ * The answered count a chapter shows: never more than its total once the totals are in (a chapter
+ * whose total is unknown has none to show).
+ */
+export function shownAnsweredCount(chapter: PracticeChapter, loading: boolean): number {
+  return loading ? chapter.answeredCount : Math.min(chapter.answeredCount, chapter.questionTotal);
 }
 
 export function isChapterComplete(chapter: PracticeChapter): boolean {
@@ -81,7 +89,7 @@ export class ChapterPracticeController extends PageState {
   }
 
   get answeredSum(): number {
-    return this.chapters.reduce((sum, c) => sum + c.answeredCount, 0);
+    return this.chapters.reduce((sum, c) => sum + shownAnsweredCount(c, this.loading), 0);
   }
 
   get totalSum(): number {
@@ -132,7 +140,7 @@ export class ChapterPracticeController extends PageState {
         this.loading = false;
         this.loadFailed = failure !== undefined;
       });
-      if (failure) this.host.toast(LOAD_FAILED_TEXT + ': ' + textForm(failure[2]));
+      if (failure) this.host.toast(LOAD_FAILED_TEXT + ': ' + failureReason(failure[2]));
     } catch (e) {
       AppLogger.error('加载章节题目数量失败: ' + textForm(e));
       this.setState(() => (this.loading = false));

@@ -62,17 +62,18 @@ export interface DailyChallengeFigures {
 
 /**
  * Reads today's outcome and the overall figures; missing values read as their defaults, scores
- * within 0 to 100 and counts not below 0.
+ * within 0 to 100 and counts in their ranges.
  */
 export function readDailyChallengeFigures(
   now: Date = new Date(),
   prefs: PreferencesStore = PreferencesStore.instance,
 ): DailyChallengeFigures {
+  const total = countInRange(prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0);
   return {
     completedToday: dayPassed(prefs, now),
     todayScore: scoreInRange(prefs.getInt(dailyChallengeScoreKey(now)) ?? 0),
     bestScore: scoreInRange(prefs.getInt(DAILY_CHALLENGE_BEST_SCORE_KEY) ?? 0),
-    total: countInRange(prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0),
+    total,
     streak: countInRange(prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0),
   };
 }
@@ -112,10 +113,10 @@ export async function saveDailyChallengeResult(
     const oldBest = prefs.getInt(DAILY_CHALLENGE_BEST_SCORE_KEY) ?? 0;
     if (oldBest < score) await prefs.setInt(DAILY_CHALLENGE_BEST_SCORE_KEY, score);
 
-    const total = prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0;
+    const total = countInRange(prefs.getInt(DAILY_CHALLENGE_TOTAL_KEY) ?? 0);
     await prefs.setInt(DAILY_CHALLENGE_TOTAL_KEY, total + 1);
 
-    const streak = prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0;
+    const streak = countInRange(prefs.getInt(DAILY_CHALLENGE_STREAK_KEY) ?? 0);
     if (alreadyPassedToday) {
       const outcome = passed ? '每日挑战通过' : '每日挑战未通过';
       AppLogger.info(`${outcome}: 得分=${score}, 今日已通过, 连续天数=${streak}`);

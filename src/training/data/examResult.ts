@@ -58,19 +58,22 @@ export class ExamResult implements ExamResultFields {
 
   /**
    * Reads the stored JSON object; every key is required and integers must be JSON integers. The
-   * figures are held to their ranges: the score 0 to 100, counts from 0, the duration 0 to 2,700 s.
+   * figures are held to their ranges: the score 0 to 100, counts from 0 and within the questions, the duration 0 to 2,700 s.
    */
   static fromJson(json: unknown): ExamResult {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw typeMismatch(json, 'Map<String, dynamic>');
     }
     const j = json as Record<string, unknown>;
+    const totalQuestions = countInRange(field(j, 'totalQuestions', isInt, 'int'));
+    const correctCount = countInRange(field(j, 'correctCount', isInt, 'int'), totalQuestions);
+    const wrongCount = countInRange(field(j, 'wrongCount', isInt, 'int'), totalQuestions - correctCount);
     return new ExamResult({
       score: scoreInRange(field(j, 'score', isInt, 'int')),
-      totalQuestions: countInRange(field(j, 'totalQuestions', isInt, 'int')),
-      correctCount: countInRange(field(j, 'correctCount', isInt, 'int')),
-      wrongCount: countInRange(field(j, 'wrongCount', isInt, 'int')),
-      unansweredCount: countInRange(field(j, 'unansweredCount', isInt, 'int')),
+      totalQuestions,
+      correctCount,
+      wrongCount,
+      unansweredCount: countInRange(field(j, 'unansweredCount', isInt, 'int'), totalQuestions - correctCount - wrongCount),
       duration: Math.min(EXAM_SECONDS, countInRange(field(j, 'duration', isInt, 'int'))),
       examTime: parseIsoTime(field<string>(j, 'examTime', isText, 'String')),
       examinationType: field(j, 'examinationType', isText, 'String'),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { DemoReply } from '../../../dev/http';
 import { createQuestionRoutes } from '../../../dev/demoQuestions';
+import { failureReason } from '../../core/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
 import { recordingRoutes, serveDemoApi } from '../../testing/demoApiServer';
@@ -92,11 +93,18 @@ describe('QuestionApiService.getQuestionList', () => {
     ['a failure status in the reply', reply(200, { msg: '服务器繁忙', data: null, status: 500 }), '获取题目列表失败: 服务器繁忙'],
     ['a server error without a message', reply(500, { data: null }), '获取题目列表失败: 服务器错误（500），请稍后重试'],
     ['null data', reply(200, { msg: 'success', data: null, status: 200 }), '响应数据为空'],
-    ['data of the wrong type', reply(200, { msg: 'success', data: [question(1)], status: 200 }), '获取题目列表失败: 响应数据格式错误: 期望Map，实际List'],
+    ['data of the wrong type', reply(200, { msg: 'success', data: [question(1)], status: 200 }), '获取题目列表失败: 响应数据格式错误'],
   ])('fails on %s', async (_name, override, message) => {
     overrides.set(QUESTION_LIST_PATH, override);
     await expect(new QuestionApiService().getQuestionList(listRequest())).rejects.toMatchObject({ message });
     expect(logs).toContain('ERROR: 获取题目列表失败: Exception: ' + message);
+  });
+
+  it('names the type of a reply of the wrong shape in the log only', async () => {
+    overrides.set(QUESTION_LIST_PATH, reply(200, { msg: 'success', data: 'x', status: 200 }));
+    const failure = await new QuestionApiService().getQuestionList(listRequest()).catch((e: unknown) => e);
+    expect(failureReason(failure)).toBe('获取题目列表失败: 响应数据格式错误');
+    expect(logs).toContain('ERROR: API请求异常: Exception: 响应数据格式错误: 期望Map，实际String');
   });
 
   it('fails with a type error on a question that does not fit the record', async () => {
@@ -128,7 +136,7 @@ describe('QuestionApiService.getQuestionDetail', () => {
   it.each([
     ['an empty list', reply(200, { msg: 'success', status: 200, data: [] }), '响应数据为空或题目不存在'],
     ['null data', reply(200, { msg: 'success', status: 200, data: null }), '响应数据为空或题目不存在'],
-    ['a single question object', reply(200, { msg: 'success', status: 200, data: question(5) }), '获取题目详情失败: 响应数据格式错误: 期望List，实际Map'],
+    ['a single question object', reply(200, { msg: 'success', status: 200, data: question(5) }), '获取题目详情失败: 响应数据格式错误'],
     ['a refused request', reply(400, { msg: '参数错误: 题目ID必须为整数', status: 400, data: null }), '获取题目详情失败: 参数错误: 题目ID必须为整数'],
   ])('fails on %s', async (_name, override, message) => {
     overrides.set(QUESTION_DETAIL_PATH, override);

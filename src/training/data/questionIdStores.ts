@@ -2,6 +2,7 @@ import { AppLogger } from '../../core/appLogger';
 import { failureReason, textForm } from '../../core/failure';
 import { PreferencesStore, type StoreWrite } from '../../core/preferencesStore';
 import { tryParseInt } from '../../core/valueReading';
+import { countInRange } from './figureRanges';
 import { answeredQuestionsKey, chapterAnsweredCountKey, collectedQuestionsKey, wrongQuestionsKey } from './trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
 
@@ -28,8 +29,8 @@ function entryId(entry: unknown): number {
 
 /**
  * A list of question ids kept as a preference string list of decimal texts, in the order added.
- * Entries that do not read as ids of 1 or above (other texts, null, any other value) are dropped on
- * reading, the others kept, and the dropped ones vanish at the next write.
+ * Entries that do not read as ids of 1 or above (other texts, null, any other value) and repeats of
+ * an id are dropped on reading, the others kept, and the dropped ones vanish at the next write.
  */
 class QuestionIdList {
   constructor(
@@ -42,7 +43,8 @@ class QuestionIdList {
       const list: unknown[] | null = this.prefs.getStringList(key);
       if (!list) return { ids: [], unreadable: this.prefs.containsKey(key) };
       if (list.length === 0) return { ids: [], unreadable: false };
-      const ids = list.map(entryId).filter((id) => id >= 1);
+      // An id stored twice counts once, at its first place.
+      const ids = [...new Set(list.map(entryId).filter((id) => id >= 1))];
       return { ids, unreadable: false };
     } catch (e) {
       AppLogger.error(this.texts.readFailed + textForm(e));
@@ -192,10 +194,10 @@ export class AnsweredQuestionStore {
     return this.list.add(answeredQuestionsKey(examinationType, examinationSubject), id);
   }
 
-  /** The answered count kept for a chapter of subject 1; 0 when absent. */
+  /** The answered count kept for a chapter of subject 1; 0 when absent or out of range. */
   getChapterAnsweredCount(examinationType: string, chapterCode: number): number {
     try {
-      return this.prefs.getInt(chapterAnsweredCountKey(examinationType, chapterCode)) ?? 0;
+      return countInRange(this.prefs.getInt(chapterAnsweredCountKey(examinationType, chapterCode)) ?? 0);
     } catch (e) {
       AppLogger.error('获取章节已答题记录失败: ' + textForm(e));
       return 0;

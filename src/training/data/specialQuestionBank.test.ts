@@ -240,17 +240,30 @@ describe('building the banks from the question API', () => {
     expect(logs).toContain('INFO: 从缓存加载 judgment 题库: 90 道题');
   });
 
+  const storedBanks = (prefix: string, texts: Partial<Record<string, string>> = {}) => ({
+    [prefix + '_initialized']: true,
+    ...Object.fromEntries(
+      ['judgment', 'multiple', 'image', 'frequent'].map((t) => [prefix + '_' + t, texts[t] ?? JSON.stringify(make(1, 3, 'judgment').map((q) => q.toJson()))]),
+    ),
+  });
+
   it('confirms a built bank without asking or reporting', async () => {
-    await reset({
-      'special_questions_A1_1_initialized': true,
-      ...Object.fromEntries(['judgment', 'multiple', 'image', 'frequent'].map((t) => ['special_questions_A1_1_' + t, '[]'])),
-    });
+    await reset(storedBanks('special_questions_A1_1'));
     const service = new SpecialQuestionBankService();
     const seen = progress(service);
     expect(await service.initializeBank('A1', 1)).toBe(true);
     expect(asked).toEqual([]);
     expect(seen).toEqual([]);
     expect(logs).toContain('INFO: 题库已初始化，跳过');
+  });
+
+  it.each(['judgment', 'image'])('builds again a bank whose %s category is stored as an empty list', async (empty) => {
+    await reset(storedBanks('special_questions_A1_1', { [empty]: '[]' }));
+    plan.set(1, { pages: pagesOf([...make(1, 30, 'judgment'), ...make(100, 20, 'picture')]) });
+    const service = new SpecialQuestionBankService({ random: seeded(3) });
+    expect(await service.initializeBank('A1', 1)).toBe(true);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(service.getCategoryCounts('A1', 1).get(empty as 'judgment' | 'image')).toBe(empty === 'judgment' ? 30 : 20);
   });
 
   it('answers false to a second build started while one runs', async () => {

@@ -135,12 +135,15 @@ export class SpecialQuestionBankService {
     return specialQuestionTypes.every((type) => !this._readCategory(examinationType, examinationSubject, type, false).unreadable);
   }
 
-  /** Whether every record of the four banks reads: nothing for a rebuild to mend. */
+  /**
+   * Whether every record of the four banks reads and holds questions: nothing for a rebuild to
+   * mend (an empty bank is asked for again, the server may well have questions of its kind).
+   */
   private _isWhole(examinationType: string, examinationSubject: number): boolean {
     if (!this._initializedFlag(examinationType, examinationSubject)) return false;
     return specialQuestionTypes.every((type) => {
       const read = this._readCategory(examinationType, examinationSubject, type, false);
-      return !read.unreadable && read.dropped === 0;
+      return !read.unreadable && read.dropped === 0 && read.questions.length > 0;
     });
   }
 
@@ -193,7 +196,7 @@ export class SpecialQuestionBankService {
 
   /**
    * Builds and stores the four banks of a licence type and subject unless they are built and
-   * every record reads (a bank that cannot be read is built again).
+   * every record reads and holds questions (a bank that cannot be read or is empty is built again).
    * True when the banks are there; false while another build runs or when this one failed.
    */
   async initializeBank(examinationType: string, examinationSubject: number): Promise<boolean> {

@@ -72,10 +72,12 @@ describe('question id stores', () => {
     expect(store.getWrongIds('C1,C2,C3', 1)).toEqual([5, 6]);
   });
 
-  it('removes the first occurrence only', async () => {
-    await reset({ [WRONG_KEY]: ['4', '7', '4'] });
-    await new WrongQuestionStore().removeWrongId(4, 'C1,C2,C3', 1);
-    expect(backend.data.get(WRONG_KEY)).toEqual(['7', '4']);
+  it('counts an id stored twice once, and a remove takes it out for good', async () => {
+    await reset({ [WRONG_KEY]: ['4', '7', '4', '04'] });
+    const store = new WrongQuestionStore();
+    expect([store.getWrongIds('C1,C2,C3', 1), store.getWrongCount('C1,C2,C3', 1)]).toEqual([[4, 7], 2]);
+    await store.removeWrongId(4, 'C1,C2,C3', 1);
+    expect(backend.data.get(WRONG_KEY)).toEqual(['7']);
     expect(logs).toContain('INFO: 移除错题ID: 4');
   });
 
@@ -252,6 +254,47 @@ describe('PracticeStatisticsService', () => {
   });
 });
 
+describe('stored figures out of their range', () => {
+  const T = 'C1,C2,C3';
+  const chapter = (n: number) => `answered_questions_${T}_1_chapter_${n}`;
+  const reads: Record<string, () => unknown> = {
+    subject: () => new StudySettingsService().getExaminationSubject(),
+    chapterCount: () => new AnsweredQuestionStore().getChapterAnsweredCount(T, 2),
+    answeredCount: () => new AnsweredQuestionStore().getAnsweredCount(T, 1),
+    collectedIds: () => new CollectedQuestionStore().getCollectedIds(T, 1),
+    challenge: () => readDailyChallengeFigures(new Date(2026, 2, 7, 18, 0, 0)),
+  };
+  it.each<[string, Record<string, StoredValue>, string, unknown]>([
+    ['subject -5', { study_examination_subject: -5 }, 'subject', 1],
+    ['subject 2^53+1', { study_examination_subject: 2 ** 53 + 1 }, 'subject', 1],
+    ['subject 0', { study_examination_subject: 0 }, 'subject', 1],
+    ['subject 3', { study_examination_subject: 3 }, 'subject', 1],
+    ['subject 4', { study_examination_subject: 4 }, 'subject', 4],
+    ['chapter count -4', { [chapter(2)]: -4 }, 'chapterCount', 0],
+    ['chapter count 1e308', { [chapter(2)]: 1e308 }, 'chapterCount', 0],
+    ['chapter count 2^53', { [chapter(2)]: 2 ** 53 }, 'chapterCount', 0],
+    ['chapter count 99999', { [chapter(2)]: 99999 }, 'chapterCount', 99999],
+    ['answered ids stored twice', { [`answered_questions_${T}_1`]: ['3', '3', '5', ' 3', 3] as unknown as StoredValue }, 'answeredCount', 2],
+    ['collected ids stored twice', { [`collected_questions_${T}_1`]: ['9', '2', '9'] }, 'collectedIds', [9, 2]],
+    [
+      'challenge figures beyond any count',
+      { [DAILY_CHALLENGE_TOTAL_KEY]: 1e308, [DAILY_CHALLENGE_STREAK_KEY]: 1e9, [DAILY_CHALLENGE_BEST_SCORE_KEY]: 1e9 },
+      'challenge',
+      { completedToday: false, todayScore: 0, bestScore: 100, total: 0, streak: 0 },
+    ],
+  ])('%s reads in range', async (_name, stored, read, expected) => {
+    await reset(stored);
+    expect(reads[read]()).toEqual(expected);
+  });
+
+  it('a challenge after a total beyond any count is counted from 0', async () => {
+    await reset({ [DAILY_CHALLENGE_TOTAL_KEY]: 1e308, [DAILY_CHALLENGE_STREAK_KEY]: 1e308 });
+    const now = new Date(2026, 2, 7, 18, 0, 0);
+    await saveDailyChallengeResult(8, now);
+    expect(readDailyChallengeFigures(now)).toMatchObject({ total: 1, streak: 1 });
+  });
+});
+
 describe('StudySettingsService', () => {
   it('gives the defaults when nothing is stored', () => {
     const s = new StudySettingsService();
@@ -274,7 +317,7 @@ describe('StudySettingsService', () => {
     expect([s.getExaminationType(), s.getExaminationTypeLabel(), s.getExaminationSubject(), s.getExaminationSubjectName()]).toEqual([
       'C1',
       'C1/C2/C3',
-      2,
+      1,
       '科目一',
     ]);
     await s.setExaminationType('');

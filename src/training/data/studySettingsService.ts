@@ -59,10 +59,11 @@ export class StudySettingsService {
     }
   }
 
-  /** The stored subject, or 1 when none is stored. */
+  /** The stored subject, or 1 when none is stored or the stored one is not a subject of the list. */
   getExaminationSubject(): number {
     try {
-      return this.prefs.getInt(STUDY_EXAMINATION_SUBJECT_KEY) ?? DEFAULT_EXAMINATION_SUBJECT;
+      const stored = this.prefs.getInt(STUDY_EXAMINATION_SUBJECT_KEY);
+      return examinationSubjectOptions.some((o) => o.id === stored) ? (stored as number) : DEFAULT_EXAMINATION_SUBJECT;
     } catch (e) {
       AppLogger.error('读取考试科目失败: ' + textForm(e));
       return DEFAULT_EXAMINATION_SUBJECT;

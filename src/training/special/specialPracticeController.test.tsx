@@ -238,7 +238,7 @@ describe('preparing the banks', () => {
   });
 
   it('"刷新题库" only re-confirms a built bank and reloads the counts', async () => {
-    await setup(builtBank({ image: 2 }));
+    await setup(builtBank({ image: 2, judgment: 1, multiple: 1, frequent: 3 }));
     const { controller } = page();
     show(controller);
     await prefs.setStringList('wrong_questions_C1,C2,C3_1', ['1']);
@@ -246,6 +246,17 @@ describe('preparing the banks', () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(within(screen.getByTestId('special-card-wrong')).getByTestId('special-card-chip')).toHaveTextContent('1道错题');
     expect(source.requests).toHaveLength(0);
+  });
+
+  it('"刷新题库" builds again a bank with a category left empty', async () => {
+    await setup(builtBank({ image: 2, judgment: 1, frequent: 3 }));
+    const { controller } = page();
+    show(controller);
+    expect(within(screen.getByTestId('special-card-multiple')).getByTestId('special-card-chip')).toHaveTextContent('0道题');
+    fireEvent.click(screen.getByRole('button', { name: '刷新题库' }));
+    await source.release();
+    expect(source.requests.length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('special-card-multiple')).getByTestId('special-card-chip')).not.toHaveTextContent(/^0道题$/);
   });
 
   const chip = (key: string) => within(screen.getByTestId('special-card-' + key)).getByTestId('special-card-chip').textContent;

@@ -131,10 +131,16 @@ describe('the progress record', () => {
     expect(stored().currentIndex).toBe(3);
   });
 
-  it('negative stored counts read as 0', async () => {
+  it.each([
+    ['negative', -7, -2, [0, 0]],
+    ['beyond the questions', 1000, 5, [3, 0]],
+    ['of 1e9', 1e9, 5, [0, 3]],
+    ['more together than the questions', 2, 5, [2, 1]],
+    ['beyond any count', 1e308, 1, [0, 1]],
+  ])('stored counts %s read within the session', async (_name, correctCount, wrongCount, counts) => {
     const qs = [question(1), question(2), question(3)];
-    const { session } = await open(qs, { [KEY]: JSON.stringify({ currentIndex: 1, correctCount: -7, wrongCount: -2 }) });
-    expect([session.currentIndex, session.correctCount, session.wrongCount]).toEqual([1, 0, 0]);
+    const { session } = await open(qs, { [KEY]: JSON.stringify({ currentIndex: 1, correctCount, wrongCount }) });
+    expect([session.currentIndex, session.correctCount, session.wrongCount]).toEqual([1, ...counts]);
   });
 
   it.each([

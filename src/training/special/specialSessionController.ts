@@ -9,6 +9,7 @@ import { specialPracticeProgressKey } from '../data/trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
 import type { PagerHandle } from '../question/QuestionPager';
 import { isSessionAnswerRight, sessionQuestionKind } from './sessionAnswers';
+import { countInRange, positionInRange } from '../data/figureRanges';
 import { readSessionProgress, writeSessionProgress, type SessionQuestionState } from './sessionProgress';
 
 /** A right answer moves on after this long. */
@@ -152,11 +153,14 @@ export class SpecialSessionController extends PageState {
       this.dropUnreadable(e);
       return;
     }
-    const index = progress.currentIndex >= 0 && progress.currentIndex < this.questions.length ? progress.currentIndex : 0;
+    const count = this.questions.length;
+    const index = positionInRange(progress.currentIndex, count);
+    // The counts are answers to this session's questions: together never more than it holds.
+    const correct = countInRange(progress.correctCount, count);
     this.setState(() => {
       this.currentIndex = index;
-      this.correctCount = progress.correctCount;
-      this.wrongCount = progress.wrongCount;
+      this.correctCount = correct;
+      this.wrongCount = countInRange(progress.wrongCount, count - correct);
       for (const [id, state] of progress.questionStates) this.questionStates.set(id, state);
     });
     this.restoreQuestionState();

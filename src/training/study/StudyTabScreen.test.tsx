@@ -103,7 +103,9 @@ describe('the study tab screen', () => {
 
   it.each([
     ['a negative place', { 'question_progress_C1,C2,C3_1_normal': -3 }, '1/216', null],
-    ['a place beyond the total', { 'question_progress_C1,C2,C3_1_normal': 999 }, '216/216', null],
+    ['a place beyond the total, where the practice opens at its start', { 'question_progress_C1,C2,C3_1_normal': 9999 }, '1/216', null],
+    ['a place just past the end', { 'question_progress_C1,C2,C3_1_normal': 216 }, '1/216', null],
+    ['the last place', { 'question_progress_C1,C2,C3_1_normal': 215 }, '216/216', null],
     [
       'an exam score of 1000000000',
       {

@@ -142,7 +142,7 @@ function DailyChallengeCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function ScoreStat({ value, label, testId }: { value: number; label: string; testId: string }) {
+function ScoreStat({ value, label, testId }: { value: number | string; label: string; testId: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <Text preset="title" size={24} block testId={testId}>
@@ -171,7 +171,7 @@ function ScoreCard({ controller }: { controller: StudyTabController }) {
       <div style={{ display: 'flex', marginTop: h(10) }}>
         <ScoreStat value={controller.passedCount} label="合格" testId="passed-count" />
         <ScoreStat value={controller.examCount} label="考试" testId="exam-count" />
-        <ScoreStat value={controller.unansweredCount} label="未做" testId="unanswered-count" />
+        <ScoreStat value={controller.unansweredText} label="未做" testId="unanswered-count" />
       </div>
     </Card>
   );

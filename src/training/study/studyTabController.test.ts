@@ -138,9 +138,9 @@ describe('the study tab figures', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.isLoaded).toBe(false);
     expect(controller.sequentialSubtitle).toBe('加载题目失败');
-    expect(host.toasts).toEqual(['加载题目失败: Error: 网络连接失败']);
+    expect(host.toasts).toEqual(['加载题目失败: 网络连接失败']);
     controller.loadStatistics();
-    expect(controller.unansweredCount).toBe(0);
+    expect(controller.unansweredText).toBe('--');
     expect(controller.examCount).toBe(1);
   });
 

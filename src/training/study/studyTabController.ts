@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
+import { failureReason, textForm } from '../../core/failure';
 import { PageState } from '../../core/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { ExamResult } from '../data/examResult';
@@ -115,6 +115,11 @@ export class StudyTabController extends PageState {
     return `${positionInRange(this.practiceIndex, this.questionTotal) + 1}/${this.questionTotal}`;
   }
 
+  /** The 未做 figure: only once the bank's size is known, never a 0 that was not counted. */
+  get unansweredText(): string {
+    return this.isLoaded ? String(this.unansweredCount) : '--';
+  }
+
   get mockExamSubtitle(): string {
     return this.latestExamResult ? `最近考试成绩:${this.latestExamResult.score}分` : '最近考试成绩:--';
   }
@@ -177,7 +182,7 @@ export class StudyTabController extends PageState {
         this.isLoading = false;
         this.loadFailed = true;
       });
-      if (this.isMounted) this.host.toast(LOAD_FAILED_TEXT + ': ' + textForm(e));
+      if (this.isMounted) this.host.toast(LOAD_FAILED_TEXT + ': ' + failureReason(e));
     }
   }
 
