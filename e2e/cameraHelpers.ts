@@ -86,3 +86,6 @@ export async function shootAt(page: Page, at: Date): Promise<void> {
 /** The taken photo itself (a frame of the fake camera, never the same twice), left out of screenshots. */
 export const TAKEN_PHOTO = '[data-testid="captured-photo"]';
 
+/** The saved photos' pictures in the history (frames of the fake camera); their frames and texts stay compared. */
+export const PHOTO_PICTURES = '[data-testid="photo-thumbnail"] canvas, [data-testid="photo-viewer"] img';
+

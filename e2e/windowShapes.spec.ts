@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, popRoute, pushRoute, route, screenshot, settle, test } from './helpers';
-import { holdDate } from './cameraHelpers';
+import { holdDate, opfsPhotos, PHOTO_PICTURES, TAKEN_PHOTO } from './cameraHelpers';
 import { expectWhole, type DeliberateCrops } from './layoutChecks';
 
 /** Window shapes wider for their height than the 360 × 780 design screen, a wide window among them. */
@@ -12,9 +12,10 @@ const SHAPES = [
 
 /**
  * Pictures cropped on purpose: the news thumbnails fill landscape boxes of a fixed shape, the home
- * banner its band, the album button a square.
+ * banner its band, the album button a square, a shot the viewfinder as the live preview did.
  */
 const CROPS: DeliberateCrops = [
+  ['img[data-testid="captured-photo"], [data-testid="captured-photo"] img', 1],
   ['[data-testid="home-news-row"] img, [data-testid="news-card"] img', 0.18],
   ['img[src$="home_im_top.webp"]:not(button img)', 0.1],
   ['button img[src$="home_im_top.webp"]', 0.4],
@@ -42,20 +43,26 @@ for (const { width, height } of SHAPES) {
     }
 
     /** Checks the screen `scope` and compares it with its baseline. */
-    const look = async (name: string, scope: Locator, mask: Locator[] = []) => {
+    const look = async (name: string, scope: Locator, { mask, hide }: { mask?: Locator[]; hide?: string } = {}) => {
       await picturesLoaded(scope);
       // The checks measure the still screen, once the page's slide and fades have ended.
       await settle(page);
       await expectWhole(scope, `${name} at ${shape}`, CROPS);
-      await screenshot(page, `shapes-${shape}-${name}`, { mask });
+      await screenshot(page, `shapes-${shape}-${name}`, { mask, hide });
     };
     /** Opens a page on top, looks at it, and returns to what was under it. */
-    const visit = async (name: string, open: () => Promise<unknown>, ready: (top: Locator) => Promise<unknown>, then?: (top: Locator) => Promise<void>) => {
+    const visit = async (
+      name: string,
+      open: () => Promise<unknown>,
+      ready: (top: Locator) => Promise<unknown>,
+      then?: (top: Locator) => Promise<void>,
+      hide?: string,
+    ) => {
       await open();
       const top = route(page, name);
       await expect(top).toBeVisible();
       await ready(top);
-      await look(name.slice(1).replaceAll('_', '-'), top);
+      await look(name.slice(1).replaceAll('_', '-'), top, { hide });
       await then?.(top);
       await popRoute(page);
       await expect(page.locator(`.nav-page[data-route="${name}"]`)).toHaveCount(0);
@@ -175,7 +182,7 @@ for (const { width, height } of SHAPES) {
         await top.getByRole('button', { name: '撤回同意隐私协议' }).click();
         const withdraw = page.getByTestId('withdraw-dialog');
         await expect(withdraw.getByRole('button', { name: '确定(10s)' })).toBeVisible();
-        await look('withdraw-dialog', withdraw, [withdraw.getByRole('button', { name: /^确定/ })]);
+        await look('withdraw-dialog', withdraw, { mask: [withdraw.getByRole('button', { name: /^确定/ })] });
         await withdraw.getByRole('button', { name: '取消' }).click();
         await expect(withdraw).toHaveCount(0);
       },
@@ -192,8 +199,21 @@ for (const { width, height } of SHAPES) {
       '/violation_camera',
       () => page.getByRole('button', { name: '开始拍照' }).click(),
       (top) => expect.poll(() => top.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth * (v.readyState >= 2 ? 1 : 0))).toBeGreaterThan(0),
+      async (top) => {
+        // A shot, saved to the history by itself.
+        await top.getByRole('button', { name: '拍照' }).click();
+        await expect(top.getByTestId('captured-photo')).toBeVisible();
+        await expect.poll(() => opfsPhotos(page).then((n) => n.length), { timeout: 10_000 }).toBe(1);
+        await look('violation-camera-captured', top, { hide: TAKEN_PHOTO });
+      },
     );
-    await visit('/photo_history', () => page.getByRole('button', { name: /拍照历史/ }).click(), (top) => expect(top.getByText('拍照历史')).toBeVisible());
+    await visit(
+      '/photo_history',
+      () => page.getByRole('button', { name: /拍照历史/ }).click(),
+      (top) => expect(top.getByTestId('photo-tile').locator('canvas[data-drawn]')).toBeVisible(),
+      undefined,
+      PHOTO_PICTURES,
+    );
   });
 }
 
