@@ -26,7 +26,8 @@ export function liveVideoTracks(page: Page): Promise<number> {
   );
 }
 
-async function closeInterstitial(page: Page): Promise<void> {
+/** Closes the stand-in interstitial the shell shows after start-up, when it comes. */
+export async function closeInterstitial(page: Page): Promise<void> {
   const ad = page.getByTestId('stand-in-interstitial');
   if (await ad.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
     await page.getByRole('button', { name: '关闭广告' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, popRoute, pushRoute, route, screenshot, settle, test } from './helpers';
-import { holdDate, opfsPhotos, PHOTO_PICTURES, TAKEN_PHOTO } from './cameraHelpers';
+import { closeInterstitial, holdDate, opfsPhotos, PHOTO_PICTURES, TAKEN_PHOTO } from './cameraHelpers';
 import { expectWhole, type DeliberateCrops } from './layoutChecks';
 
 /** Window shapes wider for their height than the 360 × 780 design screen, a wide window among them. */
@@ -36,11 +36,7 @@ for (const { width, height } of SHAPES) {
     test.setTimeout(180_000);
     await page.setViewportSize({ width, height });
     await openHome(page);
-    const ad = page.getByTestId('stand-in-interstitial');
-    if (await ad.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
-      await page.getByRole('button', { name: '关闭广告' }).click();
-      await expect(ad).toHaveCount(0);
-    }
+    await closeInterstitial(page);
 
     /** Checks the screen `scope` and compares it with its baseline. */
     const look = async (name: string, scope: Locator, { mask, hide }: { mask?: Locator[]; hide?: string } = {}) => {
