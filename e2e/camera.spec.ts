@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, screenshot, test } from './helpers';
-import { CAMERA_TIME, capture, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, setVisibility, shootAt, TAKEN_PHOTO } from './cameraHelpers';
+import { CAMERA_TIME, capture, holdDate, liveVideoTracks, opfsPhotos, openCameraTab, openCapture, PHOTO_PICTURES, setVisibility, shootAt, TAKEN_PHOTO } from './cameraHelpers';
 
 // The watermark's clock reads one moment on every run (timers run on as usual).
 test.beforeEach(({ page }) => holdDate(page));
-
-/** The saved photos' pictures in the history (frames of the fake camera); their frames and texts stay compared. */
-const PHOTO_PICTURES = '[data-testid="photo-thumbnail"] canvas, [data-testid="photo-viewer"] img';
 
 
 test('camera tab, live preview with watermark, templates, editor, shutter, retake and leaving', async ({ page }) => {

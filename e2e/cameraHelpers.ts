@@ -122,3 +122,7 @@ export async function editWatermark(page: Page, texts: { theme?: string; plate?:
   await editor.getByRole('button', { name: '确定' }).click();
   await expect(editor).toHaveCount(0);
 }
+
+/** The saved photos' pictures in the history (frames of the fake camera); their frames and texts stay compared. */
+export const PHOTO_PICTURES = '[data-testid="photo-thumbnail"] canvas, [data-testid="photo-viewer"] img';
+

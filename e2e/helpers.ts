@@ -37,7 +37,15 @@ export { expect };
  */
 export async function screenshot(page: Page, name: string, { mask = [], hide }: { mask?: Locator[]; hide?: string } = {}): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  // Let page slides and dialog fades end, so the picture shows what a person sees.
+  await settle(page);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+  const hidden = hide ? await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` }) : null;
+  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video, [data-testid="countdown"]'), ...mask] });
+  await hidden?.evaluate((tag) => (tag as Element).remove());
+}
+
+/** Lets page slides and dialog fades end, so the screen shows what a person sees. */
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
@@ -51,10 +59,6 @@ export async function screenshot(page: Page, name: string, { mask = [], hide }: 
   );
   // A question pager's turn slides its two pages by an inline transition until the turn ends.
   await page.waitForFunction(() => !document.querySelector('[style*="transition: transform"]'), null, { timeout: 2000 }).catch(() => undefined);
-  await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
-  const hidden = hide ? await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` }) : null;
-  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video, [data-testid="countdown"]'), ...mask] });
-  await hidden?.evaluate((tag) => (tag as Element).remove());
 }
 
 type PreferenceValue = string | number | boolean | string[];

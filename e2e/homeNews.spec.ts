@@ -87,7 +87,7 @@ test('an article renders its headings, lists and numbered lines', async ({ page 
   await screenshot(page, 'news-detail-1-end');
 });
 
-const shareText = '2024年驾考新规解读：科目二科目三有重大调整\n\n公安部发布最新驾考规定，科目二减少为4个项目，科目三增加安全文明驾驶内容考核...';
+const shareText = '2024年驾考新规解读：科目二科目三有重大调整\n\n公安部发布驾考新规，C2科目二减少为4个项目，科目三增加安全文明驾驶内容考核...';
 
 for (const [name, script] of [
   ['without a share sheet', () => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true })],

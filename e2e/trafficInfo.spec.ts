@@ -119,7 +119,7 @@ test('the built-in information pages', async ({ page }) => {
   await screenshot(page, 'deduction-standards');
 
   await openRoute(page, '/license_plate');
-  await expect(top(page, '/license_plate').getByText('苏B12345(黄绿双拼底黑字)')).toBeVisible();
+  await expect(top(page, '/license_plate').getByText('苏B12345D(黄绿双拼底黑字)')).toBeVisible();
   await screenshot(page, 'license-plate');
 
   await openRoute(page, '/vehicle_type');

@@ -91,16 +91,16 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
   );
 }
 
-/** The me tab: header picture, study card and menu. */
+/** The me tab: header picture, study card and menu. The picture and the card's place on it follow the width. */
 export function MeScreen({ figures, onMenuTap }: { figures: StudyFigures; onMenuTap: (title: string) => void }) {
   return (
     <div style={{ position: 'relative', height: '100%', background: palette.info.page, overflow: 'hidden' }}>
-      <AssetImage src={ME_HEADER} width="100%" height={h(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
+      <AssetImage src={ME_HEADER} width="100%" height={w(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, color: palette.surface }}>我的</h1>
         </header>
-        <div style={{ flex: 1, overflowY: 'auto', paddingTop: h(40) }}>
+        <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(40) }}>
           <StudyCard figures={figures} />
           <Menu onTap={onMenuTap} />
         </div>

@@ -44,7 +44,7 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
           style={{
             position: 'absolute',
             right: w(16),
-            bottom: h(80),
+            bottom: w(80),
             display: 'flex',
             alignItems: 'center',
             gap: w(4),
@@ -62,7 +62,8 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
         </div>
       </div>
 
-      <div style={{ position: 'absolute', top: h(190), left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
+      {/* The banner's height follows the width, so the list's offset under it does too. */}
+      <div style={{ position: 'absolute', top: w(190), left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>
         <div style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>
           <AppButton variant="bare" ariaLabel="开始拍照" onClick={openCamera} style={{ ...plain, width: '100%' }}>
             <AssetImage src="assets/images/camera_im_camera.webp" width="100%" fit="contain" style={{ aspectRatio: '328 / 140' }} />

@@ -94,7 +94,7 @@ describe('the article bodies', () => {
   });
 
   it('article 1 keeps its summary', () => {
-    expect(all[0].summary).toBe('公安部发布最新驾考规定，科目二减少为4个项目，科目三增加安全文明驾驶内容考核...');
+    expect(all[0].summary).toBe('公安部发布驾考新规，C2科目二减少为4个项目，科目三增加安全文明驾驶内容考核...');
   });
 });
 

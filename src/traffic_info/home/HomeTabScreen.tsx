@@ -20,6 +20,7 @@ export interface HomeTabScreenProps {
   onOpenNews: (news: NewsItem) => void;
 }
 
+// The banner, and the band through which it shows, follow the width as the picture does.
 const BANNER_HEIGHT = 200;
 const BANNER_BAND = 130;
 
@@ -99,13 +100,14 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
 export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews }: HomeTabScreenProps) {
   const runOwner = (cell: HomeServiceCell) => ('route' in cell.action ? onPushRoute(cell.action.route) : onSwitchTab(cell.action.tab));
   const [left, upper, lower] = ownerServices;
-  const ownerHeight = h(150);
+  // The pictures' width follows the screen's width; so does the row's height, keeping their shape.
+  const ownerHeight = w(150);
   const gap = w(8);
   return (
     <div style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>
-      <AssetImage src={HOME_BANNER} width="100%" height={h(BANNER_HEIGHT)} style={{ position: 'absolute', top: 0, left: 0 }} />
+      <AssetImage src={HOME_BANNER} width="100%" height={w(BANNER_HEIGHT)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <div data-testid="home-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div style={{ height: h(BANNER_BAND) }} />
+        <div style={{ height: w(BANNER_BAND) }} />
         {/* The cards lie on an opaque sheet: the banner never shows between them as they scroll over it. */}
         <div
           data-testid="home-sheet"
@@ -113,7 +115,7 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
             background: palette.background,
             borderRadius: `${radius(16)}px ${radius(16)}px 0 0`,
             paddingTop: h(12),
-            minHeight: `calc(100% - ${h(BANNER_BAND)}px)`,
+            minHeight: `calc(100% - ${w(BANNER_BAND)}px)`,
             boxSizing: 'border-box',
           }}
         >

@@ -88,7 +88,7 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
         </AppButton>
       }
     >
-      <NewsPicture imageUrl={news.imageUrl} width="100%" height={h(NEWS_COVER_HEIGHT)} look="cover" />
+      <NewsPicture imageUrl={news.imageUrl} width="100%" height={w(NEWS_COVER_HEIGHT)} look="cover" />
       <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
         <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, lineHeight: 1.4, color: palette.text }}>{news.title}</h1>
         <MetaRow news={news} />

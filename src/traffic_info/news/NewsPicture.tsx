@@ -15,7 +15,7 @@ export interface NewsPictureProps {
   look: 'row' | 'cover';
 }
 
-/** The article page's cover height, in design height units; it spans the full width. */
+/** The article page's cover height, in design width units (it keeps the picture's shape); it spans the full width. */
 export const NEWS_COVER_HEIGHT = 200;
 
 /** Whether a picture address is loaded from the network; any other address is an asset path. */

@@ -30,13 +30,13 @@ describe('the phone tables', () => {
     ]);
   });
 
-  it('hold the five insurance hotlines', () => {
+  it('hold the five insurance hotlines, each under the name it trades as', () => {
     expect(INSURANCE_HOTLINES.map((l) => l.name + ' ' + l.phone)).toEqual([
       '太平洋汽车保险 95500',
       '中国人保汽车保险 95518',
       '平安汽车保险 95512',
       '中华联合汽车保险 95585',
-      '安邦汽车保险 95569',
+      '大家保险 95569',
     ]);
   });
 });
@@ -64,10 +64,30 @@ describe('the plate rules and types', () => {
     const examples = PLATE_BLOCKS.flatMap((b) => (b.kind === 'example' ? [b.label + ' ' + b.plate] : []));
     expect(examples).toEqual([
       '小型汽车: 京A12345 (蓝底白字)',
-      '小型新能源汽车: 沪B12345(绿底黑字)',
+      '小型新能源汽车: 沪AD12345(绿底黑字)',
       '大型汽车: 津A12345 (黄底黑字)',
-      '大型新能源汽车: 苏B12345(黄绿双拼底黑字)',
+      '大型新能源汽车: 苏B12345D(黄绿双拼底黑字)',
     ]);
+  });
+
+  it('state true plate facts: five characters after the region, six on new-energy plates', () => {
+    const texts = PLATE_BLOCKS.flatMap((b) => (b.kind === 'paragraph' || b.kind === 'title' ? [b.text] : []));
+    // Every plate written in the texts or the examples: a province, its letter, then the serial.
+    const plates = [
+      ...texts.flatMap((t) => [...t.matchAll(/"(\p{Script=Han}[A-Z][A-Z0-9]{5,6})"/gu)].map((m) => m[1])),
+      ...PLATE_BLOCKS.flatMap((b) => (b.kind === 'example' ? [b.label + b.plate.match(/^\p{Script=Han}[A-Z][A-Z0-9]+/u)![0]] : [])),
+    ];
+    expect(plates.length).toBeGreaterThanOrEqual(5);
+    for (const plate of plates) {
+      const serial = plate.match(/\p{Script=Han}[A-Z]([A-Z0-9]+)$/u)![1];
+      const newEnergy = plate.includes('新能源') || /[DF]/.test(serial[0] + serial[serial.length - 1]);
+      expect([plate, serial.length]).toEqual([plate, newEnergy ? 6 : 5]);
+      if (newEnergy) expect(serial[0] + serial[5]).toMatch(/^[DF]\d$|^\d[DF]$/);
+    }
+    const rule = texts.find((t) => t.includes('第三位使用字母'))!;
+    const thirdLetter = rule.match(/第三位使用字母\(如"([^"]+)"\)/)![1];
+    expect(thirdLetter[2]).toMatch(/[A-Z]/);
+    expect(texts.join('')).not.toContain('浦东');
   });
 
   it('list eight plate types, the fifth with two pictures', () => {

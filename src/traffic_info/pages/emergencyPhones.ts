@@ -21,5 +21,5 @@ export const INSURANCE_HOTLINES: ReadonlyArray<{ name: string; phone: string }> 
   { name: '中国人保汽车保险', phone: '95518' },
   { name: '平安汽车保险', phone: '95512' },
   { name: '中华联合汽车保险', phone: '95585' },
-  { name: '安邦汽车保险', phone: '95569' },
+  { name: '大家保险', phone: '95569' },
 ];
