@@ -268,7 +268,7 @@ describe('two windows over one store', () => {
       await write(path, data);
       await held;
     };
-    const saving = new PhotoHistorySaver(files, new PhotoHistoryStore(a, files), () => new Date(2026, 4, 1, 9)).save(new Blob(['png']), { watermarkIndex: 0 });
+    const saving = new PhotoHistorySaver(files, new PhotoHistoryStore(a, files)).save(new Blob(['png']), { watermarkIndex: 0, takenAt: new Date(2026, 4, 1, 9) });
     await vi.waitFor(async () => expect(await files.listFiles(PHOTO_HISTORY_FOLDER)).toHaveLength(1));
     const clearing = new PhotoHistoryStore(b, files).clearHistory();
     // However long the clear takes, or waits, the outcome must be whole.

@@ -63,7 +63,7 @@ class QuestionIdList {
   private write(key: string, edit: (ids: number[]) => void, unreadable: boolean): Promise<[unknown, StoreWrite]> {
     const aside = unreadable ? moveUnreadableAside(this.prefs, key) : Promise.resolve();
     const write = this.prefs.update(key, (stored) => {
-      const ids = Array.isArray(stored) ? (stored as unknown[]).map(entryId).filter((id) => id >= 1) : [];
+      const ids = Array.isArray(stored) ? [...new Set((stored as unknown[]).map(entryId).filter((id) => id >= 1))] : [];
       edit(ids);
       return ids.map((id) => String(id));
     });
