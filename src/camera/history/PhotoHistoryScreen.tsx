@@ -7,7 +7,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Share from '@mui/icons-material/Share';
 import { usePageState } from '../../core/pageState';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
@@ -85,9 +85,8 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
     press.current = null;
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid="photo-tile"
       data-id={record.id}
       aria-pressed={c.isSelectionMode ? selected : undefined}
@@ -108,6 +107,8 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
         c.tapRecord(record);
       }}
       style={{
+        ...plainButton,
+        width: '100%',
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
@@ -142,7 +143,7 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
           <Share />
         </AppButton>
       )}
-    </div>
+    </button>
   );
 }
 
