@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
 import { palette } from '../core/ui/colors';
@@ -91,7 +91,8 @@ const DIALOG = '[role="dialog"],[role="alertdialog"]';
 function useOverlayFocus(box: RefObject<HTMLElement | null>, active: boolean): void {
   const opener = useRef<HTMLElement | null | undefined>(undefined);
   const last = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  // In the commit that opens or closes the overlay: focus has moved before the next frame.
+  useLayoutEffect(() => {
     const node = box.current;
     if (!node || !active) return;
     if (opener.current === undefined) opener.current = focusOutside(node);
