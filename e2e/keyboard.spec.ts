@@ -101,6 +101,13 @@ test('不同意 hands focus to the refusal dialog, the leaving dialog is out of 
   await expect(dialog).toHaveCount(0);
   const refusal = refusalDialog(page);
   await expect.poll(() => holdsFocus(refusal)).toBe(true);
+  // Tab runs round its two buttons.
+  const names: Array<string | null> = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  expect(names).toEqual(['退出应用', '查看协议', '退出应用']);
   await tabTo(page, refusal.getByRole('button', { name: '查看协议' }));
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
