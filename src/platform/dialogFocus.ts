@@ -58,10 +58,14 @@ export function holdFocus(box: HTMLElement, target: HTMLElement, opener: HTMLEle
     stop,
     release() {
       stop();
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || box.contains(active);
-      if (lost && opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
-      else if (box.contains(active) && active instanceof HTMLElement) active.blur();
+      // Once the change that closes the box is done: the routes under it may be given back only then.
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || box.contains(active);
+        if (!lost) return;
+        if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        else if (active instanceof HTMLElement && box.contains(active)) active.blur();
+      });
     },
   };
 }
