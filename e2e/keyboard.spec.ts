@@ -204,7 +204,7 @@ test('a keyboard alone goes from the consent dialog through an answer, collectin
   await expect(route(page, '/mock_exam_result').getByTestId('result-score')).toBeVisible();
 });
 
-test('a tap draws no focus ring; answer rows look as before', async ({ page }) => {
+test('a tap on an answer row focuses it without a focus ring', async ({ page }) => {
   await page.goto('/');
   await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await page.getByTestId('stand-in-splash-ad').getByRole('button', { name: /跳过/ }).click();
