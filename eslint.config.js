@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { fileURLToPath } from 'node:url';
@@ -96,6 +97,15 @@ const viewSyntax = [
   { selector: `JSXAttribute[name.name=/^(fontSize|radius)$/] > JSXExpressionContainer > :matches(Literal, CallExpression[callee.name=/${designUnit}/])`, message: `A size off the scale. ${fromVocabulary}` },
 ];
 
+// A control is a real <button> or <a>: no element of another tag takes a control's role.
+const controlRoles = ['button', 'link', 'tab', 'checkbox', 'switch', 'menuitem', 'option', 'radio'];
+const controlSyntax = [
+  {
+    selector: `JSXOpeningElement[name.name=/^(?!(button|a)$)[a-z]/] > JSXAttribute[name.name='role'][value.value=/^(${controlRoles.join('|')})$/]`,
+    message: 'A control is a real <button> (or <a>): focusable, pressed with Enter and Space. AppButton variant="bare" draws one with no look of its own.',
+  },
+];
+
 // Network and picture layers fetch and hold object URLs of their own.
 const pictureAndNetworkLayers = ['src/network/**', 'src/core/ui/NetworkImage.tsx'];
 
@@ -113,6 +123,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Every control is a real button or link: reachable by Tab, pressed with Enter and Space.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: tests,
+    plugins: { 'jsx-a11y': jsxA11y },
+    rules: {
+      'jsx-a11y/no-static-element-interactions': 'error',
+      'jsx-a11y/click-events-have-key-events': 'error',
+      'jsx-a11y/interactive-supports-focus': 'error',
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
@@ -126,20 +147,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': ['error', ...browserApiProperties],
       'no-restricted-globals': ['error', ...browserApiGlobals],
-      'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax],
+      'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax, ...controlSyntax],
     },
   },
   // core/ui holds the vocabulary itself.
   {
     files: [tree('core/ui')],
     ignores: tests,
-    rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax, ...controlSyntax] },
   },
   // platform/ holds the browser APIs, so only the view rules hold there.
   {
     files: [tree('platform')],
     ignores: tests,
-    rules: { 'no-restricted-syntax': ['error', ...viewSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...viewSyntax, ...controlSyntax] },
   },
   {
     files: pictureAndNetworkLayers,

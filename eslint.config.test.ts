@@ -104,3 +104,28 @@ describe('the view vocabulary', () => {
     expect(await rulesBroken('src/me/look.ts', "window.localStorage.getItem('a');")).toContain(syntax);
   });
 });
+
+describe('controls', () => {
+  const tap = 'const go = () => undefined;\n';
+  it.each([
+    ['a row with a button role', 'src/training/question/look.tsx', `${tap}export const a = <div role="button" tabIndex={0} onClick={go} onKeyDown={go} />;`, 'no-restricted-syntax'],
+    ['a span made a link', 'src/app/look.tsx', `${tap}export const a = <span role="link" tabIndex={0} onClick={go} onKeyDown={go} />;`, 'no-restricted-syntax'],
+    ['a tab that is not a button, in core/ui', 'src/core/ui/look.tsx', `${tap}export const a = <div role="tab" tabIndex={0} onClick={go} onKeyDown={go} />;`, 'no-restricted-syntax'],
+    ['an option that is not a button, in platform', 'src/platform/look.tsx', `${tap}export const a = <li role="option" tabIndex={0} onClick={go} onKeyDown={go} />;`, 'no-restricted-syntax'],
+    ['a tappable div', 'src/traffic_info/look.tsx', `${tap}export const a = <div onClick={go} />;`, 'jsx-a11y/no-static-element-interactions'],
+    ['a tap without a key', 'src/me/look.tsx', `${tap}export const a = <div onClick={go} />;`, 'jsx-a11y/click-events-have-key-events'],
+    ['a button role that Tab cannot reach', 'src/camera/look.tsx', `${tap}export const a = <div role="button" onClick={go} onKeyDown={go} />;`, 'jsx-a11y/interactive-supports-focus'],
+  ])('refuses %s', async (_case, file, code, rule) => {
+    expect(await rulesBroken(file, code)).toContain(rule);
+  });
+
+  it.each([
+    ['a real button', 'src/training/question/look.tsx', `${tap}export const a = <button type="button" onClick={go} />;`],
+    ['a button with a tab role', 'src/training/practice/look.tsx', `${tap}export const a = <button type="button" role="tab" aria-selected onClick={go} />;`],
+    ['a link', 'src/app/look.tsx', `${tap}export const a = <a href="/x" onClick={go}>x</a>;`],
+    ['the app button', 'src/me/look.tsx', `import { AppButton } from '../core/ui/AppButton';\n${tap}export const a = <AppButton variant="plain" onClick={go}>x</AppButton>;`],
+    ['a presentation wrapper whose control is inside', 'src/platform/look.tsx', `${tap}export const a = <div role="presentation" onClick={go}><button type="button">x</button></div>;`],
+  ])('lets through %s', async (_case, file, code) => {
+    expect(await rulesBroken(file, code)).toEqual([]);
+  });
+});

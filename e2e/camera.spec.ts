@@ -18,7 +18,7 @@ test('camera tab, live preview with watermark, templates, editor, shutter, retak
   await expect(overlay.locator('[data-template="0"]')).toBeVisible();
 
   for (let i = 0; i < 6; i++) {
-    await capture(page).getByRole('button', { name: '水印' }).click();
+    await capture(page).getByRole('button', { name: '水印', exact: true }).click();
     const sheet = page.getByTestId('template-sheet');
     await expect(sheet).toBeVisible();
     await sheet.getByTestId(`template-cell-${i}`).click();
@@ -26,7 +26,7 @@ test('camera tab, live preview with watermark, templates, editor, shutter, retak
     await expect(overlay.locator(`[data-template="${i}"]`)).toBeVisible();
     await screenshot(page, `camera-template-${i + 1}`);
   }
-  await capture(page).getByRole('button', { name: '水印' }).click();
+  await capture(page).getByRole('button', { name: '水印', exact: true }).click();
   await screenshot(page, 'camera-template-sheet');
   await page.getByTestId('template-sheet').getByTestId('template-cell-0').click();
 

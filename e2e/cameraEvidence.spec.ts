@@ -80,7 +80,7 @@ test('every template keeps long texts inside its card or circle, the plate whole
   const overlay = capture(page).getByTestId('watermark-overlay');
 
   for (let i = 0; i < 6; i++) {
-    await capture(page).getByRole('button', { name: '水印' }).click();
+    await capture(page).getByRole('button', { name: '水印', exact: true }).click();
     const sheet = page.getByTestId('template-sheet');
     const preview = await layoutOf(sheet.getByTestId(`template-cell-${i}`));
     await sheet.getByTestId(`template-cell-${i}`).click();

@@ -1,5 +1,5 @@
 import { type Page, type Request } from '@playwright/test';
-import { expect, pushRoute, routeStack, screenshot, storeConsent, test } from './helpers';
+import { expect, holdAppScript, pushRoute, routeStack, screenshot, storeConsent, test } from './helpers';
 
 interface HostCall {
   channel: string;
@@ -93,17 +93,6 @@ test('first launch asks for consent and sends nothing before it', async ({ page 
   const sent = await methods(page);
   for (const m of ['initUmeng', 'registerTTAdSdk', 'activity']) expect(sent).not.toContain(m);
 });
-
-/** Holds the app's main script until `release` is called (the launch screen's own script runs meanwhile). */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/main-[^/]+\.js$/, async (r) => {
-    await held;
-    await r.continue();
-  });
-  return release;
-}
 
 /** In the page: from its first appearance, each frame notes where the consent dialog lies (null when it is not there). */
 function recordDialogFrames() {

@@ -248,3 +248,14 @@ export async function answerShownQuestion(bank: readonly DemoQuestion[], scope: 
   await expect(shown.getByTestId('result-panel')).toBeVisible();
   return q;
 }
+
+/** Holds the app's main script until `release` is called (the launch screen's own script runs meanwhile). */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]+\.js$/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}

@@ -114,22 +114,35 @@ export function LoginPage() {
             />
           </AppButton>
           <Text preset="caption" colour={palette.textReading} block style={{ flex: 1, lineHeight: 1.4 }}>
-            <span onClick={toggle} style={{ cursor: 'pointer' }}>
+            {/* A tap on the words ticks the box as well; the box is the control. */}
+            <span role="presentation" onClick={toggle} style={{ cursor: 'pointer' }}>
               我已阅读并同意
             </span>
-            <span onClick={() => open(agreementPaths.userAgreement, '用户协议')} style={{ color: palette.primary, cursor: 'pointer' }}>
-              《用户协议》
-            </span>
-            <span onClick={toggle} style={{ cursor: 'pointer' }}>
+            <AgreementLink path={agreementPaths.userAgreement} title="用户协议" open={open} />
+            <span role="presentation" onClick={toggle} style={{ cursor: 'pointer' }}>
               和
             </span>
-            <span onClick={() => open(agreementPaths.privacyPolicy, '隐私政策')} style={{ color: palette.primary, cursor: 'pointer' }}>
-              《隐私政策》
-            </span>
+            <AgreementLink path={agreementPaths.privacyPolicy} title="隐私政策" open={open} />
           </Text>
         </div>
         <div style={{ height: h(40), flexShrink: 0 }} />
       </div>
     </div>
+  );
+}
+
+/** A link to an agreement document, shown in the app's web page screen. */
+function AgreementLink({ path, title, open }: { path: string; title: string; open: (path: string, title: string) => void }) {
+  return (
+    <a
+      href={agreementUrl(path)}
+      onClick={(event) => {
+        event.preventDefault();
+        open(path, title);
+      }}
+      style={{ color: palette.primary, cursor: 'pointer', textDecoration: 'none' }}
+    >
+      {'《' + title + '》'}
+    </a>
   );
 }

@@ -3,6 +3,7 @@
 import type { CSSProperties } from 'react';
 import { palette } from '../core/ui/colors';
 import { radius, ROUND, textSize } from '../core/ui/tokens';
+import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 
 export const AGREEMENT_POINTS: readonly string[] = [
   '1. 为给您提供发布服务，我们可能会申请手机存储权限，用于数据采集存储；',
@@ -82,10 +83,17 @@ export function buildAgreementDialog(appName: string, onAction: (action: Agreeme
     node.addEventListener('click', () => handler(action));
     return node;
   };
-  const link = (text: string, action: AgreementAction) => {
-    const node = element('span', { color: palette.primary, fontWeight: 600, cursor: 'pointer' }, text);
-    node.setAttribute('role', 'link');
-    node.tabIndex = 0;
+  // A real link to the document (Enter opens it); the app shows it in its own web page screen, and
+  // Space opens it as well, as on a button.
+  const link = (text: string, action: AgreementAction, path: string) => {
+    const node = element('a', { color: palette.primary, fontWeight: 600, cursor: 'pointer', textDecoration: 'none' }, text);
+    node.href = agreementUrl(path);
+    node.addEventListener('click', (event) => event.preventDefault());
+    node.addEventListener('keydown', (event) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      node.click();
+    });
     return tap(node, action);
   };
   const button = (text: string, action: AgreementAction, style: CSSProperties) => {
@@ -114,9 +122,9 @@ export function buildAgreementDialog(appName: string, onAction: (action: Agreeme
       '尊敬的用户您好，欢迎使用',
       nameNode,
       '！我们非常重视您的个人隐私和个人信息保护，所以在您使用前，请认真阅读',
-      link('《用户协议》', 'openUserAgreement'),
+      link('《用户协议》', 'openUserAgreement', agreementPaths.userAgreement),
       '和',
-      link('《隐私政策》', 'openPrivacyPolicy'),
+      link('《隐私政策》', 'openPrivacyPolicy', agreementPaths.privacyPolicy),
       '，在您阅读及同意所有条款后，方可开始使用本软件。',
     ),
     element('p', { margin: '12px 0 8px', fontSize: textSize(15), fontWeight: 700, color: palette.textStrong }, '现向您做如下说明：'),
@@ -131,12 +139,13 @@ export function buildAgreementDialog(appName: string, onAction: (action: Agreeme
   );
   const dialog = element(
     'div',
-    { width: '85%', maxHeight: '65%', background: palette.surface, borderRadius: radius(20), display: 'flex', flexDirection: 'column', overflow: 'hidden' },
+    { width: '85%', maxHeight: '65%', background: palette.surface, borderRadius: radius(20), display: 'flex', flexDirection: 'column', overflow: 'hidden', outline: 'none' },
     head,
     body,
     buttons,
   );
   dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-label', AGREEMENT_DIALOG_LABEL);
   return {
     element: dialog,

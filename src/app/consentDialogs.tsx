@@ -64,6 +64,7 @@ export function RefusalDialog({ onExit, onViewAgreement }: RefusalDialogProps) {
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="提示"
       style={{ width: '80%', background: palette.surface, borderRadius: radius(16), padding: '28px 20px 20px', boxSizing: 'border-box' }}
     >

@@ -7,6 +7,7 @@ import { MAX_COLUMN_WIDTH } from '../platform/designUnits';
 import { PreferencesStore } from '../core/preferencesStore';
 import { hasAgreed } from '../core/consentKey';
 import { palette } from '../core/ui/colors';
+import { holdFocus, type HeldFocus } from '../platform/dialogFocus';
 import { buildAgreementDialog, type AgreementAction, type AgreementDialogView } from './agreementDialogView';
 
 /** The navigator's dialogs fade in so (navigator.css). */
@@ -18,6 +19,7 @@ interface EarlyDialog {
   view: AgreementDialogView;
   /** The first tap made before the app took the dialog over. */
   tapped: AgreementAction | null;
+  focus: HeldFocus;
 }
 
 let early: EarlyDialog | null = null;
@@ -37,7 +39,7 @@ function draw(appName: string): void {
   overlay.append(column);
   document.body.append(overlay);
   const fade = typeof barrier.animate === 'function' ? barrier.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-out' }) : null;
-  early = { overlay, fade, view, tapped: null };
+  early = { overlay, fade, view, tapped: null, focus: holdFocus(barrier, view.element) };
 }
 
 /** Draws the dialog when the launch opens on the splash and the user has not agreed yet; tells whether it did. */
@@ -62,14 +64,18 @@ export interface TakenConsent {
  */
 export function takeConsentBeforeApp(place: HTMLElement): TakenConsent | null {
   if (!early) return null;
-  const { overlay, fade, view, tapped } = early;
+  const { overlay, fade, view, tapped, focus } = early;
   early = null;
   const scrolled = [...view.element.querySelectorAll('*')].filter((node) => node.scrollTop > 0).map((node) => [node, node.scrollTop] as const);
+  const focused = view.element.contains(document.activeElement) ? (document.activeElement as HTMLElement) : null;
   const elapsed = fade?.currentTime;
   fade?.cancel();
+  focus.stop();
   place.append(view.element);
   overlay.remove();
   for (const [node, top] of scrolled) node.scrollTop = top;
+  // Moving the element took focus off it.
+  focused?.focus({ preventScroll: true });
   return { view, fadeElapsedMs: typeof elapsed === 'number' ? elapsed : FADE_MS, tapped };
 }
 
@@ -77,6 +83,7 @@ export function takeConsentBeforeApp(place: HTMLElement): TakenConsent | null {
 export function dropConsentBeforeApp(): void {
   if (!early) return;
   early.fade?.cancel();
+  early.focus.release();
   early.overlay.remove();
   early = null;
 }

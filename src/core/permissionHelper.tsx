@@ -115,6 +115,9 @@ function PermissionExplanationBanner({ type }: { type: PermissionType }) {
   usePopBlocker(() => {});
   return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={type.title + '权限使用说明'}
       data-testid="permission-banner"
       style={{
         width: '100%',
@@ -139,6 +142,7 @@ function SettingsDialog() {
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="需要相机权限"
       style={{
         width: '85%',
@@ -188,7 +192,7 @@ export const HOST_SETTINGS_HINT = '未能打开系统设置。请在手机的“
 function SettingsHintDialog({ text }: { text: string }) {
   const nav = useNavigator();
   return (
-    <div role="dialog" aria-label="如何开启相机权限" style={{ width: '85%', background: palette.surface, borderRadius: radius(20), padding: '24px 20px 20px' }}>
+    <div role="dialog" aria-modal="true" aria-label="如何开启相机权限" style={{ width: '85%', background: palette.surface, borderRadius: radius(20), padding: '24px 20px 20px' }}>
       <Text preset="heading" colour={palette.textStrong} block style={{ textAlign: 'center' }}>
         如何开启相机权限
       </Text>

@@ -1,8 +1,9 @@
-import { Suspense, useEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
 import { palette } from '../core/ui/colors';
 import { FailureBoundary } from './FailurePage';
+import { focusInto, focusOutside, holdFocus, holdsFocus } from './dialogFocus';
 
 const EDGE_SWIPE_DISTANCE = 80;
 
@@ -49,7 +50,7 @@ function PageFrame({ navigator, route, bottom }: { navigator: AppNavigator; rout
   };
 
   return (
-    <div ref={frame} className={className} data-route={route.name ?? ''} aria-hidden={navigator.top !== route || undefined}>
+    <div ref={frame} className={className} data-route={route.name ?? ''} aria-hidden={navigator.top !== route || undefined} inert={navigator.top !== route}>
       <FailureBoundary title="页面出错">
         <Suspense fallback={null}>{route.build()}</Suspense>
       </FailureBoundary>
@@ -80,6 +81,41 @@ function useSheetDrag(sheet: RefObject<HTMLElement | null>, close: (() => void) 
   }, [sheet, enabled]);
 }
 
+const DIALOG = '[role="dialog"],[role="alertdialog"]';
+
+/**
+ * While the overlay is the top route, focus is in it: on its dialog (the barrier until the dialog
+ * has loaded) or on what had it when a page last covered it; Tab stays inside. When the overlay
+ * closes, focus goes back to what had it before the overlay opened.
+ */
+function useOverlayFocus(box: RefObject<HTMLElement | null>, active: boolean): void {
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  const last = useRef<HTMLElement | null>(null);
+  // In the commit that opens or closes the overlay: focus has moved before the next frame.
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node || !active) return;
+    if (opener.current === undefined) opener.current = focusOutside(node);
+    const dialog = node.querySelector<HTMLElement>(DIALOG);
+    const held = holdFocus(node, last.current?.isConnected ? last.current : (dialog ?? node), opener.current);
+    let loading: MutationObserver | null = null;
+    if (!dialog) {
+      loading = new MutationObserver(() => {
+        const loaded = node.querySelector<HTMLElement>(DIALOG);
+        if (!loaded) return;
+        loading?.disconnect();
+        if (document.activeElement === node) focusInto(loaded);
+      });
+      loading.observe(node, { childList: true, subtree: true });
+    }
+    return () => {
+      loading?.disconnect();
+      last.current = holdsFocus(node) && document.activeElement !== node ? (document.activeElement as HTMLElement) : null;
+      held.release();
+    };
+  }, [box, active]);
+}
+
 function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: AppRoute }) {
   const isSheet = route.kind === 'sheet';
   const dismissible = isSheet ? route.sheet?.isDismissible !== false : route.dialog?.barrierDismissible !== false;
@@ -91,6 +127,8 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
   };
   const sheet = route.sheet;
   const sheetNode = useRef<HTMLDivElement>(null);
+  const barrierNode = useRef<HTMLDivElement>(null);
+  useOverlayFocus(barrierNode, navigator.top === route);
   // Every dismissible sheet also closes when dragged down.
   useSheetDrag(
     sheetNode,
@@ -102,11 +140,13 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
   );
   return (
     <div
+      ref={barrierNode}
       className={`nav-barrier ${align} ${route.leaving ? 'leaving' : ''}`}
       style={{ background: color }}
       onClick={onBarrier}
       role="presentation"
       data-overlay={route.kind}
+      inert={navigator.top !== route}
     >
       <FailureBoundary title="页面出错">
         <Suspense fallback={null}>
@@ -115,6 +155,7 @@ function OverlayFrame({ navigator, route }: { navigator: AppNavigator; route: Ap
               ref={sheetNode}
               className="nav-sheet"
               role="dialog"
+              aria-modal="true"
               style={{
                 maxHeight: `${(sheet?.maxHeightFraction ?? 0.9) * 100}%`,
                 height: sheet?.heightFraction !== undefined ? `${sheet.heightFraction * 100}%` : undefined,

@@ -1,5 +1,5 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
 import { AppNavigator, navigatorTestMode, TRANSITION_MS, usePopBlocker, useNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -240,5 +240,44 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByTestId('scope /scoped')).toHaveTextContent('page /scoped');
     expect(screen.getByTestId('scope dialog')).toHaveTextContent('a dialog');
+  });
+
+  it('moves focus into the top overlay and back to what had it, and takes the covered routes out of reach', async () => {
+    const nav = new AppNavigator(() => ({ builder: () => <button type="button">opener</button> }));
+    nav.reset('/score_sheet');
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByText('opener');
+    opener.focus();
+    act(() => void nav.showDialog(() => <div role="dialog" aria-label="问"><button type="button">好</button></div>));
+    const dialog = document.querySelector('[aria-label="问"]')!;
+    expect(document.activeElement).toBe(dialog);
+    expect(opener.closest('.nav-page')).toHaveAttribute('inert');
+    // A sheet over the dialog has focus while it is up; the dialog gets it back, then the page.
+    await act(async () => void nav.showModalBottomSheet(() => <button type="button">选</button>));
+    expect(document.activeElement).toBe(document.querySelector('.nav-sheet'));
+    expect(dialog.closest('[data-overlay]')).toHaveAttribute('inert');
+    screen.getByText('选').focus();
+    await act(async () => nav.pop());
+    expect(document.activeElement).toBe(dialog);
+    screen.getByText('好').focus();
+    await act(async () => nav.pop());
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('.nav-page')).not.toHaveAttribute('inert');
+  });
+
+  it('holds focus on the barrier while a dialog loads, then moves it onto the dialog', async () => {
+    let finish!: () => void;
+    const loaded = new Promise<void>((resolve) => (finish = resolve));
+    const Later = lazy(async () => {
+      await loaded;
+      return { default: () => <div role="dialog" aria-label="稍后" /> };
+    });
+    const nav = makeNavigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.showDialog(() => <Later />));
+    const barrier = document.querySelector<HTMLElement>('[data-overlay="dialog"]')!;
+    expect(document.activeElement).toBe(barrier);
+    await act(async () => finish());
+    expect(document.activeElement).toBe(await screen.findByLabelText('稍后'));
   });
 });

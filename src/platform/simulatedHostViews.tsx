@@ -65,7 +65,9 @@ export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSpla
   const slot = typeof ad?.advert_param_0 === 'string' ? ad.advert_param_0 : '';
 
   return (
+    // A tap anywhere on the ad opens it, as on the host's; "立即查看" is its control for the keyboard.
     <div
+      role="presentation"
       data-testid="stand-in-splash-ad"
       data-view-id={viewId}
       onClick={click}
@@ -92,9 +94,12 @@ export function StandInSplashAd({ viewId, behaviour, loadAd, send }: StandInSpla
       </div>
       <div style={{ marginTop: 28, fontSize: fixedTextSize(30), fontWeight: 700, letterSpacing: 4 }}>安全驾驶 文明出行</div>
       <div style={{ marginTop: 12, fontSize: fixedTextSize(16), opacity: 0.9 }}>平安回家，是最美的风景</div>
-      <div style={{ marginTop: 36, padding: '10px 28px', borderRadius: fixedRadius(22), background: palette.surface, color: palette.primary, fontSize: fixedTextSize(15), fontWeight: 600 }}>
+      <button
+        type="button"
+        style={{ marginTop: 36, padding: '10px 28px', border: 'none', borderRadius: fixedRadius(22), background: palette.surface, color: palette.primary, fontFamily: 'inherit', fontSize: fixedTextSize(15), fontWeight: 600, lineHeight: 'inherit', cursor: 'pointer' }}
+      >
         立即查看
-      </div>
+      </button>
       <div style={{ position: 'absolute', left: 12, bottom: 14, fontSize: fixedTextSize(11), padding: '2px 6px', borderRadius: fixedRadius(4), background: standIn.tag }}>
         广告
       </div>

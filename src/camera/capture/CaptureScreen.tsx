@@ -5,7 +5,7 @@ import NoPhotography from '@mui/icons-material/NoPhotography';
 import { usePageState } from '../../core/pageState';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { CameraPreview } from '../../platform/camera/CameraPreview';
 import { h, w } from '../../platform/designUnits';
@@ -32,13 +32,15 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
     <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: palette.textStrong, overflow: 'hidden' }}>
       <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: palette.textStrong }}>
         <Preview c={c} />
-        <div
+        <button
+          type="button"
           data-testid="watermark-overlay"
+          aria-label="编辑水印"
           onClick={() => openWatermarkEditor(nav, c)}
-          style={{ position: 'absolute', left: w(20), right: w(20), top: 0, bottom: h(180), pointerEvents: 'none' }}
+          style={{ ...plainButton, position: 'absolute', left: w(20), top: 0, width: `calc(100% - ${2 * w(20)}px)`, height: `calc(100% - ${h(180)}px)`, pointerEvents: 'none' }}
         >
           {c.selectedTemplate >= 0 && buildWatermarkTemplate(c.selectedTemplate, c.watermarkData, false)}
-        </div>
+        </button>
       </div>
 
       <AppButton variant="bare" ariaLabel="返回" onClick={() => nav.pop()} style={{ ...roundButton, position: 'absolute', left: w(16), top: TOP }}>

@@ -58,6 +58,7 @@ export function SavingDialog() {
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="保存中..."
       style={{
         background: photoPalette.camera.savingBox,

@@ -7,7 +7,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Share from '@mui/icons-material/Share';
 import { usePageState } from '../../core/pageState';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
@@ -84,61 +84,74 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
     if (press.current) clearTimeout(press.current);
     press.current = null;
   };
+  // The card holds two controls side by side: the record itself and its share button.
   return (
     <div
-      role="button"
-      tabIndex={0}
-      data-testid="photo-tile"
-      data-id={record.id}
-      aria-pressed={c.isSelectionMode ? selected : undefined}
-      onPointerDown={() => {
-        longPressed.current = false;
-        cancelPress();
-        press.current = setTimeout(() => {
-          longPressed.current = true;
-          c.longPressRecord(record);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancelPress}
-      onPointerLeave={cancelPress}
-      onPointerCancel={cancelPress}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (longPressed.current) return;
-        c.tapRecord(record);
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
         background: palette.surface,
         borderRadius: radius(12),
-        padding: w(10),
+        paddingRight: c.isSelectionMode ? 0 : w(10),
         marginBottom: h(10),
         border: `2px solid ${selected ? palette.primary : 'transparent'}`,
-        cursor: 'pointer',
-        userSelect: 'none',
       }}
     >
-      {c.isSelectionMode &&
-        (selected ? (
-          <CheckCircle aria-label="已选中" style={{ color: palette.primary }} />
-        ) : (
-          <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textDim }} />
-        ))}
-      <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
-        <Row style={{ gap: w(2), minWidth: 0 }}>
-          <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
-          <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {record.location ? record.location : '未填写地点'}
-          </span>
-        </Row>
-        <Text block preset="caption">{formatRecordTime(record)}</Text>
-      </div>
+      <button
+        type="button"
+        data-testid="photo-tile"
+        data-id={record.id}
+        aria-pressed={c.isSelectionMode ? selected : undefined}
+        onPointerDown={() => {
+          longPressed.current = false;
+          cancelPress();
+          press.current = setTimeout(() => {
+            longPressed.current = true;
+            c.longPressRecord(record);
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerCancel={cancelPress}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (longPressed.current) return;
+          c.tapRecord(record);
+        }}
+        style={{
+          ...plainButton,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          padding: c.isSelectionMode ? w(10) : `${w(10)}px 0 ${w(10)}px ${w(10)}px`,
+          borderRadius: radius(12),
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
+        {c.isSelectionMode &&
+          (selected ? (
+            <CheckCircle aria-label="已选中" style={{ color: palette.primary }} />
+          ) : (
+            <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textDim }} />
+          ))}
+        <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+          <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
+          <Row style={{ gap: w(2), minWidth: 0 }}>
+            <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
+            <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {record.location ? record.location : '未填写地点'}
+            </span>
+          </Row>
+          <Text block preset="caption">{formatRecordTime(record)}</Text>
+        </div>
+      </button>
       {!c.isSelectionMode && (
-        <AppButton variant="icon" ariaLabel="分享" colour={palette.primary} stopPropagation onClick={() => void c.shareRecord(record)}>
+        <AppButton variant="icon" ariaLabel="分享" colour={palette.primary} onClick={() => void c.shareRecord(record)}>
           <Share />
         </AppButton>
       )}

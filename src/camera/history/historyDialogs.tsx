@@ -3,7 +3,6 @@ import Share from '@mui/icons-material/Share';
 import Delete from '@mui/icons-material/Delete';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { palette } from '../../core/ui/colors';
-import { Column } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { BottomBarItem } from '../../core/ui/BottomBarItem';
@@ -63,7 +62,13 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
     };
   }, [c, record]);
   return (
-    <Column testId="photo-viewer" style={{ alignItems: 'center', gap: h(20), padding: w(16), maxWidth: '100%' }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="查看照片"
+      data-testid="photo-viewer"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: w(16), maxWidth: '100%' }}
+    >
       {problem ? (
         <div
           role="alert"
@@ -102,7 +107,7 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
           <Delete style={{ color: palette.wrong }} />
         </RoundAction>
       </div>
-    </Column>
+    </div>
   );
 }
 

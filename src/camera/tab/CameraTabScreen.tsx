@@ -6,7 +6,7 @@ import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
 import { Text } from '../../core/ui/Text';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { useAfterFirstFrame } from '../../platform/lifecycle';
@@ -32,12 +32,11 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
   const openCamera = () => void nav.push(Routes.violationCamera);
   return (
     <div data-testid="camera-tab" style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-label="查看教程"
         onClick={() => void nav.push(Routes.howToReportViolation)}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, cursor: 'pointer' }}
+        style={{ ...plainButton, width: '100%', position: 'absolute', top: 0, left: 0, right: 0, cursor: 'pointer' }}
       >
         <AssetImage src="assets/images/wzpz_im_top.webp" width="100%" fit="cover" style={{ aspectRatio: '360 / 250' }} />
         <div
@@ -60,7 +59,7 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
           <MenuBook style={{ fontSize: textSize(16), color: palette.primary }} />
           查看教程
         </div>
-      </div>
+      </button>
 
       {/* The banner's height follows the width, so the list's offset under it does too. */}
       <div style={{ position: 'absolute', top: w(190), left: 0, right: 0, bottom: 0, overflowY: 'auto' }}>

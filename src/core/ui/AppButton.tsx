@@ -11,9 +11,10 @@ import { shadow } from './tokens';
  * `action` a dialog's text action;
  * `raised` the primary button with a shadow and bold text (grey and flat while disabled), `quiet` its
  * grey-outlined companion (the exam's pair); `icon` a round icon button in `colour` (on `background` when
- * given); `bare` an unstyled button whose look is its content (tiles, icons, rows).
+ * given); `bare` an unstyled button whose look is its content (tiles, icons, rows); `plain` likewise, with
+ * the font, colour, alignment and spacing of the box around it, as the box it stands for would have.
  */
-export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'icon' | 'bare';
+export type AppButtonVariant = 'filled' | 'outlined' | 'text' | 'solid' | 'bordered' | 'action' | 'raised' | 'quiet' | 'icon' | 'bare' | 'plain';
 
 export interface AppButtonProps {
   children: ReactNode;
@@ -60,6 +61,23 @@ export interface AppButtonProps {
 
 const bareReset: CSSProperties = { background: 'none', border: 'none', cursor: 'pointer' };
 
+/**
+ * A button drawn like the box it stands for: the font, colour and alignment of its parent, no padding,
+ * margin, border or ground of its own. A focus ring shows only on keyboard focus (the browser's
+ * :focus-visible). For rows that fill their line, add `width: '100%'`.
+ */
+export const plainButton: CSSProperties = {
+  ...bareReset,
+  display: 'block',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  letterSpacing: 'inherit',
+  padding: 0,
+  margin: 0,
+  boxSizing: 'border-box',
+};
+
 /** The app's buttons: one look per variant, sized in design units. */
 export function AppButton(props: AppButtonProps) {
   const { children, variant = 'filled', disabled, testId, ariaLabel, ariaPressed, ariaDisabled, role, ariaSelected, style } = props;
@@ -73,7 +91,7 @@ export function AppButton(props: AppButtonProps) {
   const onPointerDown = stop ? (event: PointerEvent) => event.stopPropagation() : undefined;
   // What every look hands its element: the handlers, the state and the names tests and readers use.
   const common = { onClick, onPointerDown, disabled, 'data-testid': testId, 'aria-label': ariaLabel, 'aria-pressed': ariaPressed };
-  if (variant === 'bare') {
+  if (variant === 'bare' || variant === 'plain') {
     return (
       <button
         type="button"
@@ -82,7 +100,7 @@ export function AppButton(props: AppButtonProps) {
         aria-selected={ariaSelected}
         aria-checked={props.ariaChecked}
         role={role}
-        style={{ ...bareReset, ...style }}
+        style={{ ...(variant === 'plain' ? plainButton : bareReset), ...style }}
       >
         {children}
       </button>
@@ -118,7 +136,7 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
-function look(variant: Exclude<AppButtonVariant, 'bare' | 'icon'>, p: AppButtonProps) {
+function look(variant: Exclude<AppButtonVariant, 'bare' | 'plain' | 'icon'>, p: AppButtonProps) {
   const { grow, height, fontSize, fontWeight, radius } = p;
   const sized = (colour: string, defaults: { height: number; fontSize: number; radius: number; fontWeight?: CSSProperties['fontWeight'] }) => ({
     flex: grow ? 1 : undefined,

@@ -15,14 +15,16 @@ export interface BottomBarItemProps {
   ariaLabel?: string;
   ariaPressed?: boolean;
   testId?: string;
+  /** Takes the font and spacing of the bar around it (AppButton's `plain`). */
+  plain?: boolean;
   style?: CSSProperties;
 }
 
 /** An icon over its label in a bottom bar or a sheet of actions. */
-export function BottomBarItem({ icon, label, onTap, colour = palette.text, size = 12, gap, labelShadow, ariaLabel, ariaPressed, testId, style }: BottomBarItemProps) {
+export function BottomBarItem({ icon, label, onTap, colour = palette.text, size = 12, gap, labelShadow, ariaLabel, ariaPressed, testId, plain, style }: BottomBarItemProps) {
   return (
     <AppButton
-      variant="bare"
+      variant={plain ? 'plain' : 'bare'}
       onClick={onTap}
       ariaLabel={ariaLabel ?? label}
       ariaPressed={ariaPressed}

@@ -8,6 +8,7 @@ export function DialogCard({ children, testId, width = w(300), style }: { childr
   return (
     <div
       role="dialog"
+      aria-modal="true"
       data-testid={testId}
       style={{
         width,

@@ -4,7 +4,7 @@ import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from '../news/CategoryChip';
@@ -57,13 +57,13 @@ function PictureButton({ image, label, onTap, style }: { image: string; label: s
 
 function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOpen: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid="home-news-row"
       onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
       style={{
+        ...plainButton,
+        width: '100%',
         display: 'flex',
         gap: w(10),
         padding: `${h(10)}px 0`,
@@ -92,7 +92,7 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
           <span>{news.formattedReadCount + '阅读'}</span>
         </Text>
       </div>
-    </div>
+    </button>
   );
 }
 

@@ -2,7 +2,7 @@ import { usePageState } from '../../core/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
 import { Row } from '../../core/ui/Stack';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
 import { CategoryChip } from './CategoryChip';
@@ -55,13 +55,13 @@ function CategoryBar({ controller }: { controller: TrafficNewsController }) {
 
 function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-testid="news-card"
       onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
       style={{
+        ...plainButton,
+        width: `calc(100% - ${2 * w(12)}px)`,
         background: palette.surface,
         borderRadius: radius(8),
         padding: `${h(14)}px ${w(14)}px`,
@@ -76,7 +76,7 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
         <NewsDate date={news.formattedDate} />
         <NewsReads text={news.formattedReadCount} style={{ marginLeft: 'auto' }} />
       </Row>
-    </div>
+    </button>
   );
 }
 

@@ -1,7 +1,7 @@
 import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { EMERGENCY_NUMBERS, INSURANCE_HOTLINES } from './emergencyPhones';
@@ -14,13 +14,15 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
       <div style={{ padding: w(12) }}>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
           {EMERGENCY_NUMBERS.map((entry) => (
-            <div
+            <button
+              type="button"
               key={entry.number}
-              role="button"
               aria-label={'拨打' + entry.number}
               data-testid="emergency-tile"
               onClick={() => onCall(entry.phone)}
               style={{
+        ...plainButton,
+        width: '100%',
                 aspectRatio: '1.1',
                 background: entry.color,
                 borderRadius: radius(10),
@@ -34,7 +36,7 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
             >
               <div style={{ fontSize: textSize(34), fontWeight: 700 }}>{entry.number}</div>
               <div style={{ fontSize: textSize(14), marginTop: h(4) }}>{entry.name}</div>
-            </div>
+            </button>
           ))}
         </div>
         {INSURANCE_HOTLINES.map((line) => (

@@ -13,6 +13,7 @@ import type { TrafficSignCategory } from '../trafficSignCategory';
 import { FutureView } from './FutureView';
 import { Routes } from '../../platform/routeNames';
 import { textSize, iconSize, ROUND } from '../../core/ui/tokens';
+import { plainButton } from '../../core/ui/AppButton';
 
 const THUMB = w(52);
 
@@ -71,11 +72,11 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
 
 function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory; last: boolean; onOpen: () => void }) {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="category-row"
       onClick={onOpen}
-      style={{ padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? undefined : `1px solid ${palette.surfaceMuted}`, cursor: 'pointer' }}
+      style={{ ...plainButton, width: '100%', padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? 'none' : `1px solid ${palette.surfaceMuted}`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: textSize(16), fontWeight: 600, color: palette.text }}>{category.title}</span>
@@ -91,7 +92,7 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
           ))}
         </div>
       )}
-    </div>
+    </button>
   );
 }
 

@@ -109,7 +109,7 @@ describe('the traffic-sign screens', () => {
     expect(rows.map((r) => within(r).getByTestId('category-count').textContent)).toEqual(['0张', '2张', '9张']);
     expect(rows.map((r) => within(r).queryAllByTestId('category-thumb').length)).toEqual([0, 2, 4]);
     expect([...rows[2].querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['标志10', '标志11', '标志12', '标志13']);
-    expect(rows.map((r) => r.style.borderBottom !== '')).toEqual([true, true, false]);
+    expect(rows.map((r) => r.style.borderBottom.includes('solid'))).toEqual([true, true, false]);
   });
 
   it('opens a category in the grid, with a description only where there is one', async () => {

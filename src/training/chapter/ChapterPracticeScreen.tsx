@@ -17,6 +17,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showMessageToast } from '../../core/toast';
 import { LOAD_FAILED_TEXT } from '../study/studyTabController';
 import { isChapterComplete, progressFraction, shownAnsweredCount, type ChapterIconKind, type ChapterPracticeController, type PracticeChapter } from './chapterPracticeController';
+import { plainButton } from '../../core/ui/AppButton';
 
 const ICONS: Record<ChapterIconKind, typeof Gavel> = { laws: Gavel, signals: Traffic, safety: HealthAndSafety, vehicle: DirectionsCar };
 
@@ -61,10 +62,11 @@ function ChapterItem({ chapter, loading, onOpen }: { chapter: PracticeChapter; l
   const Icon = ICONS[chapter.icon];
   const complete = isChapterComplete(chapter);
   return (
-    <div
+    <button
+      type="button"
       data-testid="chapter-item"
       onClick={onOpen}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), background: palette.surface, borderRadius: radius(12), padding: w(14), margin: `0 ${w(16)}px ${h(12)}px`, cursor: 'pointer' }}
+      style={{ ...plainButton, width: `calc(100% - ${2 * w(16)}px)`, display: 'flex', alignItems: 'center', gap: w(12), background: palette.surface, borderRadius: radius(12), padding: w(14), margin: `0 ${w(16)}px ${h(12)}px`, cursor: 'pointer' }}
     >
       <Row
         justify="center"
@@ -98,7 +100,7 @@ function ChapterItem({ chapter, loading, onOpen }: { chapter: PracticeChapter; l
         </Row>
       </div>
       <ChevronRight style={{ color: palette.textDim }} />
-    </div>
+    </button>
   );
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
 import { usePageState } from '../../core/pageState';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { PILL, radius } from '../../core/ui/tokens';
@@ -57,17 +57,18 @@ function screenHost(controller: QuestionPracticeController, navigator: AppNaviga
 
 function ModeTab({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
   return (
-    <div
+    <button
+      type="button"
       role="tab"
       aria-selected={active}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(10)}px`, cursor: 'pointer', userSelect: 'none' }}
+      style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(10)}px`, cursor: 'pointer', userSelect: 'none' }}
     >
       <Text size={17} weight={active ? 700 : 400} colour={active ? palette.primary : palette.textDim} style={{ lineHeight: `${h(30)}px` }}>
         {label}
       </Text>
       <span style={{ width: w(28), height: 2, background: active ? palette.primary : 'transparent', borderRadius: PILL }} />
-    </div>
+    </button>
   );
 }
 

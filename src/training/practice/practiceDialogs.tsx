@@ -18,6 +18,9 @@ export function LoadingDialog() {
   usePopBlocker(noop);
   return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="正在加载题目"
       data-testid="loading-dialog"
       style={{
         background: palette.surface,

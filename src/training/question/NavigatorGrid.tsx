@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageState, type Watchable } from '../../core/pageState';
+import { plainButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { iconSize, innerRing, type TextStep } from '../../core/ui/tokens';
@@ -54,14 +55,20 @@ function UnloadedGlyph() {
   );
 }
 
-function Cell({ index, kind, shown, look }: { index: number; kind: NavigatorCellKind; shown: boolean; look: NavigatorGridLook }) {
+function Cell({ index, kind, shown, look, onTap }: { index: number; kind: NavigatorCellKind; shown: boolean; look: NavigatorGridLook; onTap: (index: number) => void }) {
   const ring = look.ringShown && shown && (kind === 'right' || kind === 'wrong');
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-index={index}
       data-kind={kind}
+      aria-label={`第${index + 1}题`}
+      aria-current={shown || undefined}
+      onClick={() => onTap(index)}
       style={{
+        ...plainButton,
+        width: '100%',
+        minWidth: 0,
         aspectRatio: look.windowed ? undefined : '1',
         borderRadius: look.radius,
         background: cellFill(kind, look.current),
@@ -76,7 +83,7 @@ function Cell({ index, kind, shown, look }: { index: number; kind: NavigatorCell
       }}
     >
       {kind === 'unloaded' ? <UnloadedGlyph /> : index + 1}
-    </div>
+    </button>
   );
 }
 
@@ -136,18 +143,14 @@ export function NavigatorGrid({ state, total, shownIndex, cellKind, look, onCell
   const firstRow = Math.max(0, Math.floor(scrolled / rowHeight) - OVERSCAN_ROWS);
   const lastRow = Math.min(rows - 1, Math.ceil((scrolled + view.height) / rowHeight) + OVERSCAN_ROWS);
 
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = (e.target as HTMLElement).closest('[data-index]');
-    if (target) onCellTapped(Number(target.getAttribute('data-index')));
-  };
-  const cellAt = (i: number) => <Cell key={i} index={i} kind={cellKind(i)} shown={i === shownIndex} look={look} />;
+  const cellAt = (i: number) => <Cell key={i} index={i} kind={cellKind(i)} shown={i === shownIndex} look={look} onTap={onCellTapped} />;
 
   if (!look.windowed) {
     const cells = [];
     for (let i = 0; i < total; i++) cells.push(cellAt(i));
     return (
       <div data-testid="navigator-grid" style={{ flex: 1, overflowY: 'auto', padding: `${top}px ${padding}px ${bottom}px` }}>
-        <div onClick={onClick} style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, gap }}>
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, gap }}>
           {cells}
         </div>
       </div>
@@ -178,7 +181,7 @@ export function NavigatorGrid({ state, total, shownIndex, cellKind, look, onCell
   }
   return (
     <div ref={scroller} data-testid="navigator-grid" style={{ flex: 1, overflowY: 'auto', padding: `${top}px ${padding}px 0` }}>
-      <div onClick={onClick} style={{ position: 'relative', height: Math.max(0, rows * rowHeight - gap) + bottom }}>
+      <div style={{ position: 'relative', height: Math.max(0, rows * rowHeight - gap) + bottom }}>
         {drawn}
       </div>
     </div>

@@ -3,6 +3,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
+import { plainButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, ROUND, type TextStep } from '../../core/ui/tokens';
@@ -88,13 +89,16 @@ export function OptionRow({ label, tone, selected, round, look, onTap }: OptionR
   const marks = look === 'exam' ? examMarks(tone, selected) : practiceMarks(tone, selected, round);
   const badgeSize = w(24);
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="option-row"
       data-tone={tone}
       data-selected={selected || undefined}
+      aria-pressed={selected}
       onClick={onTap}
       style={{
+        ...plainButton,
+        width: '100%',
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
@@ -128,7 +132,7 @@ export function OptionRow({ label, tone, selected, round, look, onTap }: OptionR
         {label}
       </Text>
       {marks.trailing}
-    </div>
+    </button>
   );
 }
 

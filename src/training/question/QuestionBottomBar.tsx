@@ -5,6 +5,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { palette } from '../../core/ui/colors';
+import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { Text } from '../../core/ui/Text';
 import { iconSize, type TextStep } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -31,8 +32,8 @@ function lookValues(look: BottomBarLook): LookValues {
     const item = { ...base, padding: `${h(4)}px ${w(8)}px` };
     return {
       item,
-      collect: { ...item, flexDirection: 'column' },
-      position: { ...item, gap: w(4) },
+      collect: { ...item, flexDirection: 'column', gap: 0 },
+      position: { ...item, flexDirection: 'row', gap: w(4) },
       collectLabel: 12,
       figure: 14,
       countersGap: w(4),
@@ -41,7 +42,8 @@ function lookValues(look: BottomBarLook): LookValues {
     };
   }
   const item = { ...base, gap: w(4), padding: `${h(6)}px ${w(8)}px` };
-  return { item, collect: item, position: item, collectLabel: 14, figure: 15, countersGap: w(6), wrongGap: w(8), sideInsets: false };
+  const control = { ...item, flexDirection: 'row' } as const;
+  return { item, collect: control, position: control, collectLabel: 14, figure: 15, countersGap: w(6), wrongGap: w(8), sideInsets: false };
 }
 
 export interface QuestionBottomBarProps {
@@ -75,12 +77,16 @@ export function QuestionBottomBar({ look, testId, collected, onToggleCollect, co
         ...(v.sideInsets ? { paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' } : {}),
       }}
     >
-      <div role="button" data-testid="collect-button" style={v.collect} onClick={onToggleCollect}>
-        {collected ? <Favorite style={{ color: palette.wrong, fontSize: iconSize(22) }} /> : <FavoriteBorder style={{ color: palette.textDim, fontSize: iconSize(22) }} />}
-        <Text size={v.collectLabel} colour={collected ? palette.wrong : palette.textSecondary}>
-          {collected ? '已收藏' : '收藏'}
-        </Text>
-      </div>
+      <BottomBarItem
+        plain
+        testId="collect-button"
+        style={v.collect}
+        onTap={onToggleCollect}
+        icon={collected ? <Favorite style={{ color: palette.wrong, fontSize: iconSize(22) }} /> : <FavoriteBorder style={{ color: palette.textDim, fontSize: iconSize(22) }} />}
+        label={collected ? '已收藏' : '收藏'}
+        size={v.collectLabel}
+        colour={collected ? palette.wrong : palette.textSecondary}
+      />
       <div style={{ ...v.item, cursor: 'default', gap: v.countersGap }}>
         <CheckCircle style={{ color: palette.right, fontSize: iconSize(20) }} />
         <Text testId="correct-count" size={v.figure} weight={700} colour={palette.right}>
@@ -91,12 +97,15 @@ export function QuestionBottomBar({ look, testId, collected, onToggleCollect, co
           {wrongCount}
         </Text>
       </div>
-      <div role="button" data-testid="position-button" style={v.position} onClick={onOpenNavigator}>
-        <Apps style={{ color: palette.textSecondary, fontSize: iconSize(22) }} />
-        <Text size={v.figure}>
-          {position}/{total}
-        </Text>
-      </div>
+      <BottomBarItem
+        plain
+        testId="position-button"
+        style={v.position}
+        onTap={onOpenNavigator}
+        icon={<Apps style={{ color: palette.textSecondary, fontSize: iconSize(22) }} />}
+        label={`${position}/${total}`}
+        size={v.figure}
+      />
     </div>
   );
 }

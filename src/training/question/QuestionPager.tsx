@@ -182,6 +182,8 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
       <div
         key={i}
         data-testid={near ? 'pager-slide-drawn' : undefined}
+        // Only the page the track stands at takes focus and is read out: Tab does not turn pages.
+        inert={i !== trackIndex}
         style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: near ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
       >
         {near ? renderPage(i) : null}

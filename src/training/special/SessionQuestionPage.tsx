@@ -4,7 +4,7 @@ import Lightbulb from '@mui/icons-material/Lightbulb';
 import Star from '@mui/icons-material/Star';
 import StarBorder from '@mui/icons-material/StarBorder';
 import { usePageState } from '../../core/pageState';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { Badge } from '../../core/ui/Badge';
 import { Card } from '../../core/ui/Card';
 import { palette } from '../../core/ui/colors';
@@ -66,13 +66,15 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
   const judgment = text === undefined;
   const circle = !selected ? palette.surfaceMuted : tone === 'right' ? palette.right : tone === 'wrong' ? palette.wrong : colour;
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="session-option"
       data-key={optionKey}
       data-tone={tone}
       onClick={onTap}
       style={{
+        ...plainButton,
+        width: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: judgment ? 'center' : 'flex-start',
@@ -115,7 +117,7 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
         </>
       )}
       <TrailingIcon tone={tone} />
-    </div>
+    </button>
   );
 }
 

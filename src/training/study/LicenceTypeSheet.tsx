@@ -5,6 +5,7 @@ import { palette } from '../../core/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { radius, textSize } from '../../core/ui/tokens';
 import { examinationTypeOptions, type ExaminationTypeOption } from '../data/studySettingsService';
+import { plainButton } from '../../core/ui/AppButton';
 
 /** A drag of the sheet's top this far down closes it. */
 const DISMISS_DRAG = 80;
@@ -73,12 +74,13 @@ export function LicenceTypeSheet({
         {examinationTypeOptions.map((option) => {
           const selected = option.code === current;
           return (
-            <div
+            <button
+              type="button"
               key={option.code}
               role="option"
               aria-selected={selected}
               onClick={() => onSelect(option)}
-              style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(20)}px`, cursor: 'pointer' }}
+              style={{ ...plainButton, width: '100%', display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(20)}px`, cursor: 'pointer' }}
             >
               <div style={{ flex: 1 }}>
                 <Text preset="body" size={16} weight={selected ? 700 : 400} colour={selected ? palette.primary : palette.text} block>
@@ -89,7 +91,7 @@ export function LicenceTypeSheet({
                 </Text>
               </div>
               {selected && <Check data-testid="licence-type-mark" style={{ color: palette.primary, fontSize: textSize(22) }} />}
-            </div>
+            </button>
           );
         })}
       </div>

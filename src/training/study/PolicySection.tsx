@@ -7,15 +7,17 @@ import { lineClamp, Text } from '../../core/ui/Text';
 import { iconSize, radius, textSize } from '../../core/ui/tokens';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
 import { policyPreview, policyShortLabel } from './policyPreview';
+import { plainButton } from '../../core/ui/AppButton';
 
 function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () => void }) {
   const part = policyShortLabel(policy.label);
   const size = w(80);
   return (
-    <div
+    <button
+      type="button"
       data-testid="policy-card"
       onClick={onOpen}
-      style={{ display: 'flex', gap: w(12), background: palette.surface, borderRadius: radius(12), padding: w(12), cursor: 'pointer', marginBottom: h(12) }}
+      style={{ ...plainButton, width: '100%', display: 'flex', gap: w(12), background: palette.surface, borderRadius: radius(12), padding: w(12), cursor: 'pointer', marginBottom: h(12) }}
     >
       <div style={{ position: 'relative', width: size, height: size, flexShrink: 0, borderRadius: radius(8), overflow: 'hidden' }}>
         <AssetImage
@@ -51,7 +53,7 @@ function PolicyCard({ policy, onOpen }: { policy: ViolationPolicy; onOpen: () =>
           {policyPreview(policy.body)}
         </Text>
       </div>
-    </div>
+    </button>
   );
 }
 

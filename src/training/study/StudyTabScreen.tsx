@@ -12,7 +12,7 @@ import { mainTabIndexProvider } from '../../core/mainTabIndexProvider';
 import { usePageState } from '../../core/pageState';
 import { showMessageToast } from '../../core/toast';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { AppButton } from '../../core/ui/AppButton';
+import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { Badge } from '../../core/ui/Badge';
 import { Card } from '../../core/ui/Card';
 import { palette } from '../../core/ui/colors';
@@ -181,10 +181,12 @@ function Header({ controller, onChip }: { controller: StudyTabController; onChip
   return (
     <Row style={{ padding: `0 ${w(30)}px 0 ${w(16)}px`, flexShrink: 0 }}>
       <SubjectSwitch subject={controller.examinationSubject} onSelect={(id) => void controller.selectSubject(id)} />
-      <div
+      <button
+        type="button"
         data-testid="licence-type-chip"
         onClick={onChip}
         style={{
+        ...plainButton,
           marginLeft: w(12),
           height: h(40),
           borderRadius: radius(20),
@@ -200,7 +202,7 @@ function Header({ controller, onChip }: { controller: StudyTabController; onChip
       >
         {controller.licenceTypeLabel}
         <ArrowDropDown style={{ fontSize: textSize(20), color: palette.textDim }} />
-      </div>
+      </button>
     </Row>
   );
 }

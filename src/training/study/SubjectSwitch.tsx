@@ -2,6 +2,7 @@ import { h } from '../../platform/designUnits';
 import { palette } from '../../core/ui/colors';
 import { radius, textSize } from '../../core/ui/tokens';
 import { examinationSubjectOptions } from '../data/studySettingsService';
+import { plainButton } from '../../core/ui/AppButton';
 
 /** The rounded white bar of the two subjects; the current one is filled in the accent colour. */
 export function SubjectSwitch({ subject, onSelect }: { subject: number; onSelect: (id: number) => void }) {
@@ -14,12 +15,14 @@ export function SubjectSwitch({ subject, onSelect }: { subject: number; onSelect
       {examinationSubjectOptions.map((option) => {
         const selected = option.id === subject;
         return (
-          <div
+          <button
+            type="button"
             key={option.id}
             role="tab"
             aria-selected={selected}
             onClick={() => onSelect(option.id)}
             style={{
+        ...plainButton,
               flex: 1,
               borderRadius: radius(20),
               background: selected ? palette.primary : 'transparent',
@@ -34,7 +37,7 @@ export function SubjectSwitch({ subject, onSelect }: { subject: number; onSelect
             }}
           >
             {option.name}
-          </div>
+          </button>
         );
       })}
     </div>
