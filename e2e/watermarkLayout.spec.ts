@@ -106,7 +106,7 @@ function textOf(w: DrawnWatermark, text: string, what: string): DrawnText {
 }
 
 async function pickTemplate(page: Page, index: number): Promise<void> {
-  await capture(page).getByRole('button', { name: '水印' }).click();
+  await capture(page).getByRole('button', { name: '水印', exact: true }).click();
   const sheet = page.getByTestId('template-sheet');
   await sheet.getByTestId(`template-cell-${index}`).click();
   await expect(sheet).toHaveCount(0);
