@@ -84,7 +84,7 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
         >
           <AssetImage src={entry.icon} width={w(24)} height={w(24)} />
           <Text preset="body" style={{ flex: 1 }}>{entry.title}</Text>
-          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textDim }} />} />
+          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textLow }} />} />
         </AppButton>
       ))}
     </section>

@@ -29,8 +29,8 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
 
   const dim = c.isCaptured ? 0.5 : 1;
   return (
-    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: palette.textStrong, overflow: 'hidden' }}>
-      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: palette.textStrong }}>
+    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: palette.textHigh, overflow: 'hidden' }}>
+      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: palette.textHigh }}>
         <Preview c={c} />
         <button
           type="button"
@@ -124,7 +124,7 @@ function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) 
         width: '100%',
         border: 'none',
         padding: `0 ${w(32)}px ${h(120)}px`,
-        background: palette.textStrong,
+        background: palette.textHigh,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

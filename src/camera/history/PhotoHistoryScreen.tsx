@@ -45,7 +45,7 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
       {hasRecords ? (
         <>
           <Row style={{ gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
-            <HistoryIcon style={{ fontSize: textSize(16), color: palette.textDim }} />
+            <HistoryIcon style={{ fontSize: textSize(16), color: palette.textLow }} />
             <Text preset="bodySmall" style={{ flex: 1 }}>{`共 ${c.records.length} 条记录`}</Text>
             {!c.isSelectionMode && (
               <AppButton variant="bare" onClick={() => void c.clearAll()} style={{ background: 'none', border: 'none', color: palette.wrong, fontSize: textSize(14), cursor: 'pointer' }}>
@@ -70,8 +70,8 @@ function EmptyView() {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}>
       <PhotoLibraryOutlined style={{ fontSize: iconSize(80), color: palette.border }} />
-      <div style={{ fontSize: textSize(16), color: palette.textDim }}>暂无拍照记录</div>
-      <div style={{ fontSize: textSize(13), color: palette.textFaint }}>使用拍照功能后，记录将显示在这里</div>
+      <div style={{ fontSize: textSize(16), color: palette.textLow }}>暂无拍照记录</div>
+      <div style={{ fontSize: textSize(13), color: palette.textLowest }}>使用拍照功能后，记录将显示在这里</div>
     </div>
   );
 }
@@ -136,14 +136,14 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
           (selected ? (
             <CheckCircle aria-label="已选中" style={{ color: palette.primary }} />
           ) : (
-            <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textDim }} />
+            <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textLow }} />
           ))}
         <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
           <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
           <Row style={{ gap: w(2), minWidth: 0 }}>
-            <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
-            <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <LocationOn style={{ fontSize: textSize(14), color: palette.textLow, flexShrink: 0 }} />
+            <span style={{ fontSize: textSize(12), color: palette.textMedium, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {record.location ? record.location : '未填写地点'}
             </span>
           </Row>
@@ -169,7 +169,7 @@ function SelectionBar({ c }: { c: PhotoHistoryController }) {
         padding: `${h(10)}px ${w(16)}px`,
         paddingBottom: `calc(${h(10)}px + env(safe-area-inset-bottom, 0px))`,
         background: palette.surface,
-        boxShadow: shadow.bottomBar,
+        boxShadow: shadow.up3,
       }}
     >
       <AppButton variant="outlined" grow onClick={() => c.toggleSelectAll()}>

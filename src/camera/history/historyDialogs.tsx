@@ -25,7 +25,7 @@ function ConfirmDialog({ title, content, action }: { title: string; content: str
   return (
     <DialogCard testId="confirm-dialog" style={{ alignItems: 'stretch' }}>
       <Text block preset="heading">{title}</Text>
-      <div style={{ marginTop: h(14), fontSize: textSize(14), color: palette.textSecondary, lineHeight: 1.5 }}>{content}</div>
+      <div style={{ marginTop: h(14), fontSize: textSize(14), color: palette.textMedium, lineHeight: 1.5 }}>{content}</div>
       <div style={{ marginTop: h(18), display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
         <AppButton variant="action" onClick={() => nav.pop(false)}>
           取消
@@ -129,7 +129,7 @@ function RoundAction({ label, onTap, children }: { label: string; onTap: () => v
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: shadow.raisedStrong,
+          boxShadow: shadow.raised4,
         }}
       >
         {children}

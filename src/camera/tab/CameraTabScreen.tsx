@@ -50,7 +50,7 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
             background: photoPalette.camera.control,
             borderRadius: radius(20),
             padding: `${h(5)}px ${w(12)}px`,
-            boxShadow: shadow.raised,
+            boxShadow: shadow.raised2,
             color: palette.primary,
             fontSize: textSize(13),
             fontWeight: 500,
@@ -91,7 +91,7 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
               <Text block preset="title">拍照历史</Text>
               <Text block preset="caption" style={{ marginTop: h(3) }}>查看和管理已拍摄的取证照片</Text>
             </div>
-            <ChevronRight style={{ color: palette.textDim }} />
+            <ChevronRight style={{ color: palette.textLow }} />
           </AppButton>
           <div style={{ height: h(10) }} />
           <div style={{ ...card, padding: w(14) }}>

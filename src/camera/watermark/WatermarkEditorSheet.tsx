@@ -69,7 +69,7 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
         {FIELDS.map((f) => (
           <div key={f.key}>
             <label style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px 0` }}>
-              <span style={{ width: w(60), flexShrink: 0, fontWeight: 700, fontSize: textSize(14), color: palette.textStrong }}>{f.label}</span>
+              <span style={{ width: w(60), flexShrink: 0, fontWeight: 700, fontSize: textSize(14), color: palette.textHigh }}>{f.label}</span>
               <input
                 aria-label={f.label}
                 value={texts[f.key]}
@@ -86,7 +86,7 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
                   background: 'transparent',
                   textAlign: 'right',
                   fontSize: textSize(14),
-                  color: f.highlight ? palette.accent : palette.textFaint,
+                  color: f.highlight ? palette.accent : palette.textLowest,
                   fontFamily: 'inherit',
                 }}
               />

@@ -157,7 +157,7 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
         maxWidth: w(260),
         minWidth: w(180),
         background: photoPalette.watermark.card,
-        boxShadow: shadow.floating,
+        boxShadow: shadow.floating1,
         borderRadius: radius(8),
         padding: `${h(10)}px ${w(12)}px`,
         display: 'flex',
@@ -195,7 +195,7 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
         text={values.description ?? ''}
         style={{ fontSize: textSize(11), fontWeight: 500, color: photoPalette.watermark.red }}
       />
-      <IconText icon={LocationOnOutlined} iconSize={12} iconColor={palette.textDim} text={locationOf(values)} style={{ fontSize: textSize(10), color: palette.textDim }} />
+      <IconText icon={LocationOnOutlined} iconSize={12} iconColor={palette.textLow} text={locationOf(values)} style={{ fontSize: textSize(10), color: palette.textLow }} />
     </div>
   </Placed>
 );
@@ -278,7 +278,7 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
           minWidth: w(190),
           boxSizing: 'border-box',
           background: photoPalette.watermark.card,
-          boxShadow: shadow.floating,
+          boxShadow: shadow.floating1,
           borderRadius: `0 0 ${radius(8)}px ${radius(8)}px`,
           padding: `${h(8)}px ${w(10)}px`,
           display: 'flex',
@@ -306,16 +306,16 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
             {values.description}
           </span>
         </Row>
-        <Row style={{ color: palette.textDim, fontSize: textSize(10) }}>
-          <Icon icon={AccessTime} size={11} color={palette.textDim} />
+        <Row style={{ color: palette.textLow, fontSize: textSize(10) }}>
+          <Icon icon={AccessTime} size={11} color={palette.textLow} />
           <span style={{ ...KEEP_LINE, marginLeft: w(3) }}>{values.time}</span>
           <span style={{ width: w(10) }} />
-          <Icon icon={CalendarToday} size={11} color={palette.textDim} />
+          <Icon icon={CalendarToday} size={11} color={palette.textLow} />
           <span style={{ ...KEEP_LINE, marginLeft: w(3) }}>{dateAndWeekday(values)}</span>
         </Row>
         <Row style={{ gap: w(3) }}>
-          <Icon icon={LocationOnOutlined} size={11} color={palette.textDim} />
-          <span style={{ ...oneLine, flex: 1, fontSize: textSize(10), color: palette.textDim }}>{locationOf(values)}</span>
+          <Icon icon={LocationOnOutlined} size={11} color={palette.textLow} />
+          <span style={{ ...oneLine, flex: 1, fontSize: textSize(10), color: palette.textLow }}>{locationOf(values)}</span>
         </Row>
       </div>
     </Column>
@@ -333,7 +333,7 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
           borderRadius: ROUND,
           background: photoPalette.watermark.glass,
           border: `2.5px solid ${photoPalette.watermark.red}`,
-          boxShadow: shadow.floatingStrong,
+          boxShadow: shadow.floating2,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
