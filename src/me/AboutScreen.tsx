@@ -3,6 +3,7 @@ import { usePageState } from '../core/pageState';
 import { AssetImage } from '../core/ui/AssetImage';
 import { PageFrame } from '../core/ui/PageFrame';
 import { palette } from '../core/ui/colors';
+import { Column, Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
@@ -34,39 +35,29 @@ export function AboutScreen({ controller, onOpenUserAgreement, onOpenPrivacyPoli
   const icp = controller.icpLine;
   return (
     <PageFrame title="关于我们" variant="info" bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: `linear-gradient(${palette.info.appBar}, ${palette.info.page})` }}>
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: h(24) }}>
-          <div
-            data-testid="about-logo"
-            style={{
-              width: logo,
-              height: logo,
-              borderRadius: radius(18),
-              background: palette.primary,
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AssetImage src="assets/images/ic_launcher.webp" width="100%" height="100%" fallback={<Apps style={{ color: palette.surface, fontSize: iconSize(48) }} />} />
-          </div>
-          <div style={{ marginTop: h(16), fontSize: textSize(20), fontWeight: 700, color: palette.text }}>{controller.shownName}</div>
-          <div data-testid="about-version" style={{ marginTop: h(6), fontSize: textSize(14), color: palette.textLow }}>
+      <Column grow style={{ background: `linear-gradient(${palette.info.appBar}, ${palette.info.page})` }}>
+        <Column grow align="center" justify="center" style={{ overflowY: 'auto', padding: h(24) }}>
+          <Row testId="about-logo" justify="center" style={{ width: logo, height: logo, borderRadius: radius(18), background: palette.primary, overflow: 'hidden' }}>
+            <AssetImage src="assets/images/ic_launcher.webp" width="100%" height="100%" fallback={<Apps style={{ color: palette.onColour, fontSize: iconSize(48) }} />} />
+          </Row>
+          <Text block preset="heading" size={20} style={{ marginTop: h(16) }}>
+            {controller.shownName}
+          </Text>
+          <Text block testId="about-version" preset="caption" size={14} style={{ marginTop: h(6) }}>
             {controller.shownVersion}
-          </div>
-        </div>
-        <div style={{ paddingBottom: h(32), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
+          </Text>
+        </Column>
+        <Column align="center" gap={h(8)} style={{ paddingBottom: h(32) }}>
           <Text block preset="bodySmall">
             <DocumentLink text="《用户协议》" onTap={onOpenUserAgreement} />和<DocumentLink text="《隐私政策》" onTap={onOpenPrivacyPolicy} />
           </Text>
           {icp !== null && (
-            <div data-testid="icp-line" style={{ fontSize: textSize(12), color: palette.textMedium, textAlign: 'center' }}>
+            <Text block testId="icp-line" preset="bodySmall" size={12} style={{ textAlign: 'center' }}>
               {icp}
-            </div>
+            </Text>
           )}
-        </div>
-      </div>
+        </Column>
+      </Column>
     </PageFrame>
   );
 }

@@ -3,8 +3,8 @@ import { PageFrame } from '../core/ui/PageFrame';
 import { palette } from '../core/ui/colors';
 import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
+import { textStyle } from '../core/ui/Text';
 import { h, w } from '../platform/designUnits';
-import { textSize } from '../core/ui/tokens';
 
 /** The agreement documents and the withdrawal, one row each. */
 export function AgreementListScreen({ titles, onTap }: { titles: readonly string[]; onTap: (title: string) => void }) {
@@ -27,8 +27,7 @@ export function AgreementListScreen({ titles, onTap }: { titles: readonly string
               borderBottom: i < titles.length - 1 ? `1px solid ${palette.surfaceMuted}` : 'none',
               cursor: 'pointer',
               textAlign: 'left',
-              fontSize: textSize(15),
-              color: palette.text,
+              ...textStyle('body'),
             }}
           >
             <span style={{ flex: 1 }}>{title}</span>

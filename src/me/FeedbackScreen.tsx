@@ -6,6 +6,7 @@ import { palette } from '../core/ui/colors';
 import { Column } from '../core/ui/Stack';
 import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
+import { textStyle } from '../core/ui/Text';
 import { h, w } from '../platform/designUnits';
 import type { FeedbackController } from './feedbackController';
 import { textSize, PILL } from '../core/ui/tokens';
@@ -35,10 +36,9 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
               border: 'none',
               outline: 'none',
               resize: 'none',
-              fontSize: textSize(15),
+              ...textStyle('body'),
               lineHeight: 1.5,
               fontFamily: 'inherit',
-              color: palette.text,
               background: 'transparent',
             }}
           />
@@ -54,7 +54,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
           onClick={() => void controller.submitFeedback()}
           style={{ marginTop: h(24) }}
         >
-          {busy ? <CircularProgress size={20} sx={{ color: palette.surface }} aria-label="提交中" /> : '提交反馈'}
+          {busy ? <CircularProgress size={20} sx={{ color: palette.onColour }} aria-label="提交中" /> : '提交反馈'}
         </AppButton>
       </Column>
     </PageFrame>

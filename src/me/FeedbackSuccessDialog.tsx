@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { palette } from '../core/ui/colors';
+import { Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { DialogCard } from '../core/ui/DialogCard';
@@ -35,22 +36,16 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
       }}
     >
       <style>{KEYFRAMES}</style>
-      <span
-        style={{
-          width: w(72),
-          height: w(72),
-          borderRadius: ROUND,
-          background: palette.rightTintCircle,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          animation: 'feedback-check-in 400ms linear',
-        }}
+      <Row
+        justify="center"
+        style={{ width: w(72), height: w(72), borderRadius: ROUND, background: palette.rightTintCircle, animation: 'feedback-check-in 400ms linear' }}
       >
         <CheckCircle style={{ color: palette.right, fontSize: iconSize(48) }} />
-      </span>
+      </Row>
       <Text block preset="heading" style={{ marginTop: h(16) }}>提交成功</Text>
-      <div style={{ marginTop: h(8), fontSize: textSize(14), lineHeight: 1.5, color: palette.textLow, textAlign: 'center' }}>感谢您的反馈，我们会认真处理</div>
+      <Text block preset="caption" size={14} style={{ marginTop: h(8), lineHeight: 1.5, textAlign: 'center' }}>
+        感谢您的反馈，我们会认真处理
+      </Text>
       <AppButton variant="solid" colour={palette.primary} fullWidth fontSize={textSize(15)} radius={PILL} onClick={onDone} style={{ marginTop: h(20) }}>
         确定
       </AppButton>

@@ -9,31 +9,21 @@ import { palette } from '../core/ui/colors';
 import { Row, Column } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { Badge } from '../core/ui/Badge';
+import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
 import type { StudyFigures } from './meFigures';
 import { ME_HEADER, ME_MORE_ARROW, meMenu } from './meMenu';
-import { textSize, radius, ROUND } from '../core/ui/tokens';
+import { ROUND } from '../core/ui/tokens';
 
-const card = { background: palette.surface, borderRadius: radius(12), margin: `0 ${w(16)}px ${h(14)}px` } as const;
+const cardMargin = `0 ${w(16)}px ${h(14)}px`;
 
 function StatItem({ value, label, icon }: { value: string; label: string; icon: ReactNode }) {
   return (
     <Column testId="me-figure" style={{ alignItems: 'center', gap: h(4) }}>
-      <span
-        style={{
-          width: w(40),
-          height: w(40),
-          borderRadius: ROUND,
-          background: palette.primaryTint,
-          color: palette.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Row justify="center" style={{ width: w(40), height: w(40), borderRadius: ROUND, background: palette.primaryTint, color: palette.primary }}>
         {icon}
-      </span>
+      </Row>
       <Text preset="heading">{value}</Text>
       <Text preset="caption">{label}</Text>
     </Column>
@@ -42,27 +32,31 @@ function StatItem({ value, label, icon }: { value: string; label: string; icon: 
 
 function StudyCard({ figures }: { figures: StudyFigures }) {
   return (
-    <section data-testid="study-card" style={{ ...card, padding: `${h(16)}px ${w(14)}px` }}>
+    <Card testId="study-card" style={{ margin: cardMargin, padding: `${h(16)}px ${w(14)}px` }}>
       <Row style={{ marginBottom: h(14) }}>
-        <h2 style={{ margin: 0, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>学习数据</h2>
+        <Text as="h2" preset="title">
+          学习数据
+        </Text>
         <Badge testId="study-chip" corner={12} style={{ marginLeft: 'auto', padding: '3px 10px' }}>
           {figures.chip}
         </Badge>
       </Row>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <Row align="stretch" justify="space-around">
         <StatItem value={figures.answered} label="已做题目" icon={<EditNote />} />
         <StatItem value={figures.exams} label="模拟考试" icon={<Assignment />} />
         <StatItem value={figures.passed} label="通过次数" icon={<Verified />} />
         <StatItem value={figures.best} label="最高分" icon={<EmojiEvents />} />
-      </div>
-    </section>
+      </Row>
+    </Card>
   );
 }
 
 function Menu({ onTap }: { onTap: (title: string) => void }) {
   return (
-    <section style={{ ...card, padding: `${h(14)}px ${w(14)}px ${h(4)}px` }}>
-      <h2 style={{ margin: `0 0 ${h(4)}px`, fontSize: textSize(16), fontWeight: 700, color: palette.text }}>常用功能</h2>
+    <Card style={{ margin: cardMargin, padding: `${h(14)}px ${w(14)}px ${h(4)}px` }}>
+      <Text as="h2" preset="title" style={{ marginBottom: h(4) }}>
+        常用功能
+      </Text>
       {meMenu.map((entry, i) => (
         <AppButton
           variant="bare"
@@ -87,7 +81,7 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
           <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textLow }} />} />
         </AppButton>
       ))}
-    </section>
+    </Card>
   );
 }
 
@@ -96,15 +90,17 @@ export function MeScreen({ figures, onMenuTap }: { figures: StudyFigures; onMenu
   return (
     <div style={{ position: 'relative', height: '100%', background: palette.info.page, overflow: 'hidden' }}>
       <AssetImage src={ME_HEADER} width="100%" height={w(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Column style={{ position: 'absolute', inset: 0 }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, color: palette.surface }}>我的</h1>
+          <Text as="h1" preset="heading" size={20} colour={palette.onColour}>
+            我的
+          </Text>
         </header>
         <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(40) }}>
           <StudyCard figures={figures} />
           <Menu onTap={onMenuTap} />
         </div>
-      </div>
+      </Column>
     </div>
   );
 }

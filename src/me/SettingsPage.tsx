@@ -8,7 +8,7 @@ import Settings from '@mui/icons-material/Settings';
 import Info from '@mui/icons-material/Info';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { palette } from '../core/ui/colors';
-import { Column } from '../core/ui/Stack';
+import { Column, Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';
 import { h, w } from '../platform/designUnits';
@@ -36,20 +36,9 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
         textAlign: 'left',
       }}
     >
-      <span
-        style={{
-          width: w(30),
-          height: w(30),
-          borderRadius: radius(6),
-          background: palette.primary,
-          color: palette.surface,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Row justify="center" style={{ width: w(30), height: w(30), borderRadius: radius(6), background: palette.primary, color: palette.onColour }}>
         {icon}
-      </span>
+      </Row>
       <Text preset="body" style={{ flex: 1 }}>{title}</Text>
       {trailing ?? <ArrowForwardIos sx={{ fontSize: textSize(14), color: palette.textLow, ...mirrored }} />}
     </AppButton>
@@ -77,7 +66,11 @@ export function SettingsPage() {
           icon={<Info sx={small} />}
           onTap={nothing}
           title="关于微信"
-          trailing={<span style={{ fontSize: textSize(14), color: palette.textLow }}>8.0.0</span>}
+          trailing={
+            <Text preset="caption" size={14}>
+              8.0.0
+            </Text>
+          }
         />
         <Gap />
         <div style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { palette } from '../core/ui/colors';
 import { AppButton } from '../core/ui/AppButton';
+import { Row } from '../core/ui/Stack';
+import { Text } from '../core/ui/Text';
 import { useNavigator } from '../platform/navigator';
-import { textSize } from '../core/ui/tokens';
 
 const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -11,15 +12,15 @@ const mirrored = { '[dir=rtl] &': { transform: 'scaleX(-1)' } } as const;
 export function TemplateAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <div style={{ height: 56, flexShrink: 0, background: palette.primary, display: 'flex', alignItems: 'center', position: 'relative' }}>
+    <Row style={{ height: 56, flexShrink: 0, background: palette.primary, position: 'relative' }}>
       <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={() => navigator.pop()} style={{ marginLeft: 4 }}>
         <ArrowBack sx={mirrored} />
       </AppButton>
-      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: palette.surface, fontSize: textSize(18), fontWeight: 700 }}>
+      <Text block preset="heading" colour={palette.onColour} style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
         {title}
-      </div>
+      </Text>
       {action && <div style={{ marginLeft: 'auto', marginRight: 4 }}>{action}</div>}
-    </div>
+    </Row>
   );
 }
 

@@ -4,6 +4,8 @@ import { usePageState } from '../core/pageState';
 import { palette } from '../core/ui/colors';
 import { AppButton } from '../core/ui/AppButton';
 import { DialogCard } from '../core/ui/DialogCard';
+import { Column, Row } from '../core/ui/Stack';
+import { Text } from '../core/ui/Text';
 import { h, w } from '../platform/designUnits';
 import { WithdrawCountdown } from './withdrawCountdown';
 import { textSize, iconSize, ROUND } from '../core/ui/tokens';
@@ -38,28 +40,20 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
       style={{ display: 'block', padding: 0, overflow: 'hidden', animation: 'withdraw-dialog-in 200ms cubic-bezier(0, 0, 0.58, 1)' }}
     >
       <style>{ENTRY_KEYFRAMES}</style>
-      <div style={{ padding: `${h(24)}px ${w(20)}px ${h(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span
-          style={{
-            width: w(56),
-            height: w(56),
-            borderRadius: ROUND,
-            background: palette.warningTint,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <Column align="center" style={{ padding: `${h(24)}px ${w(20)}px ${h(16)}px` }}>
+        <Row justify="center" style={{ width: w(56), height: w(56), borderRadius: ROUND, background: palette.warningTint }}>
           <WarningRounded style={{ color: palette.warning, fontSize: iconSize(32) }} />
-        </span>
-        <div style={{ marginTop: h(12), fontSize: textSize(18), fontWeight: 700, letterSpacing: 0.5, color: palette.dialogHeading }}>撤回隐私</div>
+        </Row>
+        <Text block preset="heading" colour={palette.dialogHeading} style={{ marginTop: h(12), letterSpacing: 0.5 }}>
+          撤回隐私
+        </Text>
         {PARAGRAPHS.map((text) => (
-          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: textSize(14), lineHeight: 1.6, color: palette.textMediumPlain, textAlign: 'left' }}>
+          <Text as="p" key={text} size={14} colour={palette.textMediumPlain} style={{ marginTop: h(10), lineHeight: 1.6, textAlign: 'left' }}>
             {text}
-          </p>
+          </Text>
         ))}
-      </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${palette.hairline}` }}>
+      </Column>
+      <Row align="stretch" style={{ borderTop: `1px solid ${palette.hairline}` }}>
         <AppButton variant="bare" onClick={() => onClose(false)} style={{ ...half, background: palette.surface, color: palette.textLow }}>
           取消
         </AppButton>
@@ -76,12 +70,12 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
             ...half,
             cursor: ready ? 'pointer' : 'default',
             background: ready ? palette.primary : palette.surfaceSunken,
-            color: ready ? palette.surface : palette.outline,
+            color: ready ? palette.onColour : palette.outline,
           }}
         >
           {countdown.confirmLabel}
         </AppButton>
-      </div>
+      </Row>
     </DialogCard>
   );
 }

@@ -29,6 +29,8 @@ export function textStyle(preset: TextPreset): CSSProperties {
 
 export interface TextProps {
   preset?: TextPreset;
+  /** A heading or a paragraph in place of the span, without the browser's margins. */
+  as?: 'h1' | 'h2' | 'h3' | 'p';
   /** Overrides the preset's size. */
   size?: TextStep;
   weight?: CSSProperties['fontWeight'];
@@ -39,17 +41,20 @@ export interface TextProps {
   children?: ReactNode;
 }
 
-/** A run of text in a preset; `block` makes it a div. */
-export function Text({ preset = 'body', size, weight, colour, block, style, testId, children }: TextProps) {
+/** A run of text in a preset; `block` makes it a div, `as` the element it names. */
+export function Text({ preset = 'body', as, size, weight, colour, block, style, testId, children }: TextProps) {
   const p = presets[preset];
-  const look: CSSProperties = { fontSize: textSize(size ?? p.step), fontWeight: weight ?? p.weight, color: colour ?? p.colour, ...style };
-  return block ? (
-    <div data-testid={testId} style={look}>
+  const Element = as ?? (block ? 'div' : 'span');
+  const look: CSSProperties = {
+    margin: as ? 0 : undefined,
+    fontSize: textSize(size ?? p.step),
+    fontWeight: weight ?? p.weight,
+    color: colour ?? p.colour,
+    ...style,
+  };
+  return (
+    <Element data-testid={testId} style={look}>
       {children}
-    </div>
-  ) : (
-    <span data-testid={testId} style={look}>
-      {children}
-    </span>
+    </Element>
   );
 }
