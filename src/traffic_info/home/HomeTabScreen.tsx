@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
-import { Row } from '../../core/ui/Stack';
-import { Text } from '../../core/ui/Text';
+import { Card } from '../../core/ui/Card';
+import { Column, Row } from '../../core/ui/Stack';
+import { lineClamp, Text } from '../../core/ui/Text';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
@@ -24,14 +25,18 @@ export interface HomeTabScreenProps {
 const BANNER_HEIGHT = 200;
 const BANNER_BAND = 130;
 
-function Card({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
+function ServiceCard({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
   return (
-    <section style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(14)}px ${w(12)}px`, margin: `0 ${w(12)}px ${h(12)}px` }}>
-      <Row style={{ marginBottom: h(10) }}>
-        <h2 style={{ margin: 0, fontSize: textSize(17), fontWeight: 700, color: palette.text }}>{title}</h2>
-        {trailing && <div style={{ marginLeft: 'auto' }}>{trailing}</div>}
-      </Row>
-      {children}
+    <section style={{ margin: `0 ${w(12)}px ${h(12)}px` }}>
+      <Card style={{ padding: `${h(14)}px ${w(12)}px` }}>
+        <Row style={{ marginBottom: h(10) }}>
+          <Text as="h2" preset="title" size={17}>
+            {title}
+          </Text>
+          {trailing && <div style={{ marginLeft: 'auto' }}>{trailing}</div>}
+        </Row>
+        {children}
+      </Card>
     </section>
   );
 }
@@ -49,7 +54,11 @@ function PictureButton({ image, label, onTap, style }: { image: string; label: s
         src={image}
         width="100%"
         height="100%"
-        fallback={<span style={{ fontSize: textSize(14), fontWeight: 600, color: palette.primary }}>{label}</span>}
+        fallback={
+          <Text size={14} weight={600} colour={palette.primary}>
+            {label}
+          </Text>
+        }
       />
     </AppButton>
   );
@@ -72,26 +81,15 @@ function NewsRow({ news, first, onOpen }: { news: NewsItem; first: boolean; onOp
       }}
     >
       <NewsPicture imageUrl={news.imageUrl} width={w(HOME_NEWS_THUMB.width)} height={w(HOME_NEWS_THUMB.height)} borderRadius={6} look="row" />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontSize: textSize(15),
-            lineHeight: 1.4,
-            fontWeight: 500,
-            color: palette.text,
-          }}
-        >
+      <Column grow justify="space-between" style={{ minWidth: 0 }}>
+        <Text block weight={500} style={{ lineHeight: 1.4, ...lineClamp(2) }}>
           {news.title}
-        </div>
+        </Text>
         <Text block preset="caption" style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <CategoryChip category={news.category} />
           <span>{news.formattedReadCount + '阅读'}</span>
         </Text>
-      </div>
+      </Column>
     </button>
   );
 }
@@ -119,16 +117,16 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
             boxSizing: 'border-box',
           }}
         >
-          <Card title="车主服务">
-            <div style={{ display: 'flex', gap, height: ownerHeight }}>
+          <ServiceCard title="车主服务">
+            <Row align="stretch" gap={gap} style={{ height: ownerHeight }}>
               <PictureButton image={left.image} label={left.label} onTap={() => runOwner(left)} style={{ flex: 1, height: '100%' }} />
-              <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap }}>
+              <Column grow gap={gap}>
                 <PictureButton image={upper.image} label={upper.label} onTap={() => runOwner(upper)} style={{ flex: 1, minHeight: 0 }} />
                 <PictureButton image={lower.image} label={lower.label} onTap={() => runOwner(lower)} style={{ flex: 1, minHeight: 0 }} />
-              </div>
-            </div>
-          </Card>
-          <Card title="更多服务">
+              </Column>
+            </Row>
+          </ServiceCard>
+          <ServiceCard title="更多服务">
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap }}>
               {moreServices.map((cell) => (
                 <PictureButton
@@ -140,8 +138,8 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
                 />
               ))}
             </div>
-          </Card>
-          <Card
+          </ServiceCard>
+          <ServiceCard
             title="交通资讯"
             trailing={
               <AppButton
@@ -157,7 +155,7 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
             {latestNews.slice(0, HOME_NEWS_ROWS).map((news, i) => (
               <NewsRow key={news.title} news={news} first={i === 0} onOpen={() => onOpenNews(news)} />
             ))}
-          </Card>
+          </ServiceCard>
         </div>
       </div>
     </div>

@@ -1,7 +1,9 @@
 import Share from '@mui/icons-material/Share';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
+import { Card } from '../../core/ui/Card';
 import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
@@ -9,7 +11,7 @@ import { CategoryChip } from './CategoryChip';
 import { MarkdownContent } from './MarkdownContent';
 import { NewsDate, NewsReads } from './NewsMeta';
 import { NEWS_COVER_HEIGHT, NewsPicture } from './NewsPicture';
-import { textSize, radius, ROUND } from '../../core/ui/tokens';
+import { textSize, ROUND } from '../../core/ui/tokens';
 
 export interface NewsDetailScreenProps {
   news: NewsItem;
@@ -28,18 +30,13 @@ function MetaRow({ news }: { news: NewsItem }) {
 
 function ShareCard({ onShare }: { onShare: () => void }) {
   return (
-    <div
-      style={{
-        margin: `${h(16)}px 0 ${h(24)}px`,
-        padding: `${h(16)}px ${w(16)}px`,
-        borderRadius: radius(12),
-        background: palette.surfaceSunken,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <Card
+      background={palette.surfaceSunken}
+      style={{ margin: `${h(16)}px 0 ${h(24)}px`, padding: `${h(16)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ fontSize: textSize(14), color: palette.textMedium }}>觉得有用？分享给朋友</div>
+      <Text block preset="bodySmall" size={14}>
+        觉得有用？分享给朋友
+      </Text>
       <AppButton
         variant="bare"
         onClick={onShare}
@@ -57,22 +54,12 @@ function ShareCard({ onShare }: { onShare: () => void }) {
           fontSize: textSize(12),
         }}
       >
-        <span
-          style={{
-            width: w(48),
-            height: w(48),
-            borderRadius: ROUND,
-            background: palette.primaryTint,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Row justify="center" style={{ width: w(48), height: w(48), borderRadius: ROUND, background: palette.primaryTint }}>
           <Share style={{ color: palette.primary, fontSize: textSize(24) }} />
-        </span>
+        </Row>
         分享
       </AppButton>
-    </div>
+    </Card>
   );
 }
 
@@ -90,7 +77,9 @@ export function NewsDetailScreen({ news, onShare }: NewsDetailScreenProps) {
     >
       <NewsPicture imageUrl={news.imageUrl} width="100%" height={w(NEWS_COVER_HEIGHT)} look="cover" />
       <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
-        <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, lineHeight: 1.4, color: palette.text }}>{news.title}</h1>
+        <Text as="h1" preset="heading" size={20} style={{ lineHeight: 1.4 }}>
+          {news.title}
+        </Text>
         <MetaRow news={news} />
         <div style={{ height: 1, background: palette.border, margin: `${h(14)}px 0 ${h(4)}px` }} />
         <MarkdownContent content={news.content} />

@@ -4,6 +4,7 @@ import Article from '@mui/icons-material/Article';
 import { assetUrl } from '../../core/ui/AssetImage';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { iconSize } from '../../core/ui/tokens';
 
 export interface NewsPictureProps {
@@ -46,19 +47,9 @@ export function NewsPicture({ imageUrl, width, height, borderRadius = 0, look }:
 function ArticlePlaceholder({ look }: { look: NewsPictureProps['look'] }) {
   const cover = look === 'cover';
   return (
-    <div
-      data-testid="news-picture-placeholder"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: cover ? palette.primaryTint : palette.surfaceMuted,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Row testId="news-picture-placeholder" justify="center" style={{ width: '100%', height: '100%', background: cover ? palette.primaryTint : palette.surfaceMuted }}>
       <Article style={{ fontSize: iconSize(cover ? 64 : 28), color: cover ? palette.primary : palette.textLow }} />
-    </div>
+    </Row>
   );
 }
 
@@ -67,20 +58,10 @@ function AssetPicture({ path, width, height, borderRadius, look }: { path: strin
   const cover = look === 'cover';
   const failed = state === 'failed';
   return (
-    <div
-      data-testid={failed ? 'news-picture-failed' : 'news-picture'}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        borderRadius,
-        overflow: 'hidden',
-        flexShrink: 0,
-        background: failed && cover ? palette.primaryTint : palette.surfaceMuted,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <Row
+      testId={failed ? 'news-picture-failed' : 'news-picture'}
+      justify="center"
+      style={{ position: 'relative', width, height, borderRadius, overflow: 'hidden', flexShrink: 0, background: failed && cover ? palette.primaryTint : palette.surfaceMuted }}
     >
       {failed ? (
         <ArticlePlaceholder look={look} />
@@ -99,6 +80,6 @@ function AssetPicture({ path, width, height, borderRadius, look }: { path: strin
           />
         </>
       )}
-    </div>
+    </Row>
   );
 }

@@ -2,6 +2,7 @@ import { usePageState } from '../../core/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
 import { Row } from '../../core/ui/Stack';
+import { lineClamp, Text } from '../../core/ui/Text';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import type { NewsItem } from '../newsItem';
@@ -9,13 +10,6 @@ import { CategoryChip } from './CategoryChip';
 import { NewsDate, NewsReads } from './NewsMeta';
 import type { TrafficNewsController } from './trafficNewsController';
 import { textSize, radius } from '../../core/ui/tokens';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 function CategoryBar({ controller }: { controller: TrafficNewsController }) {
   return (
@@ -69,8 +63,12 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <div style={{ ...twoLines, fontSize: textSize(16), fontWeight: 600, lineHeight: 1.4, color: palette.text }}>{news.title}</div>
-      <div style={{ ...twoLines, marginTop: h(6), fontSize: textSize(13), lineHeight: 1.5, color: palette.textLow }}>{news.summary}</div>
+      <Text block preset="subtitle" size={16} style={{ lineHeight: 1.4, ...lineClamp(2) }}>
+        {news.title}
+      </Text>
+      <Text block preset="caption" size={13} style={{ marginTop: h(6), lineHeight: 1.5, ...lineClamp(2) }}>
+        {news.summary}
+      </Text>
       <Row style={{ gap: w(10), marginTop: h(10) }}>
         <CategoryChip category={news.category} />
         <NewsDate date={news.formattedDate} />

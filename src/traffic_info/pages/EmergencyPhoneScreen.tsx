@@ -2,6 +2,7 @@ import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { palette } from '../../core/ui/colors';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
+import { Card } from '../../core/ui/Card';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { EMERGENCY_NUMBERS, INSURANCE_HOTLINES } from './emergencyPhones';
@@ -21,8 +22,8 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
               data-testid="emergency-tile"
               onClick={() => onCall(entry.phone)}
               style={{
-        ...plainButton,
-        width: '100%',
+                ...plainButton,
+                width: '100%',
                 aspectRatio: '1.1',
                 background: entry.color,
                 borderRadius: radius(10),
@@ -30,28 +31,26 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: palette.surface,
+                color: palette.onColour,
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: textSize(34), fontWeight: 700 }}>{entry.number}</div>
-              <div style={{ fontSize: textSize(14), marginTop: h(4) }}>{entry.name}</div>
+              <Text block size={34} weight={700} colour={palette.onColour}>
+                {entry.number}
+              </Text>
+              <Text block size={14} colour={palette.onColour} style={{ marginTop: h(4) }}>
+                {entry.name}
+              </Text>
             </button>
           ))}
         </div>
         {INSURANCE_HOTLINES.map((line) => (
-          <div
+          <Card
             key={line.phone}
-            data-testid="insurance-row"
-            style={{
-              marginTop: h(12),
-              padding: `${h(12)}px ${w(16)}px`,
-              background: palette.surfaceSunken,
-              borderRadius: radius(10),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
+            testId="insurance-row"
+            corner={10}
+            background={palette.surfaceSunken}
+            style={{ marginTop: h(12), padding: `${h(12)}px ${w(16)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
           >
             <div>
               <Text block preset="subtitle">{line.name}</Text>
@@ -67,7 +66,7 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
             >
               <Phone style={{ fontSize: textSize(20) }} />
             </AppButton>
-          </div>
+          </Card>
         ))}
       </div>
     </PageFrame>

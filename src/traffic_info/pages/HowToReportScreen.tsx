@@ -3,17 +3,16 @@ import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
 import { Card } from '../../core/ui/Card';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { REPORT_STEPS } from './reportSteps';
 import { textSize } from '../../core/ui/tokens';
 
 const missingPicture = (
-  <div
-    data-testid="step-picture-missing"
-    style={{ height: h(180), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textLow }}
-  >
+  <Row testId="step-picture-missing" justify="center" style={{ height: h(180), background: palette.surfaceMuted, color: palette.textLow }}>
     <ImageIcon style={{ fontSize: textSize(40) }} />
-  </div>
+  </Row>
 );
 
 /** "/how_to_report_violation": five illustrated steps of reporting through a public account. */
@@ -24,7 +23,9 @@ export function HowToReportScreen() {
         {REPORT_STEPS.map((step) => (
           <Card key={step.picture} corner={10} testId="report-step" style={{ overflow: 'hidden', marginBottom: h(12) }}>
             <AssetImage src={step.picture} width="100%" fit="contain" fallback={missingPicture} style={{ height: 'auto' }} />
-            <div style={{ padding: w(14), fontSize: textSize(14), lineHeight: 1.7, color: palette.text }}>{step.text}</div>
+            <Text block size={14} style={{ padding: w(14), lineHeight: 1.7 }}>
+              {step.text}
+            </Text>
           </Card>
         ))}
       </div>

@@ -1,25 +1,33 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { InfoCard } from './InfoCard';
 import { PLATE_BLOCKS, type PlateBlock } from './licensePlateBlocks';
-import { textSize } from '../../core/ui/tokens';
 
-const body = { fontSize: textSize(14), lineHeight: 1.7, color: palette.text } as const;
+const reading = { lineHeight: 1.7 } as const;
 
 function Block({ block }: { block: PlateBlock }) {
   switch (block.kind) {
     case 'title':
-      return <div style={{ fontSize: textSize(17), fontWeight: 700, color: palette.text }}>{block.text}</div>;
+      return (
+        <Text block preset="title" size={17}>
+          {block.text}
+        </Text>
+      );
     case 'paragraph':
       return (
-        <div style={{ ...body, fontWeight: block.bold ? 600 : 400, paddingLeft: block.indented ? w(16) : 0 }}>{block.text}</div>
+        <Text block size={14} weight={block.bold ? 600 : 400} style={{ ...reading, paddingLeft: block.indented ? w(16) : 0 }}>
+          {block.text}
+        </Text>
       );
     case 'example':
       return (
-        <div style={body} data-testid="plate-example">
-          <span style={{ fontWeight: 600 }}>{block.label}</span> {block.plate}
-        </div>
+        <Text block size={14} testId="plate-example" style={reading}>
+          <Text size={14} weight={600}>
+            {block.label}
+          </Text>{' '}
+          {block.plate}
+        </Text>
       );
     case 'gap':
       return <div style={{ height: block.size === 'small' ? h(6) : h(18) }} />;

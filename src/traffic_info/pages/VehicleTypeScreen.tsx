@@ -2,6 +2,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../core/ui/colors';
+import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { InfoCard } from './InfoCard';
@@ -9,9 +10,9 @@ import { PLATE_TYPES } from './plateTypes';
 import { radius } from '../../core/ui/tokens';
 
 const missingPicture = (
-  <div style={{ height: h(90), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textLow }}>
+  <Row justify="center" style={{ height: h(90), background: palette.surfaceMuted, color: palette.textLow }}>
     <ImageIcon />
-  </div>
+  </Row>
 );
 
 /** "/vehicle_type": the eight kinds of licence plate with their pictures. */

@@ -7,6 +7,7 @@ import { AppButton } from '../../core/ui/AppButton';
 import { palette } from '../../core/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { Card } from '../../core/ui/Card';
+import { Row } from '../../core/ui/Stack';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { ViolationCodeData } from '../data/violationCodes';
@@ -43,11 +44,11 @@ export function ViolationCodeScreen({ controller }: { controller: ViolationCodeC
         <Text block preset="caption" style={{ marginTop: h(10), lineHeight: 1.6 }}>
           *注：车主可通过交通违法代码查询具体交通违法行为，代码以交管部门发布为准，我们会严格保密用户隐私
         </Text>
-        <div style={{ marginTop: h(14), display: 'flex' }}>
+        <Row align="stretch" style={{ marginTop: h(14) }}>
           <AppButton grow disabled={!controller.hasText} onClick={() => controller.query()} testId="query-button">
             立即查询
           </AppButton>
-        </div>
+        </Row>
       </Card>
       <Card corner={10} style={{ ...cardLayout, marginBottom: h(16) }}>
         <Text block preset="title" style={{ marginBottom: h(12) }}>常见违章代码</Text>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { h } from '../../platform/designUnits';
-import { palette } from '../../core/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
+import { Column } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
 import type { FutureState } from '../data/autoDisposeFuture';
 import { textSize } from '../../core/ui/tokens';
 
-const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' } as const;
+const fill = { height: '100%' } as const;
 
 /**
  * The body of a page fed by a future provider: a ring on the first load, "加载失败" with "重试" on an
@@ -15,19 +16,21 @@ const centred = { height: '100%', display: 'flex', flexDirection: 'column', alig
 export function FutureView<T>({ state, onRetry, children }: { state: FutureState<T>; onRetry: () => void; children: (value: T) => ReactNode }) {
   if (state.status === 'loading') {
     return (
-      <div style={centred} data-testid="future-loading">
+      <Column align="center" justify="center" style={fill} testId="future-loading">
         <CircularProgress />
-      </div>
+      </Column>
     );
   }
   if (state.status === 'error') {
     return (
-      <div style={centred} data-testid="future-error">
-        <div style={{ fontSize: textSize(16), color: palette.text }}>加载失败</div>
+      <Column align="center" justify="center" style={fill} testId="future-error">
+        <Text block size={16}>
+          加载失败
+        </Text>
         <AppButton variant="solid" elevated onClick={onRetry} fontSize={textSize(14)} style={{ marginTop: h(16) }}>
           重试
         </AppButton>
-      </div>
+      </Column>
     );
   }
   return <>{children(state.value)}</>;

@@ -6,6 +6,8 @@ import { PageFrame } from '../../core/ui/PageFrame';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { palette } from '../../core/ui/colors';
 import { Card } from '../../core/ui/Card';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { trafficIconListProvider } from '../data/trafficSignProviders';
@@ -35,22 +37,12 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
   const [aspect, setAspect] = useState(1);
   const box = inscribedSize(aspect);
   return (
-    <div
-      data-testid="category-thumb"
-      style={{
-        width: THUMB,
-        height: THUMB,
-        borderRadius: ROUND,
-        overflow: 'hidden',
-        border: `1px solid ${palette.border}`,
-        background: palette.surfaceMuted,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+    <Row
+      testId="category-thumb"
+      justify="center"
+      style={{ width: THUMB, height: THUMB, borderRadius: ROUND, overflow: 'hidden', border: `1px solid ${palette.border}`, background: palette.surfaceMuted, flexShrink: 0 }}
     >
-      <div style={{ width: box.width, height: box.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Row justify="center" style={{ width: box.width, height: box.height }}>
         <NetworkImage
           address={icon}
           alt={title}
@@ -58,15 +50,15 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
           height={box.height}
           fit="contain"
           failureView={
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Row justify="center" style={{ height: '100%' }}>
               <ImageOutlined style={{ fontSize: iconSize(20), color: palette.textLow }} />
-            </div>
+            </Row>
           }
           ringSize={w(16)}
           onNaturalSize={(nw, nh) => nh > 0 && setAspect(nw / nh)}
         />
-      </div>
-    </div>
+      </Row>
+    </Row>
   );
 }
 
@@ -78,19 +70,21 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
       onClick={onOpen}
       style={{ ...plainButton, width: '100%', padding: `${h(14)}px ${w(16)}px`, borderBottom: last ? 'none' : `1px solid ${palette.surfaceMuted}`, cursor: 'pointer' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: textSize(16), fontWeight: 600, color: palette.text }}>{category.title}</span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: textSize(13), color: palette.textLow }}>
+      <Row justify="space-between">
+        <Text preset="subtitle" size={16}>
+          {category.title}
+        </Text>
+        <Text preset="caption" size={13} style={{ display: 'flex', alignItems: 'center' }}>
           <span data-testid="category-count">{category.iconList.length}张</span>
           <ChevronRight style={{ fontSize: textSize(18) }} />
-        </span>
-      </div>
+        </Text>
+      </Row>
       {category.iconList.length > 0 && (
-        <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
+        <Row align="stretch" gap={w(12)} style={{ marginTop: h(10) }}>
           {category.iconList.slice(0, 4).map((sign) => (
             <SignThumb key={sign.id} icon={sign.icon} title={sign.title} />
           ))}
-        </div>
+        </Row>
       )}
     </button>
   );
