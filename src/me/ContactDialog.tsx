@@ -13,7 +13,7 @@ import { textSize } from '../core/ui/tokens';
 
 function ContactRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <Row style={{ gap: w(12), padding: `${h(8)}px 0`, alignSelf: 'stretch' }}>
+    <Row gap={w(12)} style={{ padding: `${h(8)}px 0`, alignSelf: 'stretch' }}>
       <span style={{ color: palette.primary, display: 'flex' }}>{icon}</span>
       <div>
         <Text block preset="caption">{label}</Text>

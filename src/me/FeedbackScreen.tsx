@@ -21,7 +21,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
   const busy = controller.isSubmitting;
   return (
     <PageFrame title="意见反馈" variant="info">
-      <Column style={{ alignItems: 'stretch', padding: `${h(16)}px ${w(16)}px` }}>
+      <Column align="stretch" style={{ padding: `${h(16)}px ${w(16)}px` }}>
         <Card style={{ padding: `${h(12)}px ${w(12)}px` }}>
           <TextareaAutosize
             aria-label="反馈内容"

@@ -20,7 +20,7 @@ export interface NewsDetailScreenProps {
 
 function MetaRow({ news }: { news: NewsItem }) {
   return (
-    <Row style={{ gap: w(12), marginTop: h(10) }}>
+    <Row gap={w(12)} style={{ marginTop: h(10) }}>
       <CategoryChip category={news.category} />
       <NewsDate date={news.formattedDate} />
       <NewsReads text={news.formattedReadCount + '次阅读'} />

@@ -69,7 +69,7 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
       <Text block preset="caption" size={13} style={{ marginTop: h(6), lineHeight: 1.5, ...lineClamp(2) }}>
         {news.summary}
       </Text>
-      <Row style={{ gap: w(10), marginTop: h(10) }}>
+      <Row gap={w(10)} style={{ marginTop: h(10) }}>
         <CategoryChip category={news.category} />
         <NewsDate date={news.formattedDate} />
         <NewsReads text={news.formattedReadCount} style={{ marginLeft: 'auto' }} />
