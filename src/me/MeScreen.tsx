@@ -20,7 +20,7 @@ const cardMargin = `0 ${w(16)}px ${h(14)}px`;
 
 function StatItem({ value, label, icon }: { value: string; label: string; icon: ReactNode }) {
   return (
-    <Column testId="me-figure" style={{ alignItems: 'center', gap: h(4) }}>
+    <Column testId="me-figure" align="center" gap={h(4)}>
       <Row justify="center" style={{ width: w(40), height: w(40), borderRadius: ROUND, background: palette.primaryTint, color: palette.primary }}>
         {icon}
       </Row>
