@@ -32,16 +32,18 @@ export { expect };
 
 /**
  * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
- * e2e/screenshots/ to look at. A live camera and the exam's countdown are always masked; `mask`
+ * e2e/screenshots/ to look at. A live camera is always hidden and the exam's countdown masked; `mask`
  * covers whatever else changes from run to run, and what `hide` selects is left out of the comparison.
  */
 export async function screenshot(page: Page, name: string, { mask = [], hide }: { mask?: Locator[]; hide?: string } = {}): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await settle(page);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
-  const hidden = hide ? await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` }) : null;
-  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video, [data-testid="countdown"]'), ...mask] });
-  await hidden?.evaluate((tag) => (tag as Element).remove());
+  // A live camera's frames are left out by hiding the video, not masking it: a mask paints over
+  // its whole box, and with it the watermark and controls drawn over the preview.
+  const hidden = await page.addStyleTag({ content: `video${hide ? `, ${hide}` : ''} { visibility: hidden !important; }` });
+  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('[data-testid="countdown"]'), ...mask] });
+  await hidden.evaluate((tag) => (tag as Element).remove());
 }
 
 /** Lets page slides and dialog fades end, so the screen shows what a person sees. */
