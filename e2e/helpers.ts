@@ -31,6 +31,14 @@ export const test = base.extend({
 export { expect };
 
 /**
+ * Stops the page's clock (timers, dates, event time stamps) a second ahead of where it is, which
+ * is never in the past by the time it is asked; from then on it moves only by `page.clock.runFor`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
  * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
  * e2e/screenshots/ to look at. A live camera and the exam's countdown are always masked; `mask`
  * covers whatever else changes from run to run, and what `hide` selects is left out of the comparison.

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { expect, openHome, pushRoute, questionOn, route, rowsFor, screenshot, shownPage, test } from './helpers';
+import { expect, openHome, pauseClock, pushRoute, questionOn, route, rowsFor, screenshot, shownPage, test } from './helpers';
 
 const bank = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
 const exam = (page: Page) => route(page, '/mock_exam');
@@ -89,7 +89,7 @@ test.describe('sheets', () => {
     // was is the same on every run.
     /** From the title's text, 100 px down (and a little aside, as a hand does) in 50 ms, held still for `holdMs`, then let go. */
     const quickDrag = async (holdMs: number, whileHeld?: () => Promise<void>) => {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      await pauseClock(page);
       await page.mouse.move(x, y);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) {
