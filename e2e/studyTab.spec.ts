@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { answerShownQuestion, expect, openHome, pauseClock, route, routeStack, screenshot, shownPage as shownPageIn, test } from './helpers';
+import { answerShownQuestion, expect, openHome, pauseClock, route, routeStack, screenshot, shownPage as shownPageIn, test, untilTapsTaken } from './helpers';
 
 const bank = buildDemoBank(0);
 const subjectOne = bank.filter((q) => q.examinationSubject === 1).sort((a, b) => a.id - b.id);
@@ -91,6 +91,7 @@ test('the study tab: subjects, licence types and every kind of practice it opens
   await expect(chapters.getByTestId('chapter-count').first()).toHaveText(`0/${chapterOne}`);
   await expect(chapters.getByTestId('chapter-sum')).toHaveText(`0/${subjectOne.length}题`);
   await screenshot(page, 'chapter-practice');
+  await untilTapsTaken(page);
   await chapters.getByTestId('chapter-item').first().click();
   await expect(route(page, '/question_practice').getByTestId('position-button')).toHaveText(`1/${chapterOne}`);
   await answerRight(page);
@@ -109,6 +110,7 @@ test('a finished daily challenge shows its result and the updated figures', asyn
   await expect(challenge.getByTestId('challenge-total')).toHaveText('0');
   await screenshot(page, 'daily-challenge');
 
+  await untilTapsTaken(page);
   await challenge.getByRole('button', { name: '开始挑战' }).click();
   const practice = route(page, '/question_practice');
   await expect(practice.getByTestId('position-button')).toHaveText('1/10');
