@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import type { DemoQuestion } from '../dev/demoData/questions';
 import type { RouteArgs, RouteName } from '../src/platform/routeNames';
+import { TAP_SETTLE_MS } from '../src/platform/navigator';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -29,6 +30,24 @@ export const test = base.extend({
   },
 });
 export { expect };
+
+/**
+ * Waits until the page a tap has just opened takes taps: its slide has ended, and the page's clock
+ * has run on past the moment a new page waits before taking taps (a slow double tap's second tap
+ * is not taken).
+ */
+export async function untilTapsTaken(page: Page): Promise<void> {
+  await page.locator('.nav-page').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.clock.runFor(TAP_SETTLE_MS);
+}
+
+/**
+ * Stops the page's clock (timers, dates, event time stamps) a second ahead of where it is, which
+ * is never in the past by the time it is asked; from then on it moves only by `page.clock.runFor`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
 
 /**
  * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
