@@ -40,6 +40,9 @@ const PAGE_WARM_UPS: readonly LoadOnce<readonly ComponentType[]>[] = [
   loadOnce(async () => (await import('../training/QuestionPracticePage')).QUESTION_PRACTICE_WARM_UPS),
 ];
 
+/** The question caches' housekeeping, once per run: after consent, with the shell's other idle work. */
+const expiredCachesRemoval = loadOnce(async () => (await import('../training/data/questionCaches')).removeExpiredQuestionCaches());
+
 interface TabItem {
   label: string;
   page: Preloadable<object>;
@@ -124,6 +127,7 @@ function usePreloadAtIdle(drawOutOfSight: RefObject<DrawOutOfSight | null>): voi
       ...PAGE_WARM_UPS.map((what) => warmUp(null, what)),
       // The sheets' drag gesture, so that the first sheet follows a finger at once.
       () => import('../platform/sheetDrag'),
+      () => expiredCachesRemoval.load(),
     ];
     afterNextFrame(() => {
       void (async () => {
