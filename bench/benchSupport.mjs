@@ -22,10 +22,10 @@ export function launchBrowser(extraArgs = []) {
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Prints one figure, with its limit when it has one. */
-export function report(name, value, unit, limit) {
+/** Prints one figure (numbers with `digits` decimals), with its limit when it has one. */
+export function report(name, value, unit, limit, digits = 1) {
   const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-  console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
+  console.log(`${name}: ${typeof value === 'number' ? value.toFixed(digits) : value} ${unit}${ok}`);
 }
 
 /** A production build. A dev server started earlier sets NODE_ENV for the process, so it is set here. */
