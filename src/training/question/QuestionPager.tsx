@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
@@ -92,6 +92,10 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
       if (index !== from) view.drawTurn(null);
     },
   };
+}
+
+function preventSelectingDrag(e: ReactMouseEvent): void {
+  if (e.button === 0) e.preventDefault();
 }
 
 export interface QuestionPagerProps {
@@ -192,7 +196,9 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
   }
   return (
     // clip, not hidden: nothing (a focus, a scroll into view) can scroll the track's window sideways.
-    <div ref={viewportRef} data-testid="question-pager" style={{ overflow: 'clip', height: '100%' }}>
+    // A mouse swipe selects no text and drags no picture: the browser would keep the node a drag
+    // started on, and with it the page it was on, long after the page has gone.
+    <div ref={viewportRef} data-testid="question-pager" onMouseDown={preventSelectingDrag} style={{ overflow: 'clip', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', transform: `translateX(${-100 * options.startIndex}%)` }}>{slides}</div>
     </div>
   );
