@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
@@ -94,7 +94,7 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
   };
 }
 
-function preventSelectingDrag(e: ReactMouseEvent): void {
+function preventSelectingDrag(e: MouseEvent): void {
   if (e.button === 0) e.preventDefault();
 }
 
@@ -127,6 +127,13 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
       live = false;
     };
   }, [emblaRef]);
+  // A mouse swipe selects no text and drags no picture: the browser would keep the node a drag
+  // started on, and with it the page it was on, long after the page has gone.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    viewport?.addEventListener('mousedown', preventSelectingDrag);
+    return () => viewport?.removeEventListener('mousedown', preventSelectingDrag);
+  }, []);
   const [trackIndex, setTrackIndex] = useState(shownIndex);
   const [turn, setTurn] = useState<Turn | null>(null);
 
@@ -196,9 +203,7 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
   }
   return (
     // clip, not hidden: nothing (a focus, a scroll into view) can scroll the track's window sideways.
-    // A mouse swipe selects no text and drags no picture: the browser would keep the node a drag
-    // started on, and with it the page it was on, long after the page has gone.
-    <div ref={viewportRef} data-testid="question-pager" onMouseDown={preventSelectingDrag} style={{ overflow: 'clip', height: '100%' }}>
+    <div ref={viewportRef} data-testid="question-pager" style={{ overflow: 'clip', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom', transform: `translateX(${-100 * options.startIndex}%)` }}>{slides}</div>
     </div>
   );
