@@ -49,7 +49,7 @@ export function AboutScreen({ controller, onOpenUserAgreement, onOpenPrivacyPoli
               justifyContent: 'center',
             }}
           >
-            <AssetImage src="assets/images/ic_launcher.webp" width="100%" height="100%" fallback={<Apps style={{ color: palette.surface, fontSize: iconSize(48) }} />} />
+            <AssetImage src="assets/images/ic_launcher.webp" width="100%" height="100%" fallback={<Apps style={{ color: palette.onColour, fontSize: iconSize(48) }} />} />
           </div>
           <div style={{ marginTop: h(16), fontSize: textSize(20), fontWeight: 700, color: palette.text }}>{controller.shownName}</div>
           <div data-testid="about-version" style={{ marginTop: h(6), fontSize: textSize(14), color: palette.textLow }}>

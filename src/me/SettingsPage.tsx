@@ -42,7 +42,7 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
           height: w(30),
           borderRadius: radius(6),
           background: palette.primary,
-          color: palette.surface,
+          color: palette.onColour,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -76,7 +76,7 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
             ...half,
             cursor: ready ? 'pointer' : 'default',
             background: ready ? palette.primary : palette.surfaceSunken,
-            color: ready ? palette.surface : palette.outline,
+            color: ready ? palette.onColour : palette.outline,
           }}
         >
           {countdown.confirmLabel}

@@ -44,7 +44,7 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
       </div>
 
       <AppButton variant="bare" ariaLabel="返回" onClick={() => nav.pop()} style={{ ...roundButton, position: 'absolute', left: w(16), top: TOP }}>
-        <ArrowBack style={{ color: palette.surface, fontSize: iconSize(24) }} />
+        <ArrowBack style={{ color: palette.onColour, fontSize: iconSize(24) }} />
       </AppButton>
 
       <div style={{ position: 'absolute', right: w(16), top: TOP, display: 'flex', gap: w(20) }}>
@@ -105,7 +105,7 @@ function Preview({ c }: { c: CaptureController }) {
   if (c.initialization === 'failed') return null;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="相机启动中" sx={{ color: palette.surface }} />
+      <CircularProgress aria-label="相机启动中" sx={{ color: palette.onColour }} />
     </div>
   );
 }
@@ -133,9 +133,9 @@ function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) 
         cursor: 'pointer',
       }}
     >
-      <NoPhotography style={{ color: palette.surface, fontSize: iconSize(48), opacity: 0.8 }} />
-      <span style={{ color: palette.surface, fontSize: textSize(15), lineHeight: 1.5, textAlign: 'center' }}>{reason}</span>
-      <span style={{ color: palette.surface, fontSize: textSize(13), opacity: 0.7 }}>点击此处重新启动相机</span>
+      <NoPhotography style={{ color: palette.onColour, fontSize: iconSize(48), opacity: 0.8 }} />
+      <span style={{ color: palette.onColour, fontSize: textSize(15), lineHeight: 1.5, textAlign: 'center' }}>{reason}</span>
+      <span style={{ color: palette.onColour, fontSize: textSize(13), opacity: 0.7 }}>点击此处重新启动相机</span>
     </AppButton>
   );
 }

@@ -24,12 +24,12 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
   return (
     <div
       data-testid="template-sheet"
-      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.surface }}
+      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.onColour }}
     >
       <SheetHeader
         title="水印模板"
-        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: palette.surface }} /> }}
-        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: palette.surface }} /> }}
+        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: palette.onColour }} /> }}
+        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: palette.onColour }} /> }}
       />
       <div style={{ padding: `${w(16)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }}>
         <TemplateGrid
@@ -70,8 +70,8 @@ export function SavingDialog() {
         gap: h(12),
       }}
     >
-      <CircularProgress sx={{ color: palette.surface }} />
-      <div style={{ color: palette.surface, fontSize: textSize(14) }}>保存中...</div>
+      <CircularProgress sx={{ color: palette.onColour }} />
+      <div style={{ color: palette.onColour, fontSize: textSize(14) }}>保存中...</div>
     </div>
   );
 }

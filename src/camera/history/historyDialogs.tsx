@@ -74,8 +74,8 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
           role="alert"
           style={{ width: w(200), height: h(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}
         >
-          <BrokenImage style={{ color: palette.surface, fontSize: iconSize(48) }} />
-          <span style={{ color: palette.surface, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.5 }}>{problem}</span>
+          <BrokenImage style={{ color: palette.onColour, fontSize: iconSize(48) }} />
+          <span style={{ color: palette.onColour, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.5 }}>{problem}</span>
         </div>
       ) : url ? (
         <img

@@ -42,7 +42,7 @@ export function SheetHeader({ title, left, right, background }: { title: string;
       }}
     >
       <Action action={left} />
-      <div style={{ color: palette.surface, fontWeight: 700, fontSize: textSize(16) }}>{title}</div>
+      <div style={{ color: palette.onColour, fontWeight: 700, fontSize: textSize(16) }}>{title}</div>
       <Action action={right} />
     </div>
   );

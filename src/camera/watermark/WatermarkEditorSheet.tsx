@@ -57,12 +57,12 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
       <SheetHeader
         title="编辑水印"
         background={photoPalette.camera.editorHeader}
-        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: palette.surface, fontSize: iconSize(24) }} /> }}
+        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: palette.onColour, fontSize: iconSize(24) }} /> }}
         right={{
           label: '确定',
           onTap: confirm,
           picture: 'assets/images/sy_ic_sure.webp',
-          icon: <Check style={{ color: palette.surface, fontSize: iconSize(24) }} />,
+          icon: <Check style={{ color: palette.onColour, fontSize: iconSize(24) }} />,
         }}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>

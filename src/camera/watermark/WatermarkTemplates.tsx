@@ -42,7 +42,7 @@ const TEXT_BASE: CSSProperties = {
   textIndent: 0,
   textShadow: 'none',
   whiteSpace: 'normal',
-  color: palette.surface,
+  color: palette.onColour,
 };
 
 type Renderer = (values: WatermarkValues, vertical: number, horizontal: number) => ReactNode;
@@ -59,8 +59,8 @@ function Icon({ icon: IconComponent, size, color, shadow }: { icon: SvgIconCompo
 export function buildWatermarkIconLine(icon: SvgIconComponent, text: string, iconStep: TextStep, textStep: TextStep): ReactNode {
   return (
     <Row style={{ gap: w(6), maxWidth: '100%' }}>
-      <Icon icon={icon} size={iconStep} color={palette.surface} shadow />
-      <span style={{ ...oneLine, fontSize: textSize(textStep), color: palette.surface, textShadow: SHADOW }}>{text}</span>
+      <Icon icon={icon} size={iconStep} color={palette.onColour} shadow />
+      <span style={{ ...oneLine, fontSize: textSize(textStep), color: palette.onColour, textShadow: SHADOW }}>{text}</span>
     </Row>
   );
 }
@@ -104,8 +104,8 @@ const buildWatermarkStyle1: Renderer = (values, vertical, horizontal) => (
     >
       <div style={{ width: w(3), height: h(50), background: photoPalette.watermark.blue, borderRadius: radius(2), flexShrink: 0 }} />
       <Column style={{ gap: h(2), minWidth: 0 }}>
-        <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.surface, textShadow: SHADOW }}>{values.time}</div>
-        <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
+        <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.onColour, textShadow: SHADOW }}>{values.time}</div>
+        <div style={{ fontSize: textSize(10), color: palette.onColour, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
         {buildWatermarkIconLine(LocationOnOutlined, locationOf(values), 11, 10)}
         {buildWatermarkIconLine(DirectionsCarOutlined, plateOf(values), 11, 10)}
         {buildWatermarkIconLine(InfoOutlined, values.description ?? '', 11, 10)}
@@ -141,11 +141,11 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
       >
         {values.time}
       </div>
-      <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
+      <div style={{ fontSize: textSize(10), color: palette.onColour, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
       <Rule width={35} color={photoPalette.watermark.rule} />
-      <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{locationOf(values)}</div>
+      <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(10), color: palette.onColour, textShadow: SHADOW }}>{locationOf(values)}</div>
       <div style={{ fontSize: textSize(12), fontWeight: 600, color: photoPalette.watermark.cyan, textShadow: SHADOW }}>{plateOf(values)}</div>
-      <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW, minHeight: sp(12) }}>{values.description}</div>
+      <div style={{ fontSize: textSize(10), color: palette.onColour, textShadow: SHADOW, minHeight: sp(12) }}>{values.description}</div>
     </div>
   </Placed>
 );
@@ -173,7 +173,7 @@ const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
         <div
           style={{
             background: photoPalette.watermark.blue,
-            color: palette.surface,
+            color: palette.onColour,
             fontSize: textSize(9),
             fontWeight: 600,
             borderRadius: radius(4),
@@ -217,7 +217,7 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
         <div style={{ ...KEEP_LINE, textAlign: 'right', flexShrink: 0 }}>
           <div style={{ fontSize: textSize(18), fontWeight: 700, letterSpacing: 1, color: STYLE4_TEXT, textShadow: SHADOW }}>{values.time}</div>
-          <div style={{ fontSize: textSize(9), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values, true)}</div>
+          <div style={{ fontSize: textSize(9), color: palette.onColour, textShadow: SHADOW }}>{dateAndWeekday(values, true)}</div>
         </div>
         <div
           style={{
@@ -238,8 +238,8 @@ const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
       </div>
       <Rule width={45} color={photoPalette.watermark.rule} />
       <Row style={{ gap: w(4), maxWidth: '100%' }}>
-        <Icon icon={DirectionsCarOutlined} size={10} color={palette.surface} />
-        <span style={{ ...oneLine, fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{plateOf(values)}</span>
+        <Icon icon={DirectionsCarOutlined} size={10} color={palette.onColour} />
+        <span style={{ ...oneLine, fontSize: textSize(10), color: palette.onColour, textShadow: SHADOW }}>{plateOf(values)}</span>
       </Row>
       <div style={{ fontSize: textSize(10), fontWeight: 500, color: STYLE4_TEXT, textShadow: SHADOW, minHeight: sp(12), textAlign: 'right' }}>
         {values.description}
@@ -258,7 +258,7 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
       <div
         style={{
           background: photoPalette.watermark.tabRed,
-          color: palette.surface,
+          color: palette.onColour,
           fontSize: textSize(10),
           fontWeight: 700,
           padding: `${h(3)}px ${w(10)}px`,
