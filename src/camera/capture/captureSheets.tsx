@@ -4,13 +4,14 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { usePageState } from '../../core/pageState';
 import { palette } from '../../core/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
-import { h, r, w } from '../../platform/designUnits';
+import { Text } from '../../core/ui/Text';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { SheetHeader } from '../watermark/SheetHeader';
 import { WatermarkEditorSheet } from '../watermark/WatermarkEditorSheet';
 import type { CaptureController } from './captureController';
-import { textSize, radius } from '../../core/ui/tokens';
+import { radius } from '../../core/ui/tokens';
 
 /** "水印": the dark sheet of the six templates; a tap selects one and closes it. */
 export function openTemplatePicker(nav: AppNavigator, c: CaptureController): void {
@@ -24,7 +25,7 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
   return (
     <div
       data-testid="template-sheet"
-      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.onColour }}
+      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: radius(16), borderTopRightRadius: radius(16), color: palette.onColour }}
     >
       <SheetHeader
         title="水印模板"
@@ -71,7 +72,9 @@ export function SavingDialog() {
       }}
     >
       <CircularProgress sx={{ color: palette.onColour }} />
-      <div style={{ color: palette.onColour, fontSize: textSize(14) }}>保存中...</div>
+      <Text block size={14} colour={palette.onColour}>
+        保存中...
+      </Text>
     </div>
   );
 }
