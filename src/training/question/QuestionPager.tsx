@@ -95,7 +95,10 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
 }
 
 function preventSelectingDrag(e: MouseEvent): void {
-  if (e.button === 0) e.preventDefault();
+  if (e.button !== 0) return;
+  e.preventDefault();
+  // Held back with the selection: a pressed control still takes focus, as a tap gives it.
+  if (e.target instanceof Element) e.target.closest('button')?.focus({ preventScroll: true });
 }
 
 export interface QuestionPagerProps {
