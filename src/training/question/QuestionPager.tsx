@@ -95,7 +95,9 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
 }
 
 function preventSelectingDrag(e: MouseEvent): void {
-  if (e.button === 0) e.preventDefault();
+  // A pressed control keeps its own press (and the focus a tap gives it): a button's text is not
+  // selected by a drag that starts on it.
+  if (e.button === 0 && !(e.target instanceof Element && e.target.closest('button'))) e.preventDefault();
 }
 
 export interface QuestionPagerProps {
