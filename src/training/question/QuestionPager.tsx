@@ -94,6 +94,12 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
   };
 }
 
+function preventSelectingDrag(e: MouseEvent): void {
+  // A pressed control keeps its own press (and the focus a tap gives it): a button's text is not
+  // selected by a drag that starts on it.
+  if (e.button === 0 && !(e.target instanceof Element && e.target.closest('button'))) e.preventDefault();
+}
+
 export interface QuestionPagerProps {
   count: number;
   shownIndex: number;
@@ -123,6 +129,13 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
       live = false;
     };
   }, [emblaRef]);
+  // A mouse swipe selects no text and drags no picture: the browser would keep the node a drag
+  // started on, and with it the page it was on, long after the page has gone.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    viewport?.addEventListener('mousedown', preventSelectingDrag);
+    return () => viewport?.removeEventListener('mousedown', preventSelectingDrag);
+  }, []);
   const [trackIndex, setTrackIndex] = useState(shownIndex);
   const [turn, setTurn] = useState<Turn | null>(null);
 
