@@ -18,7 +18,7 @@ export function SplashPage() {
   // The consent dialog's first frame does not wait for it.
   useAfterFirstFrame(() => void lockPortrait());
   useEffect(() => {
-    controller.start();
+    controller.attach();
     return () => controller.dispose();
   }, [controller]);
   return (

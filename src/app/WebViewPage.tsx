@@ -34,7 +34,7 @@ export function WebViewPage({ url = '', title = '详情', createController = cre
   const [controller] = useState(() => new WebViewPageController(createController(), url, afterNextFrame));
   usePageState(controller);
   useEffect(() => {
-    controller.start();
+    controller.attach();
     return () => controller.dispose();
   }, [controller]);
   const reload = () => controller.reload();

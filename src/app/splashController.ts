@@ -108,7 +108,7 @@ export class SplashController extends PageState {
   }
 
   /** Runs once the page is on screen. */
-  start(): void {
+  attach(): void {
     this.markMounted();
     if (this.started) return;
     this.started = true;

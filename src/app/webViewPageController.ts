@@ -41,7 +41,7 @@ export class WebViewPageController extends PageState {
   }
 
   /** Runs once the page is on screen. */
-  start(): void {
+  attach(): void {
     this.markMounted();
     if (this.started) return;
     this.started = true;

@@ -23,7 +23,7 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
   usePageState(c);
   const nav = useNavigator();
   useEffect(() => {
-    c.start();
+    c.attach();
     return () => c.dispose();
   }, [c]);
 

@@ -121,7 +121,7 @@ export class CaptureController extends PageState {
   }
 
   /** The screen is on: start the camera and the clock. */
-  start(): void {
+  attach(): void {
     this.markMounted();
     void this.initCamera();
     this.startClock();

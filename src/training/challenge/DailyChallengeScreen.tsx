@@ -125,7 +125,7 @@ export function DailyChallengeScreen({ controller }: { controller: DailyChalleng
   usePageState(controller);
   const navigator = useNavigator();
   useEffect(() => {
-    controller.initState({ push: (name, args) => navigator.push(name, args) });
+    controller.attach({ push: (name, args) => navigator.push(name, args) });
     return () => controller.dispose();
   }, [controller, navigator]);
   return (

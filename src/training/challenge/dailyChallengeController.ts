@@ -43,7 +43,7 @@ export class DailyChallengeController extends PageState {
     this.loadChallengeData();
   }
 
-  initState(host: DailyChallengeHost): void {
+  attach(host: DailyChallengeHost): void {
     this.host = host;
     this.markMounted();
   }

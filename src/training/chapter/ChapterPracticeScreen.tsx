@@ -109,7 +109,7 @@ export function ChapterPracticeScreen({ controller }: { controller: ChapterPract
   usePageState(controller);
   const navigator = useNavigator();
   useEffect(() => {
-    controller.initState({ push: (name, args) => navigator.push(name, args), toast: (message) => showMessageToast(message) });
+    controller.attach({ push: (name, args) => navigator.push(name, args), toast: (message) => showMessageToast(message) });
     return () => controller.dispose();
   }, [controller, navigator]);
   return (

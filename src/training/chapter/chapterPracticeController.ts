@@ -80,7 +80,7 @@ export class ChapterPracticeController extends PageState {
     this.buildChapterList();
   }
 
-  initState(host: ChapterPracticeHost): void {
+  attach(host: ChapterPracticeHost): void {
     this.host = host;
     this.markMounted();
     if (this.started) return;

@@ -98,7 +98,7 @@ export function QuestionPracticeScreen({ controller, still = false }: { controll
 
   useEffect(() => {
     if (still) return;
-    controller.initState(screenHost(controller, navigator, pageRoute));
+    controller.attach(screenHost(controller, navigator, pageRoute));
     return () => controller.dispose();
   }, [controller, navigator, pageRoute, still]);
 

@@ -108,7 +108,7 @@ describe('restoring the position', () => {
     const { controller, host } = await setupPractice({}, { stored: { [PLAIN_KEY]: 12 }, start: false });
     const turns: number[] = [];
     controller.pager = new InstantPager((i) => turns.push(i));
-    controller.initState(host);
+    controller.attach(host);
     await flush();
     expect(turns).toEqual([12]);
   });
@@ -546,7 +546,7 @@ describe('id-list practice', () => {
     controller.subscribe(() => {
       if (requestsWhenShown < 0 && controller.currentQuestion) requestsWhenShown = bank.batchRequests.length + bank.detailRequests.length;
     });
-    controller.initState(new RecordingHost());
+    controller.attach(new RecordingHost());
     await new Promise((r) => setTimeout(r, 100));
     expect(controller.currentQuestion?.id).toBe(200);
     expect(requestsWhenShown).toBe(1);
@@ -719,7 +719,7 @@ describe('failed first load', () => {
     await flush();
     expect(controller.firstLoadFailed).toBe(true);
     expect(host.toasts).toEqual([]);
-    controller.initState(host);
+    controller.attach(host);
     expect(host.toasts).toEqual(['加载题目失败: 获取题目列表失败: 网络连接失败']);
     expect(bank.listRequests).toHaveLength(1);
   });

@@ -151,7 +151,7 @@ export class QuestionPracticeController extends PageState {
   }
 
   /** Attaches the screen; starts the practice on the first call. */
-  initState(host: PracticeHost): void {
+  attach(host: PracticeHost): void {
     this.host = host;
     this.markMounted();
     const { examinationType, examinationSubject } = this.args;

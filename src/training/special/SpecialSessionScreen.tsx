@@ -139,12 +139,12 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
   // The record is applied before the first frame, so the pager starts at the stored question.
   const [host] = useState(() => {
     const made = screenHost(controller, navigator, pageRoute);
-    controller.initState(made);
+    controller.attach(made);
     return made;
   });
   usePageState(controller);
   useEffect(() => {
-    controller.initState(host);
+    controller.attach(host);
     return () => controller.dispose();
   }, [controller, host]);
 

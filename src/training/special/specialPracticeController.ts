@@ -82,7 +82,7 @@ export class SpecialPracticeController extends PageState {
   }
 
   /** Reads the licence type and subject, then checks the bank; all before the first frame. */
-  initState(host?: SpecialPracticeHost): void {
+  attach(host?: SpecialPracticeHost): void {
     if (host) this.host = host;
     this.markMounted();
     if (this.started) return;

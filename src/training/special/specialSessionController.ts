@@ -117,7 +117,7 @@ export class SpecialSessionController extends PageState {
   }
 
   /** Attaches the screen; restores the record and the favourites on the first call. */
-  initState(host: SessionHost): void {
+  attach(host: SessionHost): void {
     this.host = host;
     this.markMounted();
     const { examinationType, examinationSubject } = this.args;

@@ -218,7 +218,7 @@ export function StudyTabScreen({ controller, still = false }: { controller: Stud
 
   useEffect(() => {
     if (still) return;
-    controller.initState(screenHost(navigator));
+    controller.attach(screenHost(navigator));
     const stop = onAppForeground(() => controller.onAppForeground());
     return () => {
       stop();

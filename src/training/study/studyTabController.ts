@@ -84,7 +84,7 @@ export class StudyTabController extends PageState {
   }
 
   /** Attaches the screen; the first call starts the loads. */
-  initState(host: StudyTabHost): void {
+  attach(host: StudyTabHost): void {
     this.host = host;
     this.markMounted();
     if (this.started) return;
