@@ -11,7 +11,6 @@ import { expectListData, expectMapData } from '../../network/replyChecks';
 export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const QUESTION_DETAIL_PATH = '/examination/driver/questions/getByIds';
 
-/** The question bank's API client: one page of questions, or full questions by id. */
 /** The server has no question under the asked id (an empty by-id reply). */
 export class MissingQuestionError extends AppException {
   constructor() {
@@ -21,6 +20,7 @@ export class MissingQuestionError extends AppException {
 
 export const isMissingQuestion = (error: unknown): boolean => error instanceof MissingQuestionError;
 
+/** The question bank's API client: one page of questions, or full questions by id. */
 export class QuestionApiService {
   apiClient!: ApiClient;
   requestWrapper!: RequestWrapper;

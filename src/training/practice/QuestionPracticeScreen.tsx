@@ -89,8 +89,10 @@ function PracticeAppBar({ controller, onBack, onSettings }: { controller: Questi
   );
 }
 
-/** The practice screen over a controller: app bar with the two modes, the pager and the bottom bar. */
-/** `still`: drawn as it stands, never attached, so it starts no loads (a warm-up drawn out of sight). */
+/**
+ * The practice screen over a controller: app bar with the two modes, the pager and the bottom bar.
+ * `still`: drawn as it stands, never attached, so it starts no loads (a warm-up drawn out of sight).
+ */
 export function QuestionPracticeScreen({ controller, still = false }: { controller: QuestionPracticeController; still?: boolean }) {
   const navigator = useNavigator();
   const pageRoute = useCurrentRoute();
