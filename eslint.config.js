@@ -56,9 +56,44 @@ const zones = [
 
 const browserOnly = 'Browser APIs live behind src/platform/.';
 const navigatorApis = ['mediaDevices', 'clipboard', 'share', 'canShare', 'permissions', 'storage'];
-const globalApis = ['indexedDB', 'localStorage', 'sessionStorage', 'open', 'fetch'];
+const observers = ['ResizeObserver', 'IntersectionObserver', 'MutationObserver', 'PerformanceObserver', 'ReportingObserver'];
+const globalApis = ['indexedDB', 'localStorage', 'sessionStorage', 'open', 'fetch', 'location', 'history', ...observers];
 const globalObject = /^(window|globalThis|self)$/.source;
 const throughGlobal = `${browserOnly} (also when written through window. or globalThis.)`;
+// A name given to the global object or to navigator would carry every API past the rules above:
+// outside platform/ they are only read through (window.x, navigator.x) or tested (typeof window).
+const globalNames = new Set(['window', 'globalThis', 'self', 'navigator']);
+const typeWrappers = new Set(['TSAsExpression', 'TSNonNullExpression', 'TSSatisfiesExpression', 'TSTypeAssertion']);
+const noBrowserGlobalAlias = {
+  meta: { type: 'problem', schema: [], messages: { alias: `${browserOnly} (no other name for {{name}}: read it through)` } },
+  create(context) {
+    /** Whether a use of a global object only reads a property through it (or asks its type). */
+    function readThrough(node) {
+      let child = node;
+      let parent = child.parent;
+      while (typeWrappers.has(parent.type)) {
+        child = parent;
+        parent = child.parent;
+      }
+      if (parent.type === 'UnaryExpression' && parent.operator === 'typeof') return true;
+      if (parent.type !== 'MemberExpression' || parent.object !== child) return false;
+      // globalThis.navigator and window.self are the global objects again.
+      const property = !parent.computed && parent.property.type === 'Identifier' ? parent.property.name : null;
+      return property === null || !globalNames.has(property) || readThrough(parent);
+    }
+    return {
+      'Program:exit'() {
+        const scope = context.sourceCode.scopeManager.globalScope;
+        const references = [...scope.through, ...[...globalNames].flatMap((name) => scope.set.get(name)?.references ?? [])];
+        for (const { identifier } of references) {
+          if (globalNames.has(identifier.name) && !readThrough(identifier)) {
+            context.report({ node: identifier, messageId: 'alias', data: { name: identifier.name } });
+          }
+        }
+      },
+    };
+  },
+};
 const browserApiSyntax = [
   { selector: `MemberExpression[object.name=/${globalObject}/][property.name=/^(${globalApis.join('|')})$/]`, message: throughGlobal },
   {
@@ -82,15 +117,43 @@ const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly
 // so no module outside core/ui writes one by hand.
 const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
-const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(/.source;
+// borderRadius and its corners (borderTopLeftRadius, borderStartEndRadius …).
+const radiusProperty = /^border((Top|Bottom|Start|End)(Left|Right|Start|End))?Radius$/.source;
+// The CSS colour keywords (transparent and currentColor name no colour of their own).
+const namedColours = [
+  'aliceblue', 'antiquewhite', 'aqua', 'aquamarine', 'azure', 'beige', 'bisque', 'black', 'blanchedalmond', 'blue', 'blueviolet', 'brown',
+  'burlywood', 'cadetblue', 'chartreuse', 'chocolate', 'coral', 'cornflowerblue', 'cornsilk', 'crimson', 'cyan', 'darkblue', 'darkcyan',
+  'darkgoldenrod', 'darkgray', 'darkgreen', 'darkgrey', 'darkkhaki', 'darkmagenta', 'darkolivegreen', 'darkorange', 'darkorchid', 'darkred',
+  'darksalmon', 'darkseagreen', 'darkslateblue', 'darkslategray', 'darkslategrey', 'darkturquoise', 'darkviolet', 'deeppink', 'deepskyblue',
+  'dimgray', 'dimgrey', 'dodgerblue', 'firebrick', 'floralwhite', 'forestgreen', 'fuchsia', 'gainsboro', 'ghostwhite', 'gold', 'goldenrod',
+  'gray', 'green', 'greenyellow', 'grey', 'honeydew', 'hotpink', 'indianred', 'indigo', 'ivory', 'khaki', 'lavender', 'lavenderblush',
+  'lawngreen', 'lemonchiffon', 'lightblue', 'lightcoral', 'lightcyan', 'lightgoldenrodyellow', 'lightgray', 'lightgreen', 'lightgrey',
+  'lightpink', 'lightsalmon', 'lightseagreen', 'lightskyblue', 'lightslategray', 'lightslategrey', 'lightsteelblue', 'lightyellow', 'lime',
+  'limegreen', 'linen', 'magenta', 'maroon', 'mediumaquamarine', 'mediumblue', 'mediumorchid', 'mediumpurple', 'mediumseagreen',
+  'mediumslateblue', 'mediumspringgreen', 'mediumturquoise', 'mediumvioletred', 'midnightblue', 'mintcream', 'mistyrose', 'moccasin',
+  'navajowhite', 'navy', 'oldlace', 'olive', 'olivedrab', 'orange', 'orangered', 'orchid', 'palegoldenrod', 'palegreen', 'paleturquoise',
+  'palevioletred', 'papayawhip', 'peachpuff', 'peru', 'pink', 'plum', 'powderblue', 'purple', 'rebeccapurple', 'red', 'rosybrown',
+  'royalblue', 'saddlebrown', 'salmon', 'sandybrown', 'seagreen', 'seashell', 'sienna', 'silver', 'skyblue', 'slateblue', 'slategray',
+  'slategrey', 'snow', 'springgreen', 'steelblue', 'tan', 'teal', 'thistle', 'tomato', 'turquoise', 'violet', 'wheat', 'white', 'whitesmoke',
+  'yellow', 'yellowgreen',
+];
+const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(/.source;
+// A keyword colour: a whole string that is one, or one word of a value given to a colour property.
+const colourKeyword = `^(${namedColours.join('|')})$`;
+const colourKeywordWord = `(^|[\\s,(])(${namedColours.join('|')})($|[\\s,)])`;
+const colourProperty = /^(color|colou?r\w*|background\w*|border\w*|outline\w*|fill|stroke|caretColor|accentColor|textDecoration\w*|\w+Colou?r)$/.source;
 const viewSyntax = [
   { selector: `Literal[value=/${colourLiteral}/]`, message: `A colour literal. ${fromVocabulary}` },
   { selector: `TemplateElement[value.raw=/${colourLiteral}/]`, message: `A colour literal. ${fromVocabulary}` },
+  // A variant named after its look (variant="white") names no colour.
+  { selector: `Literal[value=/${colourKeyword}/i]:not(JSXAttribute > Literal, TSLiteralType > Literal)`, message: `A colour keyword. ${fromVocabulary}` },
+  { selector: `JSXAttribute[name.name=/${colourProperty}/] > Literal[value=/${colourKeyword}/i]`, message: `A colour keyword. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${colourProperty}/] :matches(Literal[value=/${colourKeywordWord}/i], TemplateElement[value.raw=/${colourKeywordWord}/i])`, message: `A colour keyword. ${fromVocabulary}` },
   { selector: "Literal[value=/drop-shadow\\(/]", message: `A hand-written shadow. ${fromVocabulary}` },
   { selector: "Property[key.name=/^(boxShadow|textShadow)$/] > :matches(Literal[value!='none'], TemplateLiteral)", message: `A hand-written shadow. ${fromVocabulary}` },
-  { selector: "Property[key.name='borderRadius'] > Literal", message: `A radius literal. ${fromVocabulary}` },
-  { selector: `Property[key.name='borderRadius'] :matches(CallExpression[callee.name=/${designUnit}/])`, message: `A radius in raw design units. ${fromVocabulary}` },
-  { selector: "Property[key.name='borderRadius'] > TemplateLiteral > TemplateElement[value.raw=/[1-9]/]", message: `A radius literal. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${radiusProperty}/] > Literal`, message: `A radius literal. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${radiusProperty}/] :matches(CallExpression[callee.name=/${designUnit}/])`, message: `A radius in raw design units. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${radiusProperty}/] > TemplateLiteral > TemplateElement[value.raw=/[1-9]/]`, message: `A radius literal. ${fromVocabulary}` },
   { selector: "Property[key.name='fontSize'] > Literal[raw=/^\\d|px['\"]$/]", message: `A font-size literal. ${fromVocabulary}` },
   { selector: "Property[key.name='fontSize'] > ConditionalExpression > Literal", message: `A font-size literal. ${fromVocabulary}` },
   { selector: `Property[key.name='fontSize'] > CallExpression[callee.name=/${designUnit}/]`, message: `A font size in raw design units. ${fromVocabulary}` },
@@ -138,15 +201,22 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      // The cycle check reads the imported modules too, TypeScript included.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }], 'import-x/no-cycle': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
+    plugins: { browser: { rules: { 'no-global-alias': noBrowserGlobalAlias } } },
     rules: {
       'no-restricted-properties': ['error', ...browserApiProperties],
       'no-restricted-globals': ['error', ...browserApiGlobals],
+      'browser/no-global-alias': 'error',
       'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax, ...controlSyntax],
     },
   },
