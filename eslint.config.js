@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Import walls, matched against the file an import resolves to (static imports, re-exports and
-// import() alike). Imports run one way: app → features → account → network → core → platform, and
-// ads → core; platform uses only core's leaf helpers. Features never import the app shell; a feature
-// reaches another feature only through its data/ folder; browser APIs stay behind src/platform/.
+// import() alike). Imports run one way: app → features → account → network → core → platform →
+// foundation, and ads → core; foundation/ (the helpers platform/ and core/ both build on) imports
+// no folder of the app. Features never import the app shell; a feature reaches another feature only
+// through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
-const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'useObservable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors', 'ui/fixedTokens'];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSetup.{ts,tsx}', 'src/testing/**'];
 const tree = (folder) => `src/${folder}/**`;
 
@@ -29,7 +29,8 @@ const zones = [
     { folder: 'ads', above: ['app', ...features, 'account', 'network'], message: 'ads/ uses only core/ and platform/.' },
     { folder: 'network', above: ['app', ...features, 'account', 'ads'], message: 'network/ takes its credentials and app information through its constructor, never from account/.' },
     { folder: 'core', above: ['app', ...features, 'account', 'ads', 'network'], message: 'core/ sits below every feature and service folder.' },
-    { folder: 'platform', above: ['app', ...features, 'account', 'ads', 'network'], message: 'platform/ sits at the bottom.' },
+    { folder: 'platform', above: ['app', ...features, 'account', 'ads', 'network', 'core'], message: 'platform/ sits below core/ and uses only foundation/.' },
+    { folder: 'foundation', above: ['app', ...features, 'account', 'ads', 'network', 'core', 'platform'], message: 'foundation/ sits at the bottom and imports no folder of the app.' },
   ].flatMap(({ folder, above, message }) => above.map((from) => ({ target: tree(folder), from: tree(from), message }))),
   {
     target: tree('traffic_info'),
@@ -40,17 +41,6 @@ const zones = [
     target: [tree('training/exam'), tree('training/special')],
     from: tree('training/practice'),
     message: 'The exam and the special practice share with the practice only through training/question/.',
-  },
-  {
-    target: [tree('platform'), ...coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`)],
-    from: tree('core'),
-    except: coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`),
-    message: `platform/ and core's leaf helpers import only core's leaf helpers: ${coreLeaves.join(', ')}.`,
-  },
-  {
-    target: coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`),
-    from: tree('platform'),
-    message: "core's leaf helpers import nothing of platform/.",
   },
 ];
 
@@ -114,7 +104,7 @@ const browserApiProperties = [
 const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly }));
 
 // The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
-// so no module outside core/ui writes one by hand.
+// so no module outside core/ui (and foundation/ui) writes one by hand.
 const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
 // borderRadius and its corners (borderTopLeftRadius, borderStartEndRadius …).
@@ -220,9 +210,9 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax, ...controlSyntax],
     },
   },
-  // core/ui holds the vocabulary itself.
+  // core/ui and the palette and fixed tokens under foundation/ui hold the vocabulary itself.
   {
-    files: [tree('core/ui')],
+    files: [tree('core/ui'), tree('foundation/ui')],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax, ...controlSyntax] },
   },

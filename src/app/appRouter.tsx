@@ -1,10 +1,10 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteSpec } from '../platform/navigator';
-import { readRouteArgs, type ArgSpec, type RouteArgSpec } from '../core/routeArgs';
+import { readRouteArgs, type ArgSpec, type RouteArgSpec } from '../foundation/routeArgs';
 import { loadOnce, type LoadOnce } from './preloadable';
 import { loadAppTheme, needsAppTheme } from './themeScope';
-import { palette } from '../core/ui/colors';
-import { fixedTextSize } from '../core/ui/fixedTokens';
+import { palette } from '../foundation/ui/colors';
+import { fixedTextSize } from '../foundation/ui/fixedTokens';
 import { Routes, type RouteArgsMap, type RouteName } from '../platform/routeNames';
 
 /** A route's page and the reader of its arguments, once both are loaded. */

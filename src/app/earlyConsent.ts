@@ -7,7 +7,7 @@ import { MAX_COLUMN_WIDTH } from '../platform/designUnits';
 import { addressHash } from '../platform/pageAddress';
 import { PreferencesStore } from '../core/preferencesStore';
 import { hasAgreed } from '../core/consentKey';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { holdFocus, type HeldFocus } from '../platform/dialogFocus';
 import { buildAgreementDialog, type AgreementAction, type AgreementDialogView } from './agreementDialogView';
 

@@ -13,11 +13,11 @@ import { addressRoute, initialRoutes } from './initialRoute';
 import { appRouteScope } from './themeScope';
 import { RootApp } from './RootApp';
 import { dropConsentBeforeApp } from './earlyConsent';
-import { AppLogger } from '../core/appLogger';
+import { AppLogger } from '../foundation/appLogger';
 import { PreferencesStore } from '../core/preferencesStore';
 import { tellStorageFullOnce } from '../core/storageFullNotice';
 import { onStorageQuotaExceeded } from '../platform/keyValueStorage';
-import { stackOf, textForm } from '../core/failure';
+import { stackOf, textForm } from '../foundation/failure';
 import { FailureBoundary, FailurePage } from '../platform/FailurePage';
 import { Routes } from '../platform/routeNames';
 

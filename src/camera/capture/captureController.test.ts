@@ -1,6 +1,6 @@
 import { CameraException } from '../../platform/camera/cameraTypes';
 import { fakeBack, fakeFront, type FakeCameraController } from '../../platform/camera/fakeCameraTestKit';
-import { textForm } from '../../core/failure';
+import { textForm } from '../../foundation/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
 import { captureFixture, settle } from './captureTestSetup';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 import { pageAddress } from '../../platform/pageAddress';
 
 /**

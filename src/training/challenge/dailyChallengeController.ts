@@ -1,4 +1,4 @@
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import { shownChallengeFigures } from '../data/dailyChallenge';
 import type { StudySettingsService } from '../data/studySettingsService';

@@ -1,4 +1,4 @@
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { ROUND, textSize } from '../../core/ui/tokens';
 import { w } from '../../platform/designUnits';
 import { useScreenSize } from '../../platform/useScreenSize';

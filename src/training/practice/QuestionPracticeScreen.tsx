@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { PILL, radius } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';

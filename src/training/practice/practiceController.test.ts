@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIsoString } from '../../core/localTime';
+import { localIsoString } from '../../foundation/localTime';
 import { Question } from '../data/question';
 import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { listRequest } from './practiceRequests';

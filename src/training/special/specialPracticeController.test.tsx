@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpScreenTests } from '../../testing/screenTestSetup';
-import { AppException } from '../../core/failure';
+import { AppException } from '../../foundation/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import { AppNavigator } from '../../platform/navigator';

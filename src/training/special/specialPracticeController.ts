@@ -1,4 +1,4 @@
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 import type { Question } from '../data/question';
 import type { WrongQuestionStore } from '../data/questionIdStores';
 import type { BankProgressCallback, SpecialQuestionType } from '../data/specialQuestionBank';
