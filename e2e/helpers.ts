@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import type { DemoQuestion } from '../dev/demoData/questions';
 import type { RouteArgs, RouteName } from '../src/platform/routeNames';
+import { TAP_SETTLE_MS } from '../src/platform/navigator';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -31,17 +32,37 @@ export const test = base.extend({
 export { expect };
 
 /**
+ * Waits until the page a tap has just opened takes taps: its slide has ended, and the page's clock
+ * has run on past the moment a new page waits before taking taps (a slow double tap's second tap
+ * is not taken).
+ */
+export async function untilTapsTaken(page: Page): Promise<void> {
+  await page.locator('.nav-page').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.clock.runFor(TAP_SETTLE_MS);
+}
+
+/**
+ * Stops the page's clock (timers, dates, event time stamps) a second ahead of where it is, which
+ * is never in the past by the time it is asked; from then on it moves only by `page.clock.runFor`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
  * Compares the screen with its committed baseline (e2e/baselines/<name>.png) and keeps a copy under
- * e2e/screenshots/ to look at. A live camera and the exam's countdown are always masked; `mask`
+ * e2e/screenshots/ to look at. A live camera is always hidden and the exam's countdown masked; `mask`
  * covers whatever else changes from run to run, and what `hide` selects is left out of the comparison.
  */
 export async function screenshot(page: Page, name: string, { mask = [], hide }: { mask?: Locator[]; hide?: string } = {}): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await settle(page);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
-  const hidden = hide ? await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` }) : null;
-  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('video, [data-testid="countdown"]'), ...mask] });
-  await hidden?.evaluate((tag) => (tag as Element).remove());
+  // A live camera's frames are left out by hiding the video, not masking it: a mask paints over
+  // its whole box, and with it the watermark and controls drawn over the preview.
+  const hidden = await page.addStyleTag({ content: `video${hide ? `, ${hide}` : ''} { visibility: hidden !important; }` });
+  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('[data-testid="countdown"]'), ...mask] });
+  await hidden.evaluate((tag) => (tag as Element).remove());
 }
 
 /** Lets page slides and dialog fades end, so the screen shows what a person sees. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pushRoute, route, screenshot, storePreferences, test } from './helpers';
+import { expect, pushRoute, route, screenshot, storePreferences, test, untilTapsTaken } from './helpers';
 import { PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import { PHOTO_HISTORY_KEY } from '../src/camera/data/photoHistoryStore';
 import { PROTECTED_DB_NAME } from '../src/platform/protectedStorage';
@@ -71,6 +71,7 @@ test('the about page shows the ICP number from the settings server, and none whe
   await expect(about).toContainText('Dravenor');
   await expect(about.getByTestId('about-version')).toHaveText('1.0.0');
   await screenshot(page, 'me-about');
+  await untilTapsTaken(page);
   await about.getByRole('button', { name: '《隐私政策》' }).click();
   await expect(route(page, '/webview')).toContainText('隐私政策');
   await route(page, '/webview').getByRole('button', { name: '返回' }).first().click();
@@ -109,6 +110,7 @@ test('an agreement opens in the web page screen; the template pages', async ({ p
   const list = route(page, '/protocol_list');
   await expect(list.getByTestId('agreement-row')).toHaveText(['用户协议', '隐私政策', '个人信息收集清单', '第三方信息共享清单', '撤回同意隐私协议']);
   await screenshot(page, 'me-agreements');
+  await untilTapsTaken(page);
   await list.getByRole('button', { name: '个人信息收集清单' }).click();
   const web = route(page, '/webview');
   await expect(web).toContainText('个人信息收集清单');

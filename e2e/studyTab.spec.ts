@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { answerShownQuestion, expect, openHome, route, screenshot, shownPage as shownPageIn, test } from './helpers';
+import { answerShownQuestion, expect, openHome, pauseClock, route, routeStack, screenshot, shownPage as shownPageIn, test, untilTapsTaken } from './helpers';
 
 const bank = buildDemoBank(0);
 const subjectOne = bank.filter((q) => q.examinationSubject === 1).sort((a, b) => a.id - b.id);
@@ -91,6 +91,7 @@ test('the study tab: subjects, licence types and every kind of practice it opens
   await expect(chapters.getByTestId('chapter-count').first()).toHaveText(`0/${chapterOne}`);
   await expect(chapters.getByTestId('chapter-sum')).toHaveText(`0/${subjectOne.length}题`);
   await screenshot(page, 'chapter-practice');
+  await untilTapsTaken(page);
   await chapters.getByTestId('chapter-item').first().click();
   await expect(route(page, '/question_practice').getByTestId('position-button')).toHaveText(`1/${chapterOne}`);
   await answerRight(page);
@@ -109,6 +110,7 @@ test('a finished daily challenge shows its result and the updated figures', asyn
   await expect(challenge.getByTestId('challenge-total')).toHaveText('0');
   await screenshot(page, 'daily-challenge');
 
+  await untilTapsTaken(page);
   await challenge.getByRole('button', { name: '开始挑战' }).click();
   const practice = route(page, '/question_practice');
   await expect(practice.getByTestId('position-button')).toHaveText('1/10');
@@ -148,3 +150,40 @@ test('a policy article opens from the study tab', async ({ page }) => {
   await expect(detail.getByTestId('policy-body')).toContainText('一、电动自行车及非机动车');
   await screenshot(page, 'policy-article');
 });
+
+// A slow double tap: the second tap comes 320 ms after the first, just after the new page has slid
+// in, on the same spot, where the new page has a control that opens something too.
+for (const [cardId, button, opened, control] of [
+  ['daily-challenge-card', /挑战/, '/daily_challenge', '开始挑战'],
+  ['chapter-card', '练习', '/chapter_practice', 'chapter-item'],
+  ['special-card', '练习', '/special_practice', 'special-ready'],
+] as const) {
+  test(`a slow double tap on a study card opens ${opened} alone`, async ({ page }) => {
+    await openStudyTab(page);
+    const controlOf = (page: Page) => (control === '开始挑战' ? route(page, opened).getByRole('button', { name: control }) : route(page, opened).getByTestId(control).first());
+    if (opened === '/special_practice') {
+      // Its question bank made once, so that its cards are there as soon as it opens.
+      await card(page, cardId).getByRole('button', { name: button }).click();
+      await expect(controlOf(page)).toBeVisible({ timeout: 30_000 });
+      await route(page, opened).getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('.nav-page[data-route="/special_practice"]')).toHaveCount(0);
+    }
+    // Its code fetched beforehand, as the shell does at idle.
+    await page.evaluate((name) => (window as unknown as { __appNavigator: { preload(name: string): Promise<void> } }).__appNavigator.preload(name), opened);
+    const box = (await card(page, cardId).getByRole('button', { name: button }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The page's clock stands still and moves only as the test says.
+    await pauseClock(page);
+    await page.mouse.click(x, y);
+    await expect(controlOf(page)).toBeVisible();
+    // The slide runs on the screen's own time: the second tap lands on the new page.
+    await route(page, opened).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await page.clock.runFor(320);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    // A page a tap opens may wait for its code before it is pushed: give a second one time to show.
+    await page.waitForTimeout(500);
+    expect(await routeStack(page)).toEqual(['/home', opened]);
+  });
+}

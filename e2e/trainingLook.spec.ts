@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { buildDemoBank } from '../dev/demoData/questions';
-import { expect, openHome, pushRoute, questionOn, route, rowsFor, screenshot, shownPage, test } from './helpers';
+import { expect, openHome, pauseClock, pushRoute, questionOn, route, rowsFor, screenshot, shownPage, test } from './helpers';
 
 const bank = buildDemoBank(0).filter((q) => q.examinationSubject === 1);
 const exam = (page: Page) => route(page, '/mock_exam');
@@ -74,7 +74,8 @@ test.describe('sheets', () => {
     const open = async () => {
       await exam(page).getByTestId('position-button').click();
       await expect(page.getByTestId('question-navigator')).toBeVisible();
-      await page.waitForTimeout(400);
+      // Measured once it has slid in.
+      await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
       return (await sheet.boundingBox())!;
     };
     let box = await open();
@@ -82,23 +83,47 @@ test.describe('sheets', () => {
     const title = page.getByTestId('question-navigator').getByText('题目导航');
     const titleBox = (await title.boundingBox())!;
     const y = titleBox.y + titleBox.height / 2;
+    const offset = async () => Math.round((await sheet.boundingBox())!.y - box.y);
 
-    // A short drag: the sheet follows, then slides back on release.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 10);
-    await page.waitForTimeout(100);
-    await expect.poll(async () => Math.round((await sheet.boundingBox())!.y - box.y)).toBe(100);
-    await page.screenshot({ path: 'e2e/screenshots/exam-navigator-mid-drag.png' });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    expect(Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(box.y));
+    // The page's clock stands still during a drag and moves only as the test says: how fast a drag
+    // was is the same on every run.
+    /** From the title's text, 100 px down (and a little aside, as a hand does) in 50 ms, held still for `holdMs`, then let go. */
+    const quickDrag = async (holdMs: number, whileHeld?: () => Promise<void>) => {
+      await pauseClock(page);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.clock.runFor(5);
+        await page.mouse.move(x + i * 3, y + i * 10);
+      }
+      await whileHeld?.();
+      await page.clock.runFor(holdMs);
+      await page.mouse.up();
+      await page.clock.resume();
+    };
+    const selected = () => page.evaluate(() => document.getSelection()?.toString() ?? '');
+
+    // A quick drag held still before letting go: the sheet follows, then slides back; no text is selected.
+    await quickDrag(600, async () => {
+      await expect.poll(offset).toBe(100);
+      await page.screenshot({ path: 'e2e/screenshots/exam-navigator-mid-drag.png' });
+    });
+    await expect.poll(offset).toBe(0);
     await expect(page.getByTestId('question-navigator')).toBeVisible();
+    expect(await selected()).toBe('');
+    // The next drag on the same text drags the sheet again; let go at once, it is a fling and closes it.
+    await quickDrag(5, async () => {
+      await expect.poll(offset).toBe(100);
+    });
+    await expect(page.getByTestId('question-navigator')).toHaveCount(0);
+    expect(await selected()).toBe('');
+    box = await open();
 
-    // A long drag closes it; no cell under the finger is opened.
-    await page.mouse.move(x, y);
+    // A long drag closes it, also from the sheet's left edge, where the page below starts its edge swipe;
+    // no cell under the finger is opened.
+    await page.mouse.move(box.x + 4, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 4, y + i * 25);
     await page.mouse.up();
     await expect(page.getByTestId('question-navigator')).toHaveCount(0);
     await expect(exam(page).getByTestId('position-button')).toHaveText(/^1\//);

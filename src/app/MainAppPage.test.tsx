@@ -10,7 +10,7 @@ import { PreferencesStore } from '../core/preferencesStore';
 import { AdManager, AdInfo } from '../ads/adManager';
 import { ActivityAlertDia } from '../ads/activityAlertDia';
 import { createRef, useLayoutEffect, useRef } from 'react';
-import { LIKELY_PAGES, MainAppPage, OutOfSight, type DrawOutOfSight } from './MainAppPage';
+import { INTERSTITIAL_DELAY_MS, LIKELY_PAGES, MainAppPage, OutOfSight, type DrawOutOfSight } from './MainAppPage';
 import { mainTabIndexProvider } from '../foundation/mainTabIndexProvider';
 
 function mountShell(store = createStore()) {
@@ -140,9 +140,14 @@ describe('MainAppPage', () => {
       });
       return <span ref={self}>fine</span>;
     };
+    // React reports the caught error on the console; the shell logs it as one line.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => drawRef.current!(Failing));
     act(() => drawRef.current!(Fine));
     expect(drawn).toEqual(['in the slot']);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0]).toContainEqual(expect.objectContaining({ message: 'broken' }));
+    expect(console.log).toHaveBeenCalledWith('[MainAppPage] 预热绘制失败: Error: broken');
     expect(screen.getByTestId('around')).toBeEmptyDOMElement();
   });
 
@@ -159,28 +164,30 @@ describe('MainAppPage', () => {
 
   it('sends nothing to the interstitial channel without consent', async () => {
     AdManager.adsByLocation.set('mainadmulti', [new AdInfo({ advert_location: 'mainadmulti', advert_param_0: 'slot' })]);
+    vi.useFakeTimers();
     mountShell();
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(INTERSTITIAL_DELAY_MS + 200));
     expect(activityCalls(host)).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('[MainAppPage] 用户未同意协议，跳过插屏广告');
   });
 
-  it('with consent and an ad asks for the interstitial once, 500 ms or more after the start', async () => {
+  it('with consent and an ad asks for the interstitial once, 500 ms after the start', async () => {
     await PreferencesStore.instance.setBool('user_agreed_to_terms', true);
     AdManager.adsByLocation.set('mainadmulti', [new AdInfo({ advert_location: 'mainadmulti', advert_param_0: 'slot' })]);
+    vi.useFakeTimers();
     const started = Date.now();
     mountShell();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => vi.advanceTimersByTimeAsync(INTERSTITIAL_DELAY_MS - 1));
     expect(activityCalls(host)).toEqual([]);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     const calls = activityCalls(host);
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe('activity');
     expect(calls[0].args).toEqual({ location: 'mainadmulti', width: 0, height: 0 });
-    expect(calls[0].at - started).toBeGreaterThanOrEqual(500);
+    expect(calls[0].at - started).toBe(INTERSTITIAL_DELAY_MS);
     // A tab switch does not run the check again.
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(INTERSTITIAL_DELAY_MS + 200));
     expect(activityCalls(host)).toHaveLength(1);
   });
 });

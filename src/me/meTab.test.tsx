@@ -160,11 +160,12 @@ describe('clearing the app data', () => {
     ])('a host that %s: the app clears its own data only past the time limit', async (_, clear, own) => {
       render(<SnackBarHost />);
       const clearOwn = vi.fn(async () => {});
-      const done = clearAppDataAfterWithdraw(() => true, clear, clearOwn);
+      let done!: Promise<void>;
+      act(() => void (done = clearAppDataAfterWithdraw(() => true, clear, clearOwn)));
       await act(() => vi.advanceTimersByTimeAsync(HOST_CLEAR_TIME_LIMIT_MS - 1));
       expect(clearOwn).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(1));
-      await done;
+      await act(() => done);
       expect(clearOwn).toHaveBeenCalledTimes(own ? 1 : 0);
       if (own) expect(screen.getByTestId('snack-bar')).toHaveTextContent(RESTARTING_MESSAGE);
     });

@@ -1,6 +1,6 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { lazy, useState, type ReactNode } from 'react';
-import { AppNavigator, navigatorTestMode, TRANSITION_MS, usePopBlocker, useNavigator } from './navigator';
+import { AppNavigator, navigatorTestMode, TAP_SETTLE_MS, TRANSITION_MS, usePopBlocker, useNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 function makeNavigator(): AppNavigator {
@@ -145,13 +145,22 @@ describe('NavigatorView', () => {
       expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test', '/vehicle_type']);
       act(() => nav.pop());
       act(() => nav.pop());
-      // Once the page has opened, the next tap pushes again.
+      // The second tap of a slow double tap, just after the slide, lands on the new page: ignored.
+      // The page takes taps a moment after it has slid in.
       fireEvent.click(next);
-      await act(async () => vi.advanceTimersByTime(TRANSITION_MS));
+      await act(async () => {}); // its module is there at once
+      await act(async () => vi.advanceTimersByTime(TRANSITION_MS + 20));
+      fireEvent.click(next);
+      expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test']);
+      await act(async () => vi.advanceTimersByTime(TAP_SETTLE_MS - 21));
+      fireEvent.click(next);
+      expect(nav.routes).toHaveLength(2);
+      await act(async () => vi.advanceTimersByTime(1));
       fireEvent.click(next);
       expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test', '/api_test']);
 
-      // A named page whose module is still loading after its slide holds off taps until it is there.
+      // A named page whose module is still loading after its slide holds off taps until it has
+      // been there for that moment.
       let loaded!: () => void;
       nav.preloader = () => new Promise<void>((r) => (loaded = r));
       act(() => nav.popUntil((r) => r.name === '/score_sheet'));
@@ -160,6 +169,9 @@ describe('NavigatorView', () => {
       fireEvent.click(next);
       expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test']);
       await act(async () => loaded());
+      fireEvent.click(next);
+      expect(nav.routes).toHaveLength(2);
+      await act(async () => vi.advanceTimersByTime(TAP_SETTLE_MS));
       fireEvent.click(next);
       expect(nav.routes.map((r) => r.name)).toEqual(['/score_sheet', '/api_test', '/api_test']);
     } finally {

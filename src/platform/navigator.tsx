@@ -50,6 +50,8 @@ export interface AppRoute {
 }
 
 export const TRANSITION_MS = 300;
+/** A page takes taps from this long after it is on screen (slid in, its module there). */
+export const TAP_SETTLE_MS = 150;
 
 /** Wraps what a route draws (the app puts its theme around its pages). */
 export type RouteScope = (build: () => ReactNode, route: { name: string | null; kind: RouteKind }) => () => ReactNode;
@@ -80,8 +82,8 @@ export class AppNavigator {
   /** Wraps every route made from now on; null draws routes as they are. */
   routeScope: RouteScope | null = null;
   /**
-   * The page a tap is opening: null while its module loads, then the route until it has slid in
-   * (`until`) and its module is there (`loaded`).
+   * The page a tap is opening: null while its module loads, then the route until its module is
+   * there (`loaded`) and it has been on screen for a moment (`until`).
    */
   private opening: { route: AppRoute | null; until: number; loaded: boolean } | null = null;
 
@@ -131,8 +133,9 @@ export class AppNavigator {
 
   /**
    * One tap, one page: a tap that pushes a page while the page an earlier tap pushed is not yet
-   * on screen (its module loading, or sliding in) is ignored. Pushes made by code neither are
-   * ignored nor hold off a tap.
+   * on screen (its module loading, or sliding in), or has only just come, is ignored: the second
+   * tap of a slow double tap lands on the new page. Pushes made by code neither are ignored nor
+   * hold off a tap.
    */
   private ignoresTap(): boolean {
     const opening = this.opening;
@@ -143,11 +146,12 @@ export class AppNavigator {
 
   private pushPageRoute<T>(route: AppRoute, tap: boolean): Promise<T | undefined> {
     if (tap) {
-      const opening = { route, until: Date.now() + TRANSITION_MS, loaded: route.name === null };
+      const opening = { route, until: Date.now() + TRANSITION_MS + TAP_SETTLE_MS, loaded: route.name === null };
       this.opening = opening;
       if (route.name !== null) {
         void this.preloader(route.name).catch(() => undefined).then(() => {
           opening.loaded = true;
+          opening.until = Math.max(opening.until, Date.now() + TAP_SETTLE_MS);
         });
       }
     }

@@ -4,6 +4,35 @@ const SLOP = 8;
 const CLOSE_SHARE = 0.25;
 const FLING = 0.7;
 const SETTLE_MS = 200;
+/** The release speed is the distance moved over this last stretch of the drag: 0 after a pause. */
+export const SPEED_WINDOW_MS = 100;
+
+/**
+ * The positions of one press over time (event time stamps, ms), for its speed at release. A pointer
+ * reports only moves, so between two reports it stood where the first one left it.
+ */
+export class DragSpeed {
+  private readonly samples: Array<{ t: number; y: number }> = [];
+
+  constructor(y: number, t: number) {
+    this.samples.push({ t, y });
+  }
+
+  add(y: number, t: number): void {
+    this.samples.push({ t, y });
+    // Keep the last report before the window's start: it says where the window starts.
+    while (this.samples.length > 2 && this.samples[1].t <= t - SPEED_WINDOW_MS) this.samples.shift();
+  }
+
+  /** Downward speed (px/ms) of a release at `y`, time `t`: the distance since `SPEED_WINDOW_MS` ago over that time. */
+  at(y: number, t: number): number {
+    const start = t - SPEED_WINDOW_MS;
+    let from = this.samples[0];
+    for (const s of this.samples) if (s.t <= start) from = s;
+    const span = Math.min(SPEED_WINDOW_MS, t - from.t);
+    return span > 0 ? (y - from.y) / span : 0;
+  }
+}
 
 /** The nearest element from `target` up to `sheet` that can scroll vertically. */
 function scrollerOf(target: Element, sheet: HTMLElement): HTMLElement | null {
@@ -24,7 +53,7 @@ const typesText = (target: Element) => target.closest('input, textarea, select, 
  * drag left it (the `--sheet-drag` custom property). Returns the detach.
  */
 export function attachSheetDrag(node: HTMLElement, close: () => void): () => void {
-  type Press = { id: number; x: number; y: number; scroller: HTMLElement | null; dragging: boolean; lastY: number; lastT: number; speed: number };
+  type Press = { id: number; x: number; y: number; scroller: HTMLElement | null; dragging: boolean; speed: DragSpeed };
   let press: Press | null = null;
   let swallowClick = false;
 
@@ -35,26 +64,26 @@ export function attachSheetDrag(node: HTMLElement, close: () => void): () => voi
   };
   const onDown = (e: PointerEvent) => {
     if (!e.isPrimary || e.button !== 0 || !(e.target instanceof Element) || typesText(e.target)) return;
-    press = { id: e.pointerId, x: e.clientX, y: e.clientY, scroller: scrollerOf(e.target, node), dragging: false, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+    press = { id: e.pointerId, x: e.clientX, y: e.clientY, scroller: scrollerOf(e.target, node), dragging: false, speed: new DragSpeed(e.clientY, e.timeStamp) };
   };
   const onMove = (e: PointerEvent) => {
     const p = press;
     if (!p || e.pointerId !== p.id) return;
     const dx = e.clientX - p.x;
     const dy = e.clientY - p.y;
+    p.speed.add(e.clientY, e.timeStamp);
     if (!p.dragging) {
       if (Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(dy)) press = null;
       else if (dy < -SLOP) press = null;
       else if (dy > SLOP && (!p.scroller || p.scroller.scrollTop <= 0)) {
         p.dragging = true;
         node.setPointerCapture(e.pointerId);
+        // A drag moves the sheet, never selects: what the press began to select goes.
+        node.style.userSelect = 'none';
       }
       if (!press || !p.dragging) return;
     }
-    const dt = e.timeStamp - p.lastT;
-    if (dt > 0) p.speed = (e.clientY - p.lastY) / dt;
-    p.lastY = e.clientY;
-    p.lastT = e.timeStamp;
+    unselect();
     place(dy, false);
   };
   const onUp = (e: PointerEvent) => {
@@ -62,10 +91,12 @@ export function attachSheetDrag(node: HTMLElement, close: () => void): () => voi
     if (!p || e.pointerId !== p.id) return;
     press = null;
     if (!p.dragging) return;
+    node.style.userSelect = '';
     swallowClick = true;
     setTimeout(() => (swallowClick = false), 0);
     const dy = e.clientY - p.y;
-    const closing = e.type === 'pointerup' && (dy > node.offsetHeight * CLOSE_SHARE || (p.speed > FLING && dy > SLOP));
+    const fling = p.speed.at(e.clientY, e.timeStamp) > FLING;
+    const closing = e.type === 'pointerup' && (dy > node.offsetHeight * CLOSE_SHARE || (fling && dy > SLOP));
     if (closing) {
       node.style.transition = 'none';
       close();
@@ -74,6 +105,15 @@ export function attachSheetDrag(node: HTMLElement, close: () => void): () => voi
   // A drag under way keeps the browser from scrolling or panning with the same finger.
   const onTouchMove = (e: TouchEvent) => {
     if (press?.dragging && e.cancelable) e.preventDefault();
+  };
+  const unselect = () => {
+    const selection = node.ownerDocument.getSelection();
+    if (selection && !selection.isCollapsed) selection.removeAllRanges();
+  };
+  // Nothing on a sheet is dragged out of it (a selected text, a picture): the press drags the sheet.
+  const onDragStart = (e: DragEvent) => e.preventDefault();
+  const onSelectStart = (e: Event) => {
+    if (press?.dragging) e.preventDefault();
   };
   const onClick = (e: MouseEvent) => {
     if (!swallowClick) return;
@@ -87,6 +127,8 @@ export function attachSheetDrag(node: HTMLElement, close: () => void): () => voi
   node.addEventListener('pointercancel', onUp);
   node.addEventListener('touchmove', onTouchMove, { passive: false });
   node.addEventListener('click', onClick, true);
+  node.addEventListener('dragstart', onDragStart);
+  node.addEventListener('selectstart', onSelectStart);
   return () => {
     node.removeEventListener('pointerdown', onDown);
     node.removeEventListener('pointermove', onMove);
@@ -94,5 +136,7 @@ export function attachSheetDrag(node: HTMLElement, close: () => void): () => voi
     node.removeEventListener('pointercancel', onUp);
     node.removeEventListener('touchmove', onTouchMove);
     node.removeEventListener('click', onClick, true);
+    node.removeEventListener('dragstart', onDragStart);
+    node.removeEventListener('selectstart', onSelectStart);
   };
 }

@@ -15,6 +15,10 @@ function useHost(behaviours = '', options: ConstructorParameters<typeof Simulate
   return host;
 }
 
+// The stand-in views' code is there before a test draws one: drawn inside the test's act(), never after it.
+beforeAll(async () => {
+  await import('./simulatedHostViews');
+});
 beforeEach(() => {
   resetHostChannelsForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -80,10 +80,12 @@ describe('the exam screen', () => {
     const { controller } = await setupExam({ bank, start: false, withPager: false });
     const navigator = new AppNavigator(() => ({ builder: () => <MockExamScreen controller={controller} /> }));
     navigator.reset('/mock_exam');
+    vi.useFakeTimers();
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByTestId('exam-spinner')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '交卷' })).toBeDisabled();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    // The bank answers after its delay; the countdown's first tick is a second later.
+    await act(() => vi.advanceTimersByTimeAsync(bank.delayMs + 100));
     expect(screen.getByTestId('countdown')).toHaveTextContent('倒计时45:00');
     expect(screen.getByRole('button', { name: '交卷' })).toBeEnabled();
     expect(within(screen.getByTestId('exam-bottom-bar')).getByText('1/100')).toBeInTheDocument();

@@ -40,8 +40,7 @@ describe('the practice screen', () => {
     render(<NavigatorView navigator={navigator} />);
     expect(screen.getByTestId('practice-spinner')).toBeInTheDocument();
     expect(screen.queryByTestId('practice-bottom-bar')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(screen.getAllByText('第1题').length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByText('第1题').length).toBeGreaterThan(0), { timeout: 5000 });
     expect(within(screen.getByTestId('practice-bottom-bar')).getByText('1/200')).toBeInTheDocument();
   });
 
@@ -192,8 +191,7 @@ describe('the practice screen', () => {
       await flush(2);
     });
     expect(within(page()).queryByTestId('study-panel')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
-    expect(within(page()).getByTestId('study-panel')).toHaveTextContent('正确答案: C');
+    await waitFor(() => expect(within(page()).getByTestId('study-panel')).toHaveTextContent('正确答案: C'), { timeout: 5000 });
   });
 
   it('keeps at most three question pages drawn while turning', async () => {

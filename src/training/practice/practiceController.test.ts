@@ -403,10 +403,12 @@ describe('modes', () => {
     expect(controller.answerStates.get(1)?.isSubmitted).toBe(false);
     expect(controller.answerCorrectness.get(1)).toBe(true);
     await controller.goToQuestion(1);
+    vi.useFakeTimers();
     controller.selectOption('A');
     controller.confirmAnswer();
-    await new Promise((r) => setTimeout(r, 900));
+    await vi.advanceTimersByTimeAsync(900);
     expect(host.dialogs).toEqual([]);
+    vi.useRealTimers();
   });
 
   it('switching back to answer mode makes a confirmed question answerable again', async () => {
@@ -455,12 +457,16 @@ describe('completion', () => {
       { bank, stored: { 'question_progress_C1,C2,C3_1_random': 5 } },
     );
     expect(controller.currentIndex).toBe(0);
+    vi.useFakeTimers();
     for (let i = 0; i < 10; i++) {
       await controller.goToQuestion(i);
       answer(controller, i < 6 ? 'A' : 'B');
       controller.checkCompletion();
     }
-    await new Promise((r) => setTimeout(r, 850));
+    await vi.advanceTimersByTimeAsync(799);
+    expect(host.dialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
     expect(saveDailyChallengeResult).toHaveBeenCalledTimes(1);
     expect(saveDailyChallengeResult).toHaveBeenCalledWith(6);
     expect(host.dialogs).toEqual(['challenge']);
@@ -547,8 +553,7 @@ describe('id-list practice', () => {
       if (requestsWhenShown < 0 && controller.currentQuestion) requestsWhenShown = bank.batchRequests.length + bank.detailRequests.length;
     });
     controller.attach(new RecordingHost());
-    await new Promise((r) => setTimeout(r, 100));
-    expect(controller.currentQuestion?.id).toBe(200);
+    await vi.waitFor(() => expect(controller.currentQuestion?.id).toBe(200), { timeout: 5000 });
     expect(requestsWhenShown).toBe(1);
     expect(bank.batchRequests).toEqual([ids.slice(0, 50)]);
   });
