@@ -103,9 +103,9 @@ const browserApiProperties = [
 ].map((entry) => ({ ...entry, message: browserOnly }));
 const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly }));
 
-// The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
+// The view vocabulary: colours, shadows, radii and font sizes come from the palette and core/ui's tokens,
 // so no module outside core/ui (and foundation/ui) writes one by hand.
-const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
+const fromVocabulary = 'Take it from the palette roles (foundation/ui/colors) or core/ui: tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
 // borderRadius and its corners (borderTopLeftRadius, borderStartEndRadius …).
 const radiusProperty = /^border((Top|Bottom|Start|End)(Left|Right|Start|End))?Radius$/.source;
