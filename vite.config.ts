@@ -103,18 +103,20 @@ function startUpStylesPlugin(modules: readonly string[]): Plugin {
 }
 
 /**
- * Marks the start-up chunks for eager compilation (V8's explicit compile hint): the browser compiles
- * their functions while it streams them in, off the main thread, instead of one by one on first call
- * while the app evaluates and draws its first screen.
+ * Marks the page's entry, which draws the consent dialog before the app has loaded, for eager
+ * compilation (V8's explicit compile hint): the browser compiles its functions while it streams it
+ * in, off the main thread. The app's own chunks are left to compile function by function as they
+ * run: compiled whole, they keep every function's code in the consent screen's heap (about 0.2 MiB)
+ * and arrive after the dialog's first frame anyway.
  */
-function startUpCompileHintPlugin(modules: readonly string[]): Plugin {
+function entryCompileHintPlugin(): Plugin {
   return {
-    name: 'start-up-compile-hint',
+    name: 'entry-compile-hint',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of startUpChunks(bundle, modules)) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+        for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.isEntry) out.code = '//# allFunctionsCalledOnLoad\n' + out.code;
       },
     },
   };
@@ -128,7 +130,7 @@ export default defineConfig(({ mode }) => ({
     demoServersPlugin(),
     chunkModulesPlugin(),
     startUpStylesPlugin(START_UP_MODULES),
-    startUpCompileHintPlugin(START_UP_MODULES),
+    entryCompileHintPlugin(),
     appNamePlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_APP_NAME || 'Dravenor'),
   ],
   define: {

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { createServer, preview } from 'vite';
 import { chromium } from '@playwright/test';
 
-export const OUT_DIR = 'dist-bench';
+/** Where the benches build the app; BENCH_DIST measures a build made beforehand (it is built when missing). */
+export const OUT_DIR = process.env.BENCH_DIST ?? 'dist-bench';
 export const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export function chromiumPath() {
@@ -21,10 +22,10 @@ export function launchBrowser(extraArgs = []) {
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Prints one figure, with its limit when it has one. */
-export function report(name, value, unit, limit) {
+/** Prints one figure (numbers with `digits` decimals), with its limit when it has one. */
+export function report(name, value, unit, limit, digits = 1) {
   const ok = limit === undefined ? '' : value <= limit ? ` (ok, limit ${limit})` : ` (OVER limit ${limit})`;
-  console.log(`${name}: ${typeof value === 'number' ? value.toFixed(1) : value} ${unit}${ok}`);
+  console.log(`${name}: ${typeof value === 'number' ? value.toFixed(digits) : value} ${unit}${ok}`);
 }
 
 /** A production build. A dev server started earlier sets NODE_ENV for the process, so it is set here. */
@@ -115,6 +116,24 @@ export async function plantPreferences(page, baseUrl, layout, values) {
   await page.goto('about:blank');
 }
 
+/** In the page, before its scripts: idle callbacks never come, so the shell fetches and warms nothing at idle. */
+export function holdIdleWork() {
+  window.requestIdleCallback = () => 0;
+}
+
+/** Whether the page has fetched a chunk of the build whose file name starts with `name` and a dash. */
+export const hasFetchedChunk = (page, name) =>
+  page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${name}-`)), name);
+
+/** Waits until the shell's idle work has reached its last loads (the sheets' drag gesture), then a little more. */
+export async function waitForIdleWork(page, { timeoutMs = 30_000 } = {}) {
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith('/assets/sheetDrag-')), null, {
+    polling: 100,
+    timeout: timeoutMs,
+  });
+  await page.waitForTimeout(500);
+}
+
 /** Closes the host's interstitial ad if the home shell shows it, so that it covers nothing. */
 export async function closeInterstitial(page, waitMs = 4000) {
   const interstitial = page.getByTestId('stand-in-interstitial');
@@ -132,11 +151,15 @@ export async function launchToHome(page, baseUrl, { path = '/', adWaitMs = 4000,
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
 
-/** A fresh browser context (no caches) with consent stored, started to the home page. */
-export async function openApp(browser, baseUrl, layout, { permissions = [], ...launch } = {}) {
+/**
+ * A fresh browser context (no caches) with consent stored, started to the home page. `initScript`
+ * runs in the page before its own scripts.
+ */
+export async function openApp(browser, baseUrl, layout, { permissions = [], initScript, ...launch } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: baseUrl });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   await plantPreferences(page, baseUrl, layout, { user_agreed_to_terms: true });
   await launchToHome(page, baseUrl, launch);
   return { context, page };
@@ -177,11 +200,11 @@ export const FEATURE_MODULES = /^src\/(training|camera|traffic_info|me)\//;
 export const isStandalone = (moduleUrl) => process.argv[1] === fileURLToPath(moduleUrl);
 
 /**
- * A bench run on its own: a fresh build (unless `build` is false), a browser (unless `browser` is
+ * A bench run on its own: a fresh build (unless `build` is false or BENCH_DIST names a build), a browser (unless `browser` is
  * false) and, with `devServer`, a dev server, handed to `run` with the printing `report`.
  */
 export async function runStandalone(run, { build = true, browser: withBrowser = true, devServer = false } = {}) {
-  if (build) buildApp();
+  if (build && !process.env.BENCH_DIST) buildApp();
   const dev = devServer ? await startDevServer() : undefined;
   const browser = withBrowser ? await launchBrowser() : undefined;
   try {
@@ -190,4 +213,28 @@ export async function runStandalone(run, { build = true, browser: withBrowser = 
     await browser?.close();
     await dev?.server.close();
   }
+}
+
+/**
+ * DOM nodes the page still holds in memory though they left the document, after a garbage
+ * collection: counted in a heap snapshot (V8 marks each DOM node's detachedness).
+ */
+export async function detachedNodeCount(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const detachedness = fields.indexOf('detachedness');
+  if (detachedness < 0) throw new Error('this browser does not mark detached nodes in its heap snapshots');
+  let count = 0;
+  for (let i = detachedness; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i] === 2) count++;
+  return count;
 }

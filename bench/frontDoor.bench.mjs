@@ -1,7 +1,8 @@
 // The front door in Chromium on a built app, cold loads with the CPU slowed four times: when the
 // first contentful paint happens (the page's own launch screen), when the consent dialog's first
 // frame is drawn (the frame after the dialog entered the page, seen from the page itself), and how
-// much JavaScript the consent screen fetched (up to the app's splash holding the dialog).
+// much JavaScript the consent screen fetched (up to the app's splash holding the dialog); and the JS
+// heap the consent screen holds once it has loaded.
 //
 // Standalone: node bench/frontDoor.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
@@ -77,6 +78,44 @@ async function coldLoad(browser, baseUrl, { countScripts = false } = {}) {
   return { ...marks, scriptKb: kb(fetched), scriptCount: fetched.length, beforeDialogKb: kb(beforeDialog), beforeDialogCount: beforeDialog.length };
 }
 
+const HEAP_RUNS = 5;
+/** The app's own heap there (a locator's wait would add Playwright's selector engine, about 1.2 MiB). */
+const HEAP_LIMIT_MIB = 2;
+/** How long the consent screen is left up before its heap is read: past the timers start-up sets. */
+const HEAP_SETTLE_MS = 3000;
+
+/** In the page, before its scripts: tells on the console when the app has taken the consent dialog over. */
+function watchAppDialog() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-overlay="dialog"] [role="dialog"]')) return;
+    observer.disconnect();
+    console.debug('app dialog');
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One cold first launch left on the consent screen: the JS heap in use after a garbage collection,
+ * in MiB. Nothing of Playwright's runs in the page (no locator, no evaluate), so the heap is the app's.
+ */
+async function consentHeap(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(watchAppDialog);
+    const taken = page.waitForEvent('console', { predicate: (m) => m.text() === 'app dialog', timeout: 30_000 });
+    await page.goto(baseUrl + '/', { waitUntil: 'load' });
+    await taken;
+    await new Promise((resolve) => setTimeout(resolve, HEAP_SETTLE_MS));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run({ browser, report }) {
   ensureBuilt();
   const { server, baseUrl } = await startPreview();
@@ -92,6 +131,9 @@ export async function run({ browser, report }) {
     report(`consent dialog's first frame, cold load, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`, median(loads.map((l) => l.consent)), 'ms', 650);
     report(`JavaScript fetched for the consent screen (${warm.scriptCount} scripts), gzipped`, warm.scriptKb, 'KB', 120);
     report(`of it before the dialog's first frame (${warm.beforeDialogCount} scripts)`, warm.beforeDialogKb, 'KB');
+    const heaps = [];
+    for (let i = 0; i < HEAP_RUNS; i++) heaps.push(await consentHeap(browser, baseUrl));
+    report(`JS heap on the consent screen ${HEAP_SETTLE_MS / 1000} s after load, after a garbage collection, median of ${HEAP_RUNS}`, median(heaps), 'MiB', HEAP_LIMIT_MIB, 2);
   } finally {
     await server.close();
   }

@@ -1,17 +1,31 @@
 // Question practice page in Chromium on a built app, with the demo bank scaled to 3,000 questions
-// per subject: opening sequential practice cold and with warm caches, turning 50 pages (how many
-// question pages are mounted at most) and opening the navigator sheet of 3,000 cells. Every figure
-// is a performance measure taken in the page.
+// per subject: opening sequential practice cold (the shell's idle work held back, so the page's code
+// is not loaded), after the shell's idle warm-up and with warm caches, turning 50 pages (how many
+// question pages are mounted at most), opening the navigator sheet of 3,000 cells, and the DOM nodes
+// left in memory after 50 swiped turns. Every timing is a performance measure taken in the page.
 //
 // Standalone: node bench/questionPractice.bench.mjs   (builds into dist-bench first)
 // Also run by `npm run bench` (bench/run.mjs calls `run`).
-import { ensureBuilt, isStandalone, median, openApp, preferencesLayout, runStandalone, startPreview } from './benchSupport.mjs';
+import {
+  detachedNodeCount,
+  ensureBuilt,
+  hasFetchedChunk,
+  holdIdleWork,
+  isStandalone,
+  median,
+  openApp,
+  preferencesLayout,
+  runStandalone,
+  startPreview,
+  waitForIdleWork,
+} from './benchSupport.mjs';
 
 const BANK_SIZE = 3000;
 const COLD_RUNS = 5;
 const WARM_RUNS = 10;
 const TURNS = 50;
 const PRACTICE_ARGS = { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal' };
+const TURN_SETTLE_MS = 500;
 const PRACTICE = '.nav-page[data-route="/question_practice"]:not(.leaving)';
 
 /** Pushes the practice and measures, in the page, until the first question's text is drawn. */
@@ -40,13 +54,47 @@ async function closePractice(page) {
   await page.locator('.nav-page[data-route="/question_practice"]').waitFor({ state: 'detached' });
 }
 
-async function swipe(page) {
+/** A swipe to the next page; `at` is where it starts (default: right of the middle, a third down). */
+async function swipe(page, at = null) {
   const box = await page.locator(PRACTICE + ' [data-testid="question-pager"]').boundingBox();
-  const y = box.y + box.height * 0.3;
-  await page.mouse.move(box.x + box.width * 0.85, y);
+  const x = at?.x ?? box.x + box.width * 0.85;
+  const y = at?.y ?? box.y + box.height * 0.3;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.85 - 0.12 * i), y);
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x - box.width * 0.12 * i, y);
   await page.mouse.up();
+}
+
+/** The middle of the shown question's picture, when it has one in view. */
+async function shownPicture(page) {
+  return page.evaluate((selector) => {
+    const pager = document.querySelector(selector + ' [data-testid="question-pager"]').getBoundingClientRect();
+    for (const img of document.querySelectorAll(selector + ' [data-testid="question-page"] img')) {
+      const r = img.getBoundingClientRect();
+      const x = r.x + r.width / 2;
+      const y = r.y + r.height / 2;
+      if (r.width > 0 && x > pager.x && x < pager.right && y > pager.y && y < pager.bottom) return { x, y };
+    }
+    return null;
+  }, PRACTICE);
+}
+
+/** Turns `count` pages by swipes that start on the shown question's picture where there is one; the last one always does. */
+async function turnOverPictures(page, count) {
+  const position = page.locator(PRACTICE + ' [data-testid="position-button"]');
+  for (let i = 0, lastOnPicture = false; i < count || !lastOnPicture; i++) {
+    if (i >= count + 100) throw new Error('no question with a picture after question ' + count);
+    const before = Number((await position.innerText()).split('/')[0]);
+    const picture = await shownPicture(page);
+    await swipe(page, picture);
+    lastOnPicture = picture !== null;
+    await page.waitForFunction(
+      ({ selector, before }) => Number(document.querySelector(selector)?.textContent?.split('/')[0]) === before + 1,
+      { selector: PRACTICE + ' [data-testid="position-button"]', before },
+      { timeout: 3000 },
+    );
+  }
+  return position.innerText();
 }
 
 async function measureTurns(page) {
@@ -126,14 +174,27 @@ export async function run({ browser, report }) {
   const layout = await preferencesLayout();
   const { server, baseUrl } = await startPreview({ env: { DEMO_BANK_SIZE: String(BANK_SIZE) } });
   try {
+    // Cold: the shell's idle work is held back, so the page's code is fetched and run by the open itself.
     const cold = [];
     for (let i = 0; i < COLD_RUNS; i++) {
-      const { context, page } = await openApp(browser, baseUrl, layout);
+      const { context, page } = await openApp(browser, baseUrl, layout, { initScript: holdIdleWork });
+      if (await hasFetchedChunk(page, 'QuestionPracticePage')) throw new Error('the practice page was fetched before its cold open');
       cold.push(await measureOpen(page, 'cold-open-' + i));
       await context.close();
     }
     report(`practice cold open (no caches, page module not loaded), median of ${COLD_RUNS}`, median(cold), 'ms', 600);
     report('practice cold open, slowest', Math.max(...cold), 'ms');
+
+    // The first open as a user mostly meets it: after the shell has fetched and warmed the page at idle.
+    const warmed = [];
+    for (let i = 0; i < COLD_RUNS; i++) {
+      const { context, page } = await openApp(browser, baseUrl, layout);
+      await waitForIdleWork(page);
+      warmed.push(await measureOpen(page, 'warmed-open-' + i));
+      await context.close();
+    }
+    report(`practice first open after the shell's idle warm-up (no stored caches), median of ${COLD_RUNS}`, median(warmed), 'ms', 300);
+    report('practice first open after the idle warm-up, slowest', Math.max(...warmed), 'ms');
 
     const { context, page } = await openApp(browser, baseUrl, layout);
     await measureOpen(page, 'prime');
@@ -169,6 +230,19 @@ export async function run({ browser, report }) {
     report(`navigator sheet of ${BANK_SIZE} cells (${drawn} drawn in and near view), tap to drawn, median of 3`, median(opened), 'ms', 200);
     report('navigator sheet, scroll to the last cell until drawn, median of 3', median(ends), 'ms');
     await context.close();
+
+    // What swiped turns past the list's next page leave behind, swipes on pictures included:
+    // nothing, neither while the practice is open nor once it is closed.
+    const left = await openApp(browser, baseUrl, layout);
+    const cdp = await left.context.newCDPSession(left.page);
+    await measureOpen(left.page, 'leftovers');
+    await left.page.waitForTimeout(400);
+    const at = await turnOverPictures(left.page, TURNS);
+    await left.page.waitForTimeout(TURN_SETTLE_MS);
+    report(`detached DOM nodes in memory after ${TURNS}+ swiped turns past the list's next page (now at ${at}), practice open`, await detachedNodeCount(cdp), 'nodes', 0);
+    await closePractice(left.page);
+    report('detached DOM nodes in memory once that practice is closed', await detachedNodeCount(cdp), 'nodes', 0);
+    await left.context.close();
   } finally {
     await server.close();
   }

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { type Page, type Request } from '@playwright/test';
-import { expect, holdAppScript, pushRoute, routeStack, screenshot, storeConsent, test } from './helpers';
+import { expect, holdAppScript, pushRoute, readPreference, routeStack, screenshot, storeConsent, storePreferences, test } from './helpers';
 
 interface HostCall {
   channel: string;
@@ -239,6 +240,36 @@ for (const [setting, why] of [
     expect(await routeNames(page)).toEqual(['/home']);
   });
 }
+
+/** The build's script files that carry training code (from the build's module list). */
+function trainingChunks(): Set<string> {
+  const list = JSON.parse(readFileSync(`${process.env.E2E_DIST ?? 'dist'}/.vite/chunk-modules.json`, 'utf8')) as Record<string, string[]>;
+  return new Set(Object.entries(list).flatMap(([file, modules]) => (modules.some((m) => m.startsWith('src/training/')) ? [file] : [])));
+}
+
+test('the consent screen fetches no training code however long it stays up; the caches are tidied once the shell is up', async ({ page }) => {
+  const training = trainingChunks();
+  expect(training.size).toBeGreaterThan(0);
+  const stale = 'question_detail_1001';
+  await storePreferences(page, { [stale]: JSON.stringify({ data: {}, timestamp: '2026-03-01T08:00:00.000' }) });
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname.replace(/^\//, '');
+    if (training.has(file)) fetched.push(file);
+  });
+  await page.goto('/?host=TTAdView:missing');
+  await expect(agreementDialog(page)).toBeVisible();
+  await page.waitForFunction(() => '__appNavigator' in window);
+  await page.clock.runFor(20_000);
+  await page.waitForLoadState('networkidle');
+  await expect(agreementDialog(page)).toBeVisible();
+  expect(fetched).toEqual([]);
+  expect(await readPreference(page, stale)).not.toBeNull();
+
+  await agreementDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.locator('.nav-page[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => readPreference(page, stale), { timeout: 20_000 }).toBeNull();
+});
 
 test('the first launch reaches the shell after "同意" with a silent host', async ({ page }) => {
   await page.goto('/?host=initUmeng:silent,registerTTAdSdk:silent');

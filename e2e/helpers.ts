@@ -58,11 +58,11 @@ export async function screenshot(page: Page, name: string, { mask = [], hide }: 
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await settle(page);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
+  const hidden = hide ? await page.addStyleTag({ content: `${hide} { visibility: hidden !important; }` }) : null;
   // A live camera's frames are left out by hiding the video, not masking it: a mask paints over
   // its whole box, and with it the watermark and controls drawn over the preview.
-  const hidden = await page.addStyleTag({ content: `video${hide ? `, ${hide}` : ''} { visibility: hidden !important; }` });
-  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('[data-testid="countdown"]'), ...mask] });
-  await hidden.evaluate((tag) => (tag as Element).remove());
+  await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('[data-testid="countdown"]'), ...mask], stylePath: 'e2e/hideLiveCamera.css' });
+  await hidden?.evaluate((tag) => (tag as Element).remove());
 }
 
 /** Lets page slides and dialog fades end, so the screen shows what a person sees. */

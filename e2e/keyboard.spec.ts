@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, holdAppScript, popRoute, route, screenshot, test } from './helpers';
+import { expect, holdAppScript, popRoute, route, screenshot, test, untilTapsTaken } from './helpers';
 
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议和隐私政策' });
 const refusalDialog = (page: Page) => page.getByRole('dialog', { name: '提示' });
@@ -19,12 +19,6 @@ async function tabTo(page: Page, target: Locator, { backwards = false, limit = 6
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
   throw new Error(`Tab never reached ${target}; focus is on ${await focusedName(page)}`);
-}
-
-/** Waits out a page's slide-in on the page's clock: a key press is a tap, and a tap that pushes a page while the last one slides in is ignored. */
-async function slidIn(page: Page): Promise<void> {
-  const seen = await page.evaluate(() => Date.now());
-  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(seen + 300);
 }
 
 /** True while focus is inside `box`. */
@@ -180,7 +174,7 @@ test('a keyboard alone goes from the consent dialog through an answer, collectin
   await page.keyboard.press('Enter');
   const start = route(page, '/mock_exam_start');
   await expect(start).toBeVisible();
-  await slidIn(page);
+  await untilTapsTaken(page);
   await tabTo(page, start.getByRole('button', { name: '开始考试' }));
   await page.keyboard.press('Enter');
   const exam = route(page, '/mock_exam');

@@ -160,6 +160,35 @@ test('a ten-question daily challenge records its result and shows the challenge 
   expect(await readPreference(page, 'question_progress_C1,C2,C3_1_random')).toBeNull();
 });
 
+test('swipes started on pictures leave no page of the practice in memory once it is closed', async ({ page }) => {
+  const withPictures = subjectOne.filter((q) => q.picName).slice(0, 4);
+  expect(withPictures).toHaveLength(4);
+  await openHome(page);
+  await pushPractice(page, { examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal', collectedQuestionIds: withPictures.map((q) => q.id) });
+  for (let i = 1; i < withPictures.length; i++) {
+    const img = (await shownPage(page)).getByAltText('题目图片');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const box = (await img.boundingBox())!;
+    const width = (await practice(page).getByTestId('question-pager').boundingBox())!.width;
+    const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x - width * 0.07 * step, y);
+    await page.mouse.up();
+    await expect(practice(page).getByTestId('position-button')).toHaveText(new RegExp(`^${i + 1}/`));
+    expect(await page.evaluate(() => String(getSelection()))).toBe('');
+    // The next swipe starts once the track has come to rest on the new page.
+    const pagerX = (await practice(page).getByTestId('question-pager').boundingBox())!.x;
+    await expect.poll(async () => Math.round((await practice(page).locator(`[data-testid="question-page"][data-index="${i}"]`).boundingBox())?.x ?? -1)).toBe(Math.round(pagerX));
+  }
+  await practice(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.nav-page[data-route="/question_practice"]')).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  expect(detachedNodes.map((n) => n.treeNode.nodeName + ' ' + (n.treeNode.attributes ?? []).join(' '))).toEqual([]);
+});
+
 test('a picture question shows its picture, and "图片加载失败" when it cannot load', async ({ page }) => {
   const withPicture = subjectOne.find((q) => q.picName)!;
   await openHome(page);

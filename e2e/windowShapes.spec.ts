@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeInterstitial, expect, openHome, popRoute, pushRoute, route, screenshot, settle, test } from './helpers';
+import { closeInterstitial, expect, openHome, popRoute, pushRoute, route, screenshot, settle, test, untilTapsTaken } from './helpers';
 import { holdDate, opfsPhotos, PHOTO_PICTURES, TAKEN_PHOTO } from './cameraHelpers';
 import { expectWhole, type DeliberateCrops } from './layoutChecks';
 
@@ -45,6 +45,8 @@ for (const { width, height } of SHAPES) {
       await settle(page);
       await expectWhole(scope, `${name} at ${shape}`, CROPS);
       await screenshot(page, `shapes-${shape}-${name}`, { mask, hide });
+      // The next tap may land on this page: let it take taps, as a person's would be.
+      await untilTapsTaken(page);
     };
     /** Opens a page on top, looks at it, and returns to what was under it. */
     const visit = async (

@@ -122,6 +122,34 @@ describe('MainAppPage', () => {
     expect(leftOver).toBe(false);
   }, 20_000);
 
+  it('draws the mock exam start page out of sight at idle, after the likely pages, without fetching the exam', async () => {
+    let startPageWarmed = false;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.hasAttribute('data-warm-up') && node.querySelector('[data-testid="prediction-card"]')) startPageWarmed = true;
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const nav = new AppNavigator(() => ({ builder: () => <MainAppPage /> }));
+    const preloaded = vi.fn(async (_name: string) => {});
+    nav.preloader = preloaded;
+    nav.reset('/home');
+    render(
+      <Provider store={createStore()}>
+        <NavigatorView navigator={nav} />
+      </Provider>,
+    );
+    await waitFor(() => expect(startPageWarmed).toBe(true), { timeout: 15_000 });
+    observer.disconnect();
+    expect(preloaded.mock.calls.map(([name]) => name)).toEqual(LIKELY_PAGES);
+    // The frames after the warm-up fetch nothing for it either.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
+    expect(preloaded.mock.calls.map(([name]) => name)).toEqual(LIKELY_PAGES);
+    expect(document.querySelector('[data-warm-up]')).toBeNull();
+  }, 25_000);
+
   it('out of sight, a warm-up that fails to draw is left out and the next one is drawn', () => {
     const drawRef = createRef<DrawOutOfSight | null>() as { current: DrawOutOfSight | null };
     render(

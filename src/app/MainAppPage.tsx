@@ -35,10 +35,17 @@ const MePage = preloadable(async () => (await import('../me/MePage')).MePage);
 /** The pages the tabs open most, fetched at idle once the shell is drawn, after the tabs. */
 export const LIKELY_PAGES: readonly RouteName[] = [Routes.questionPractice, Routes.mockExamStart, Routes.trafficNews, Routes.specialPractice, Routes.dailyChallenge];
 
-/** Pages drawn out of sight once their code is in (the question practice, which the others' question pages share). */
+/**
+ * Pages drawn out of sight once their code is in: the question practice, which the others' question
+ * pages share, and the mock exam's start page.
+ */
 const PAGE_WARM_UPS: readonly LoadOnce<readonly ComponentType[]>[] = [
   loadOnce(async () => (await import('../training/QuestionPracticePage')).QUESTION_PRACTICE_WARM_UPS),
+  loadOnce(async () => (await import('../training/MockExamStartPage')).MOCK_EXAM_START_WARM_UPS),
 ];
+
+/** The question caches' housekeeping, once per run: after consent, with the shell's other idle work. */
+const expiredCachesRemoval = loadOnce(async () => (await import('../training/data/questionCaches')).removeExpiredQuestionCaches());
 
 interface TabItem {
   label: string;
@@ -124,6 +131,7 @@ function usePreloadAtIdle(drawOutOfSight: RefObject<DrawOutOfSight | null>): voi
       ...PAGE_WARM_UPS.map((what) => warmUp(null, what)),
       // The sheets' drag gesture, so that the first sheet follows a finger at once.
       () => import('../platform/sheetDrag'),
+      () => expiredCachesRemoval.load(),
     ];
     afterNextFrame(() => {
       void (async () => {

@@ -66,8 +66,6 @@ async function main(root: Root): Promise<void> {
     dropConsentBeforeApp();
     showPageIcon();
   });
-  // Housekeeping that the first screen does not wait for.
-  setTimeout(() => void import('../training/data/questionCaches').then((m) => m.removeExpiredQuestionCaches()), 2000);
 }
 
 const root = createRoot(document.getElementById('root')!);

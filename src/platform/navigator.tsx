@@ -141,17 +141,17 @@ export class AppNavigator {
     const opening = this.opening;
     if (!opening || !inTap()) return false;
     if (opening.route === null) return true;
-    return (!opening.loaded || Date.now() < opening.until) && this.top === opening.route;
+    return (!opening.loaded || performance.now() < opening.until) && this.top === opening.route;
   }
 
   private pushPageRoute<T>(route: AppRoute, tap: boolean): Promise<T | undefined> {
     if (tap) {
-      const opening = { route, until: Date.now() + TRANSITION_MS + TAP_SETTLE_MS, loaded: route.name === null };
+      const opening = { route, until: performance.now() + TRANSITION_MS + TAP_SETTLE_MS, loaded: route.name === null };
       this.opening = opening;
       if (route.name !== null) {
         void this.preloader(route.name).catch(() => undefined).then(() => {
           opening.loaded = true;
-          opening.until = Math.max(opening.until, Date.now() + TAP_SETTLE_MS);
+          opening.until = Math.max(opening.until, performance.now() + TAP_SETTLE_MS);
         });
       }
     }

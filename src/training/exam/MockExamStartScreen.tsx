@@ -63,13 +63,18 @@ function RuleRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** "模拟考试": the predicted pass rate, the rules and "开始考试". */
-export function MockExamStartScreen({ controller }: { controller: MockExamStartController }) {
+/**
+ * "模拟考试": the predicted pass rate, the rules and "开始考试". `still`: drawn as it stands, fetching
+ * nothing (a warm-up drawn out of sight).
+ */
+export function MockExamStartScreen({ controller, still = false }: { controller: MockExamStartController; still?: boolean }) {
   usePageState(controller);
   const navigator = useNavigator();
   // The exam page is fetched while the rules are read (after their first frame), so "开始考试" shows it in
   // its first frame.
-  useAfterFirstFrame(() => void navigator.preload(Routes.mockExam));
+  useAfterFirstFrame(() => {
+    if (!still) void navigator.preload(Routes.mockExam);
+  });
   const { examinationType, examinationSubject } = controller.args;
   return (
     <PageFrame

@@ -94,6 +94,13 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
   };
 }
 
+function preventSelectingDrag(e: MouseEvent): void {
+  if (e.button !== 0) return;
+  e.preventDefault();
+  // Held back with the selection: a pressed control still takes focus, as a tap gives it.
+  if (e.target instanceof Element) e.target.closest('button')?.focus({ preventScroll: true });
+}
+
 export interface QuestionPagerProps {
   count: number;
   shownIndex: number;
@@ -123,6 +130,13 @@ export function QuestionPager({ count, shownIndex, onAttach, onPageChanged, rend
       live = false;
     };
   }, [emblaRef]);
+  // A mouse swipe selects no text and drags no picture: the browser would keep the node a drag
+  // started on, and with it the page it was on, long after the page has gone.
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    viewport?.addEventListener('mousedown', preventSelectingDrag);
+    return () => viewport?.removeEventListener('mousedown', preventSelectingDrag);
+  }, []);
   const [trackIndex, setTrackIndex] = useState(shownIndex);
   const [turn, setTurn] = useState<Turn | null>(null);
 
