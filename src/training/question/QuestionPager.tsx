@@ -95,10 +95,9 @@ function handleOf(api: EmblaCarouselType, view: PagerView): PagerHandle & { fini
 }
 
 function preventSelectingDrag(e: MouseEvent): void {
-  if (e.button !== 0) return;
-  e.preventDefault();
-  // Held back with the selection: a pressed control still takes focus, as a tap gives it.
-  if (e.target instanceof Element) e.target.closest('button')?.focus({ preventScroll: true });
+  // A pressed control keeps its own press (and the focus a tap gives it): a button's text is not
+  // selected by a drag that starts on it.
+  if (e.button === 0 && !(e.target instanceof Element && e.target.closest('button'))) e.preventDefault();
 }
 
 export interface QuestionPagerProps {
