@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { usePageState } from '../../core/pageState';
-import { palette } from '../../core/ui/colors';
+import { usePageState } from '../../foundation/pageState';
+import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
-import { h, r, w } from '../../platform/designUnits';
+import { h, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { SheetHeader } from '../watermark/SheetHeader';
@@ -24,7 +24,7 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
   return (
     <div
       data-testid="template-sheet"
-      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: r(16), borderTopRightRadius: r(16), color: palette.surface }}
+      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: radius(16), borderTopRightRadius: radius(16), color: palette.surface }}
     >
       <SheetHeader
         title="水印模板"

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
-import { h, r, w } from '../../platform/designUnits';
-import { textSize } from '../../core/ui/tokens';
+import { h, w } from '../../platform/designUnits';
+import { radius, textSize } from '../../core/ui/tokens';
 
 export interface SheetHeaderAction {
   label: string;
@@ -32,8 +32,8 @@ export function SheetHeader({ title, left, right, background }: { title: string;
     <div
       style={{
         background,
-        borderTopLeftRadius: r(16),
-        borderTopRightRadius: r(16),
+        borderTopLeftRadius: radius(16),
+        borderTopRightRadius: radius(16),
         padding: `${h(12)}px ${w(16)}px`,
         display: 'flex',
         alignItems: 'center',

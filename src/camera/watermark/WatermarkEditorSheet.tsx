@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
-import { h, r, w } from '../../platform/designUnits';
+import { h, w } from '../../platform/designUnits';
 import { useKeyboardInset } from '../../platform/keyboardInset';
 import { useNavigator } from '../../platform/navigator';
 import { SheetHeader } from './SheetHeader';
 import type { WatermarkValues } from './watermarkValues';
-import { textSize, iconSize } from '../../core/ui/tokens';
+import { textSize, iconSize, radius } from '../../core/ui/tokens';
 
 /** The keys the editor offers, in the order of its returned map. */
 export const EDITED_KEYS = ['theme', 'time', 'plate', 'location', 'description'] as const;
@@ -47,8 +47,8 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
         boxSizing: 'border-box',
         paddingBottom: keyboard,
         background: palette.surface,
-        borderTopLeftRadius: r(16),
-        borderTopRightRadius: r(16),
+        borderTopLeftRadius: radius(16),
+        borderTopRightRadius: radius(16),
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import AccessTime from '@mui/icons-material/AccessTime';
 import Visibility from '@mui/icons-material/Visibility';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { textSize } from '../../core/ui/tokens';
 
 const meta: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: textSize(12), color: palette.textDim };

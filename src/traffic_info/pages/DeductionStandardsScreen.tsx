@@ -1,5 +1,5 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { h } from '../../platform/designUnits';
 import { DEDUCTION_HEADER, DEDUCTION_ITEMS, DEDUCTION_NOTE, itemLabel } from './deductionStandardsText';
 import { InfoCard } from './InfoCard';

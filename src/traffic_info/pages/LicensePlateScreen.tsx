@@ -1,5 +1,5 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { h, w } from '../../platform/designUnits';
 import { InfoCard } from './InfoCard';
 import { PLATE_BLOCKS, type PlateBlock } from './licensePlateBlocks';

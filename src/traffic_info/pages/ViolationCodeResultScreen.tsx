@@ -1,5 +1,5 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { Card } from '../../core/ui/Card';
 import { h, w } from '../../platform/designUnits';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { h } from '../../platform/designUnits';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
 import type { FutureState } from '../data/autoDisposeFuture';
 import { textSize } from '../../core/ui/tokens';

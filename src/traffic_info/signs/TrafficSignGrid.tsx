@@ -1,5 +1,5 @@
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { h, w } from '../../platform/designUnits';
 import type { TrafficSign } from '../trafficSignCategory';
 import { textSize, radius, shadow } from '../../core/ui/tokens';
