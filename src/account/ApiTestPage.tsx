@@ -31,7 +31,7 @@ import { textSize, radius } from '../core/ui/tokens';
 export type ApiTestStatus = 'idle' | 'loading' | 'success' | 'error';
 
 export const STATUS_COLORS: Record<ApiTestStatus, string> = {
-  idle: palette.textDim,
+  idle: palette.textLow,
   loading: palette.link,
   success: palette.right,
   error: palette.wrong,
@@ -150,8 +150,8 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
               <AccordionSummary sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 2, my: 1.5 } }}>
                 <Icon sx={{ color }} />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.textStrong }}>{item.title}</div>
-                  <div style={{ fontSize: textSize(12), color: palette.textHint, marginTop: 2 }}>{item.description}</div>
+                  <div style={{ fontSize: textSize(16), fontWeight: 700, color: palette.textHigh }}>{item.title}</div>
+                  <div style={{ fontSize: textSize(12), color: palette.textMediumLow, marginTop: 2 }}>{item.description}</div>
                 </div>
                 <StatusIndicator status={item.status} />
               </AccordionSummary>
@@ -168,7 +168,7 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                 </AppButton>
                 <div style={{ height: h(16) }} />
                 <Row>
-                  <div style={{ flex: 1, fontSize: textSize(14), fontWeight: 700, color: palette.textStrong }}>测试结果</div>
+                  <div style={{ flex: 1, fontSize: textSize(14), fontWeight: 700, color: palette.textHigh }}>测试结果</div>
                   {item.result !== '' && item.result !== WAITING && (
                     <Hint title="复制结果">
                       <AppButton variant="icon" ariaLabel="复制结果" small onClick={() => void copyResult(item)}>
@@ -198,14 +198,14 @@ export function ApiTestPage({ createActions = createApiTestActions }: ApiTestPag
                     wordBreak: 'break-all',
                     fontFamily: "ui-monospace, 'DejaVu Sans Mono', 'Noto Sans Mono CJK SC', monospace",
                     fontSize: textSize(11),
-                    color: palette.textDark,
+                    color: palette.codeText,
                     userSelect: 'text',
                   }}
                 >
                   {item.result}
                 </div>
                 {item.testTime && (
-                  <div style={{ marginTop: h(8), fontSize: textSize(10), color: palette.textHint }}>
+                  <div style={{ marginTop: h(8), fontSize: textSize(10), color: palette.textMediumLow }}>
                     <div>测试时间: {reportTime(item.testTime)}</div>
                     {item.durationMs !== null && <div>响应耗时: {item.durationMs}ms</div>}
                   </div>

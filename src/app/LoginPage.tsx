@@ -63,10 +63,10 @@ export function LoginPage() {
       }}
     >
       <div style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        <AppButton variant="icon" ariaLabel="返回" onClick={() => navigator.pop()} colour={palette.textStrong}>
+        <AppButton variant="icon" ariaLabel="返回" onClick={() => navigator.pop()} colour={palette.textHigh}>
           <ArrowBack />
         </AppButton>
-        <Text preset="heading" weight={500} colour={palette.textStrong} block style={{ flex: 1, textAlign: 'center' }}>
+        <Text preset="heading" weight={500} colour={palette.textHigh} block style={{ flex: 1, textAlign: 'center' }}>
           登录
         </Text>
         <div style={{ width: w(24) + 24 }} />
@@ -75,13 +75,13 @@ export function LoginPage() {
         <div style={{ height: h(80), flexShrink: 0 }} />
         <AssetImage src="assets/images/ic_launcher.webp" alt="应用图标" width={w(120)} height={w(120)} style={{ borderRadius: radius(24) }} />
         <div style={{ height: h(16), flexShrink: 0 }} />
-        <Text preset="heading" weight={500} colour={palette.textStrong} block>
+        <Text preset="heading" weight={500} colour={palette.textHigh} block>
           {appName}
         </Text>
         <div style={{ height: h(100), flexShrink: 0 }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
           {loginButton('微信登录', 'assets/images/login_ic_wechat.webp', palette.confirm, palette.onColour)}
-          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', palette.surface, palette.textStrong, `1px solid ${palette.border}`)}
+          {loginButton('QQ登录', 'assets/images/login_ic_qq.webp', palette.surface, palette.textHigh, `1px solid ${palette.border}`)}
         </div>
         <div style={{ height: h(40), flexShrink: 0 }} />
         <div style={{ alignSelf: 'stretch', padding: `0 ${w(32)}px`, display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
@@ -113,7 +113,7 @@ export function LoginPage() {
               }
             />
           </AppButton>
-          <Text preset="caption" colour={palette.textReading} block style={{ flex: 1, lineHeight: 1.4 }}>
+          <Text preset="caption" colour={palette.textMediumHighPlain} block style={{ flex: 1, lineHeight: 1.4 }}>
             {/* A tap on the words ticks the box as well; the box is the control. */}
             <span role="presentation" onClick={toggle} style={{ cursor: 'pointer' }}>
               我已阅读并同意

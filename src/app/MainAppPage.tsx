@@ -210,7 +210,7 @@ function tabIcon(item: TabItem, selected: boolean): ReactNode {
       src={selected ? item.activeIcon : item.icon}
       width={24}
       height={24}
-      fallback={<Fallback sx={{ fontSize: fixedTextSize(24), color: selected ? palette.primary : palette.textFaint }} />}
+      fallback={<Fallback sx={{ fontSize: fixedTextSize(24), color: selected ? palette.primary : palette.textLowest }} />}
     />
   );
 }
@@ -291,7 +291,7 @@ export function MainAppPage() {
         sx={{
           flexShrink: 0,
           backgroundColor: palette.surface,
-          boxShadow: shadow.tabBar,
+          boxShadow: shadow.up2,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           boxSizing: 'content-box',
         }}
@@ -303,7 +303,7 @@ export function MainAppPage() {
             icon={tabIcon(item, i === index)}
             sx={{
               minWidth: 0,
-              color: palette.textFaint,
+              color: palette.textLowest,
               '&.Mui-selected': { color: palette.primary },
               // The bar's icons and labels keep one size at every screen width, unlike the size tokens.
               '& .MuiBottomNavigationAction-label': { fontSize: fixedTextSize(12), mt: '2px' },

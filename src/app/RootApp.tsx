@@ -34,7 +34,7 @@ export function RootApp({ navigationService }: { navigationService: NavigationSe
           style={{ position: 'relative', width: size.width, height: '100%', background: palette.background, overflow: 'hidden' }}
         >
           {closed ? (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textNote, fontSize: textSize(16) }}>
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textLowPlain, fontSize: textSize(16) }}>
               应用已关闭
             </div>
           ) : (

@@ -42,14 +42,14 @@ export function SplashScreen({ appName, children }: { appName: string; children?
                 justifyContent: 'center',
               }}
             >
-              <CarIcon size={30} color={palette.textDim} />
+              <CarIcon size={30} color={palette.textLow} />
             </div>
           }
         />
         <div style={{ width: 20 }} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: textSize(16), color: palette.textStrong, minHeight: 24 }}>{appName}</div>
-          <div style={{ fontSize: textSize(13), color: palette.textFaint, marginTop: 2 }}>交通秩序共同维护</div>
+          <div style={{ fontSize: textSize(16), color: palette.textHigh, minHeight: 24 }}>{appName}</div>
+          <div style={{ fontSize: textSize(13), color: palette.textLowest, marginTop: 2 }}>交通秩序共同维护</div>
         </div>
       </div>
       {children}

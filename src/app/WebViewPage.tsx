@@ -45,13 +45,13 @@ export function WebViewPage({ url = '', title = '详情', createController = cre
       <header
         style={{ position: 'relative', height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: palette.info.appBar }}
       >
-        <AppButton variant="icon" ariaLabel="返回" onClick={() => navigator.pop()} colour={palette.textStrong} style={{ position: 'absolute', left: 4 }}>
+        <AppButton variant="icon" ariaLabel="返回" onClick={() => navigator.pop()} colour={palette.textHigh} style={{ position: 'absolute', left: 4 }}>
           <ArrowBack />
         </AppButton>
         <h1
           style={{
             margin: 0,
-            color: palette.textStrong,
+            color: palette.textHigh,
             fontSize: textSize(20),
             fontWeight: 500,
             maxWidth: '65%',
@@ -72,10 +72,10 @@ export function WebViewPage({ url = '', title = '详情', createController = cre
             style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24 }}
           >
             <ErrorOutline sx={{ fontSize: iconSize(64), color: palette.failureIcon }} />
-            <Text preset="heading" weight={500} colour={palette.textSecondary} block style={{ marginTop: 16 }}>
+            <Text preset="heading" weight={500} colour={palette.textMedium} block style={{ marginTop: 16 }}>
               加载失败
             </Text>
-            <Text size={14} colour={palette.textDim} block style={{ marginTop: 8, textAlign: 'center', lineHeight: 1.5, wordBreak: 'break-all' }}>
+            <Text size={14} colour={palette.textLow} block style={{ marginTop: 8, textAlign: 'center', lineHeight: 1.5, wordBreak: 'break-all' }}>
               {errorMessage}
             </Text>
             <AppButton variant="solid" elevated onClick={reload} colour={palette.primary} hoverColour={palette.primary} radius={radius(16)} style={{ marginTop: 24, paddingLeft: 32, paddingRight: 32 }}>

@@ -111,11 +111,11 @@ export function buildAgreementDialog(appName: string, onAction: (action: Agreeme
       { width: 60, height: 60, borderRadius: ROUND, background: palette.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' },
       privacyIcon(32, palette.onColour),
     ),
-    element('div', { marginTop: 12, fontSize: textSize(18), fontWeight: 700, color: palette.textStrong }, AGREEMENT_DIALOG_LABEL),
+    element('div', { marginTop: 12, fontSize: textSize(18), fontWeight: 700, color: palette.textHigh }, AGREEMENT_DIALOG_LABEL),
   );
   const body = element(
     'div',
-    { flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 16px', color: palette.textReading },
+    { flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 16px', color: palette.textMediumHighPlain },
     element(
       'p',
       { margin: 0, fontSize: textSize(14), lineHeight: 1.6 },
@@ -127,14 +127,14 @@ export function buildAgreementDialog(appName: string, onAction: (action: Agreeme
       link('《隐私政策》', 'openPrivacyPolicy', agreementPaths.privacyPolicy),
       '，在您阅读及同意所有条款后，方可开始使用本软件。',
     ),
-    element('p', { margin: '12px 0 8px', fontSize: textSize(15), fontWeight: 700, color: palette.textStrong }, '现向您做如下说明：'),
+    element('p', { margin: '12px 0 8px', fontSize: textSize(15), fontWeight: 700, color: palette.textHigh }, '现向您做如下说明：'),
     ...AGREEMENT_POINTS.map((text) => element('p', { margin: '0 0 6px', fontSize: textSize(13), lineHeight: 1.6 }, text)),
     element('p', { margin: '8px 0 0', fontSize: textSize(13), lineHeight: 1.5 }, '如您已阅读并同意政策，请点击"同意"，开始使用我们的产品和服务。'),
   );
   const buttons = element(
     'div',
     { display: 'flex', gap: 12, padding: '12px 16px 16px', borderTop: `1px solid ${palette.rule}`, flexShrink: 0 },
-    button('不同意', 'refuse', { flex: 1, background: palette.surface, border: `1px solid ${palette.outline}`, color: palette.textHint }),
+    button('不同意', 'refuse', { flex: 1, background: palette.surface, border: `1px solid ${palette.outline}`, color: palette.textMediumLow }),
     button('同意', 'agree', { flex: 2, background: palette.primary, border: 'none', color: palette.onColour, fontWeight: 700 }),
   );
   const dialog = element(

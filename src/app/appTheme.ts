@@ -11,7 +11,7 @@ export function buildAppTheme(): Theme {
       secondary: { main: palette.secondary, contrastText: palette.onColour },
       error: { main: palette.error, contrastText: palette.onColour },
       background: { default: palette.background, paper: palette.surface },
-      text: { primary: palette.textStrong },
+      text: { primary: palette.textHigh },
     },
     typography: {
       fontFamily: APP_FONT_FAMILY,
@@ -20,7 +20,7 @@ export function buildAppTheme(): Theme {
       h3: { fontSize: fixedTextSize(20), fontWeight: 700 },
       body1: { fontSize: fixedTextSize(16) },
       body2: { fontSize: fixedTextSize(14) },
-      caption: { fontSize: fixedTextSize(12), color: palette.textFaint },
+      caption: { fontSize: fixedTextSize(12), color: palette.textLowest },
       button: { fontSize: fixedTextSize(16), fontWeight: 500, textTransform: 'none' },
     },
     shape: { borderRadius: fixedRadius(8) },
@@ -63,7 +63,7 @@ export function buildAppTheme(): Theme {
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: palette.textFaint, '&.Mui-selected': { color: palette.primary } },
+          root: { color: palette.textLowest, '&.Mui-selected': { color: palette.primary } },
           label: { '&.Mui-selected': { fontWeight: 700 } },
         },
       },

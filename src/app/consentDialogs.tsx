@@ -68,10 +68,10 @@ export function RefusalDialog({ onExit, onViewAgreement }: RefusalDialogProps) {
       aria-label="提示"
       style={{ width: '80%', background: palette.surface, borderRadius: radius(16), padding: '28px 20px 20px', boxSizing: 'border-box' }}
     >
-      <div style={{ fontSize: textSize(16), fontWeight: 500, color: palette.textStrong, textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ fontSize: textSize(16), fontWeight: 500, color: palette.textHigh, textAlign: 'center', lineHeight: 1.5 }}>
         您需要同意《用户协议》和《隐私政策》才能继续使用此APP
       </div>
-      <div style={{ marginTop: 12, fontSize: textSize(14), color: palette.textHint, textAlign: 'center', lineHeight: 1.5 }}>
+      <div style={{ marginTop: 12, fontSize: textSize(14), color: palette.textMediumLow, textAlign: 'center', lineHeight: 1.5 }}>
         如您不同意，很遗憾我们将无法为您继续提供服务
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 24 }}>
@@ -85,7 +85,7 @@ export function RefusalDialog({ onExit, onViewAgreement }: RefusalDialogProps) {
         <button
           type="button"
           onClick={onViewAgreement}
-          style={{ ...consentButtonBase(), flex: 1, height: 44, background: palette.surface, border: `1px solid ${palette.outlineLight}`, color: palette.textMuted, fontSize: textSize(15) }}
+          style={{ ...consentButtonBase(), flex: 1, height: 44, background: palette.surface, border: `1px solid ${palette.outlineLight}`, color: palette.textMediumPlain, fontSize: textSize(15) }}
         >
           查看协议
         </button>

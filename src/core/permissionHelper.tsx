@@ -124,13 +124,13 @@ function PermissionExplanationBanner({ type }: { type: PermissionType }) {
         marginTop: 'env(safe-area-inset-top, 0px)',
         padding: 16,
         background: palette.permission.banner,
-        boxShadow: shadow.banner,
+        boxShadow: shadow.raised1,
       }}
     >
       <Text preset="title" colour={palette.permission.title} block>
         {type.title + '权限使用说明'}
       </Text>
-      <Text size={14} colour={palette.textDeep} block style={{ marginTop: 6, lineHeight: 1.5 }}>
+      <Text size={14} colour={palette.textMediumHigh} block style={{ marginTop: 6, lineHeight: 1.5 }}>
         {type.purpose + '，拒绝权限后如需使用，请在应用设置界面手动开启权限！'}
       </Text>
     </div>
@@ -167,14 +167,14 @@ function SettingsDialog() {
       >
         <Settings sx={{ color: palette.primary, fontSize: iconSize(32) }} />
       </div>
-      <Text preset="heading" colour={palette.textStrong} block style={{ marginTop: 16 }}>
+      <Text preset="heading" colour={palette.textHigh} block style={{ marginTop: 16 }}>
         需要相机权限
       </Text>
       <Text size={14} colour={palette.permission.body} block style={{ marginTop: 12, textAlign: 'center', lineHeight: 1.5 }}>
         相机权限已被拒绝，请在应用设置中手动开启权限
       </Text>
       <div style={{ marginTop: 24, display: 'flex', gap: 12, width: '100%' }}>
-        <AppButton variant="bordered" onClick={() => nav.pop(false)} colour={palette.textMuted} borderColour={palette.outlineLight} height={44} radius={radius(16)} grow>
+        <AppButton variant="bordered" onClick={() => nav.pop(false)} colour={palette.textMediumPlain} borderColour={palette.outlineLight} height={44} radius={radius(16)} grow>
           取消
         </AppButton>
         <AppButton variant="solid" elevated onClick={() => nav.pop(true)} colour={palette.primary} hoverColour={palette.primary} height={44} radius={radius(16)} fontWeight={700} style={{ flex: 2, padding: 0 }}>
@@ -193,7 +193,7 @@ function SettingsHintDialog({ text }: { text: string }) {
   const nav = useNavigator();
   return (
     <div role="dialog" aria-modal="true" aria-label="如何开启相机权限" style={{ width: '85%', background: palette.surface, borderRadius: radius(20), padding: '24px 20px 20px' }}>
-      <Text preset="heading" colour={palette.textStrong} block style={{ textAlign: 'center' }}>
+      <Text preset="heading" colour={palette.textHigh} block style={{ textAlign: 'center' }}>
         如何开启相机权限
       </Text>
       <Text size={14} colour={palette.permission.hint} block style={{ marginTop: 12, lineHeight: 1.6 }}>

@@ -49,10 +49,10 @@ export function AboutScreen({ controller, onOpenUserAgreement, onOpenPrivacyPoli
               justifyContent: 'center',
             }}
           >
-            <AssetImage src="assets/images/ic_launcher.webp" width="100%" height="100%" fallback={<Apps style={{ color: palette.surface, fontSize: iconSize(48) }} />} />
+            <AssetImage src="assets/images/ic_launcher.webp" width="100%" height="100%" fallback={<Apps style={{ color: palette.onColour, fontSize: iconSize(48) }} />} />
           </div>
           <div style={{ marginTop: h(16), fontSize: textSize(20), fontWeight: 700, color: palette.text }}>{controller.shownName}</div>
-          <div data-testid="about-version" style={{ marginTop: h(6), fontSize: textSize(14), color: palette.textDim }}>
+          <div data-testid="about-version" style={{ marginTop: h(6), fontSize: textSize(14), color: palette.textLow }}>
             {controller.shownVersion}
           </div>
         </div>
@@ -61,7 +61,7 @@ export function AboutScreen({ controller, onOpenUserAgreement, onOpenPrivacyPoli
             <DocumentLink text="《用户协议》" onTap={onOpenUserAgreement} />和<DocumentLink text="《隐私政策》" onTap={onOpenPrivacyPolicy} />
           </Text>
           {icp !== null && (
-            <div data-testid="icp-line" style={{ fontSize: textSize(12), color: palette.textSecondary, textAlign: 'center' }}>
+            <div data-testid="icp-line" style={{ fontSize: textSize(12), color: palette.textMedium, textAlign: 'center' }}>
               {icp}
             </div>
           )}

@@ -32,7 +32,7 @@ export function AgreementListScreen({ titles, onTap }: { titles: readonly string
             }}
           >
             <span style={{ flex: 1 }}>{title}</span>
-            <ChevronRight sx={{ color: palette.textDim, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            <ChevronRight sx={{ color: palette.textLow, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </AppButton>
         ))}
       </Card>

@@ -14,7 +14,7 @@ const nothing = () => {};
 function InfoRow({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ display: 'flex', padding: `${h(12)}px 0`, fontSize: textSize(15) }}>
-      <span style={{ width: w(80), flexShrink: 0, color: palette.textFaint }}>{label}</span>
+      <span style={{ width: w(80), flexShrink: 0, color: palette.textLowest }}>{label}</span>
       <span style={{ flex: 1, color: palette.text }}>{value}</span>
     </div>
   );
@@ -53,7 +53,7 @@ export function ContactDetailPage({ name, wechatId, avatarLetter }: ContactDetai
           </span>
           <div>
             <Text block preset="heading">{name}</Text>
-            <div style={{ marginTop: h(4), fontSize: textSize(13), color: palette.textFaint }}>{'微信号: ' + wechatId}</div>
+            <div style={{ marginTop: h(4), fontSize: textSize(13), color: palette.textLowest }}>{'微信号: ' + wechatId}</div>
           </div>
         </section>
         <section style={{ ...section, display: 'flex', flexDirection: 'column', gap: h(10) }}>

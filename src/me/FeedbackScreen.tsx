@@ -54,7 +54,7 @@ export function FeedbackScreen({ controller }: { controller: FeedbackController 
           onClick={() => void controller.submitFeedback()}
           style={{ marginTop: h(24) }}
         >
-          {busy ? <CircularProgress size={20} sx={{ color: palette.surface }} aria-label="提交中" /> : '提交反馈'}
+          {busy ? <CircularProgress size={20} sx={{ color: palette.onColour }} aria-label="提交中" /> : '提交反馈'}
         </AppButton>
       </Column>
     </PageFrame>

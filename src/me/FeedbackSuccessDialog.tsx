@@ -29,7 +29,7 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
       testId="feedback-success"
       width={w(280)}
       style={{
-        boxShadow: shadow.dialogSoft,
+        boxShadow: shadow.dialog1,
         padding: `${h(28)}px ${w(20)}px ${h(20)}px`,
         animation: 'feedback-dialog-in 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
       }}
@@ -50,7 +50,7 @@ export function FeedbackSuccessDialog({ onDone }: { onDone: () => void }) {
         <CheckCircle style={{ color: palette.right, fontSize: iconSize(48) }} />
       </span>
       <Text block preset="heading" style={{ marginTop: h(16) }}>提交成功</Text>
-      <div style={{ marginTop: h(8), fontSize: textSize(14), lineHeight: 1.5, color: palette.textDim, textAlign: 'center' }}>感谢您的反馈，我们会认真处理</div>
+      <div style={{ marginTop: h(8), fontSize: textSize(14), lineHeight: 1.5, color: palette.textLow, textAlign: 'center' }}>感谢您的反馈，我们会认真处理</div>
       <AppButton variant="solid" colour={palette.primary} fullWidth fontSize={textSize(15)} radius={PILL} onClick={onDone} style={{ marginTop: h(20) }}>
         确定
       </AppButton>

@@ -84,7 +84,7 @@ function Menu({ onTap }: { onTap: (title: string) => void }) {
         >
           <AssetImage src={entry.icon} width={w(24)} height={w(24)} />
           <Text preset="body" style={{ flex: 1 }}>{entry.title}</Text>
-          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textDim }} />} />
+          <AssetImage src={ME_MORE_ARROW} width={w(16)} height={w(16)} fallback={<ChevronRight sx={{ color: palette.textLow }} />} />
         </AppButton>
       ))}
     </section>
@@ -98,7 +98,7 @@ export function MeScreen({ figures, onMenuTap }: { figures: StudyFigures; onMenu
       <AssetImage src={ME_HEADER} width="100%" height={w(260)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, color: palette.surface }}>我的</h1>
+          <h1 style={{ margin: 0, fontSize: textSize(20), fontWeight: 700, color: palette.onColour }}>我的</h1>
         </header>
         <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(40) }}>
           <StudyCard figures={figures} />

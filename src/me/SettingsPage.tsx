@@ -42,7 +42,7 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
           height: w(30),
           borderRadius: radius(6),
           background: palette.primary,
-          color: palette.surface,
+          color: palette.onColour,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -51,7 +51,7 @@ function SettingsRow({ icon, onTap, title, trailing }: { icon: ReactNode; onTap:
         {icon}
       </span>
       <Text preset="body" style={{ flex: 1 }}>{title}</Text>
-      {trailing ?? <ArrowForwardIos sx={{ fontSize: textSize(14), color: palette.textDim, ...mirrored }} />}
+      {trailing ?? <ArrowForwardIos sx={{ fontSize: textSize(14), color: palette.textLow, ...mirrored }} />}
     </AppButton>
   );
 }
@@ -77,7 +77,7 @@ export function SettingsPage() {
           icon={<Info sx={small} />}
           onTap={nothing}
           title="关于微信"
-          trailing={<span style={{ fontSize: textSize(14), color: palette.textDim }}>8.0.0</span>}
+          trailing={<span style={{ fontSize: textSize(14), color: palette.textLow }}>8.0.0</span>}
         />
         <Gap />
         <div style={{ padding: `0 ${w(16)}px ${h(24)}px` }}>

@@ -15,7 +15,7 @@ export function TemplateAppBar({ title, action }: { title: string; action?: Reac
       <AppButton variant="icon" ariaLabel="返回" colour={palette.onColour} onClick={() => navigator.pop()} style={{ marginLeft: 4 }}>
         <ArrowBack sx={mirrored} />
       </AppButton>
-      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: palette.surface, fontSize: textSize(18), fontWeight: 700 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: palette.onColour, fontSize: textSize(18), fontWeight: 700 }}>
         {title}
       </div>
       {action && <div style={{ marginLeft: 'auto', marginRight: 4 }}>{action}</div>}

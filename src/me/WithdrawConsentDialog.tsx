@@ -52,15 +52,15 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
         >
           <WarningRounded style={{ color: palette.warning, fontSize: iconSize(32) }} />
         </span>
-        <div style={{ marginTop: h(12), fontSize: textSize(18), fontWeight: 700, letterSpacing: 0.5, color: palette.textHeading }}>撤回隐私</div>
+        <div style={{ marginTop: h(12), fontSize: textSize(18), fontWeight: 700, letterSpacing: 0.5, color: palette.dialogHeading }}>撤回隐私</div>
         {PARAGRAPHS.map((text) => (
-          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: textSize(14), lineHeight: 1.6, color: palette.textMuted, textAlign: 'left' }}>
+          <p key={text} style={{ margin: `${h(10)}px 0 0`, fontSize: textSize(14), lineHeight: 1.6, color: palette.textMediumPlain, textAlign: 'left' }}>
             {text}
           </p>
         ))}
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${palette.hairline}` }}>
-        <AppButton variant="bare" onClick={() => onClose(false)} style={{ ...half, background: palette.surface, color: palette.textDim }}>
+        <AppButton variant="bare" onClick={() => onClose(false)} style={{ ...half, background: palette.surface, color: palette.textLow }}>
           取消
         </AppButton>
         <span style={{ width: 1, background: palette.hairline }} />
@@ -76,7 +76,7 @@ export function WithdrawConsentDialog({ onClose, onConfirm }: WithdrawConsentDia
             ...half,
             cursor: ready ? 'pointer' : 'default',
             background: ready ? palette.primary : palette.surfaceSunken,
-            color: ready ? palette.surface : palette.outline,
+            color: ready ? palette.onColour : palette.outline,
           }}
         >
           {countdown.confirmLabel}

@@ -30,8 +30,8 @@ export function FailurePage({ title, fullScreen = false, onReload = reloadPage }
         fontFamily: 'inherit',
       }}
     >
-      <div style={{ fontSize: fixedTextSize(18), fontWeight: 600, color: palette.textStrong }}>{title}</div>
-      <div style={{ marginTop: 8, fontSize: fixedTextSize(14), color: palette.textNote }}>请重新加载；如果仍然失败，请检查网络后再试</div>
+      <div style={{ fontSize: fixedTextSize(18), fontWeight: 600, color: palette.textHigh }}>{title}</div>
+      <div style={{ marginTop: 8, fontSize: fixedTextSize(14), color: palette.textLowPlain }}>请重新加载；如果仍然失败，请检查网络后再试</div>
       <button
         type="button"
         onClick={onReload}

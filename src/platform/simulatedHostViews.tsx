@@ -165,9 +165,9 @@ export function StandInInterstitial({ location, onClose }: StandInInterstitialPr
           <div style={{ fontSize: fixedTextSize(26), fontWeight: 700, letterSpacing: 2 }}>新手上路必备</div>
           <div style={{ marginTop: 10, fontSize: fixedTextSize(15) }}>安全驾驶小贴士 · 限时领取</div>
         </div>
-        <div style={{ padding: '14px 16px 18px', color: palette.textReading }}>
+        <div style={{ padding: '14px 16px 18px', color: palette.textMediumHighPlain }}>
           <div style={{ fontSize: fixedTextSize(15), fontWeight: 600 }}>行车安全知识大全</div>
-          <div style={{ marginTop: 6, fontSize: fixedTextSize(12), color: palette.textNote }}>模拟插屏广告 · 广告位 {location}</div>
+          <div style={{ marginTop: 6, fontSize: fixedTextSize(12), color: palette.textLowPlain }}>模拟插屏广告 · 广告位 {location}</div>
         </div>
         <div style={{ position: 'absolute', left: 8, top: 8, fontSize: fixedTextSize(11), color: palette.onColour, padding: '2px 6px', borderRadius: fixedRadius(4), background: standIn.tag }}>
           广告

@@ -7,6 +7,8 @@ import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../foundation/ui/colors';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { BottomBarItem } from '../../core/ui/BottomBarItem';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
 import { CameraPreview } from '../../platform/camera/CameraPreview';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
@@ -14,7 +16,7 @@ import { heldPictureUrl } from '../../platform/pictureFiles';
 import { buildWatermarkTemplate } from '../watermark/WatermarkTemplates';
 import type { CaptureController } from './captureController';
 import { openTemplatePicker, openWatermarkEditor } from './captureSheets';
-import { textSize, iconSize, radius, ROUND, textShadow } from '../../core/ui/tokens';
+import { iconSize, radius, ROUND, textShadow } from '../../core/ui/tokens';
 
 const TOP = `calc(env(safe-area-inset-top, 0px) + ${h(20)}px)`;
 
@@ -29,8 +31,8 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
 
   const dim = c.isCaptured ? 0.5 : 1;
   return (
-    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: palette.textStrong, overflow: 'hidden' }}>
-      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: palette.textStrong }}>
+    <div data-testid="capture-screen" style={{ position: 'relative', width: '100%', height: '100%', background: palette.cameraGround, overflow: 'hidden' }}>
+      <div ref={(node) => c.attachCaptureNode(node)} data-testid="capture-area" style={{ position: 'absolute', inset: 0, background: palette.cameraGround }}>
         <Preview c={c} />
         <button
           type="button"
@@ -44,10 +46,10 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
       </div>
 
       <AppButton variant="bare" ariaLabel="返回" onClick={() => nav.pop()} style={{ ...roundButton, position: 'absolute', left: w(16), top: TOP }}>
-        <ArrowBack style={{ color: palette.surface, fontSize: iconSize(24) }} />
+        <ArrowBack style={{ color: palette.onColour, fontSize: iconSize(24) }} />
       </AppButton>
 
-      <div style={{ position: 'absolute', right: w(16), top: TOP, display: 'flex', gap: w(20) }}>
+      <Row align="stretch" gap={w(20)} style={{ position: 'absolute', right: w(16), top: TOP }}>
         <TopButton
           picture={c.isFlashOn ? 'assets/images/cam_ic_light_on.webp' : 'assets/images/cam_ic_light_off.webp'}
           label="闪光灯"
@@ -56,7 +58,7 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
           onTap={() => void c.toggleFlash()}
         />
         <TopButton picture="assets/images/cam_ic_fz.webp" label="翻转" opacity={dim} onTap={() => c.toggleCamera()} />
-      </div>
+      </Row>
 
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(40), display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center' }}>
         {c.isCaptured ? (
@@ -104,9 +106,9 @@ function Preview({ c }: { c: CaptureController }) {
   if (c.cameraProblem !== null) return <CameraProblem c={c} reason={c.cameraProblem} />;
   if (c.initialization === 'failed') return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="相机启动中" sx={{ color: palette.surface }} />
-    </div>
+    <Row justify="center" style={{ position: 'absolute', inset: 0 }}>
+      <CircularProgress aria-label="相机启动中" sx={{ color: palette.onColour }} />
+    </Row>
   );
 }
 
@@ -124,7 +126,7 @@ function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) 
         width: '100%',
         border: 'none',
         padding: `0 ${w(32)}px ${h(120)}px`,
-        background: palette.textStrong,
+        background: palette.cameraGround,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -133,9 +135,13 @@ function CameraProblem({ c, reason }: { c: CaptureController; reason: string }) 
         cursor: 'pointer',
       }}
     >
-      <NoPhotography style={{ color: palette.surface, fontSize: iconSize(48), opacity: 0.8 }} />
-      <span style={{ color: palette.surface, fontSize: textSize(15), lineHeight: 1.5, textAlign: 'center' }}>{reason}</span>
-      <span style={{ color: palette.surface, fontSize: textSize(13), opacity: 0.7 }}>点击此处重新启动相机</span>
+      <NoPhotography style={{ color: palette.onColour, fontSize: iconSize(48), opacity: 0.8 }} />
+      <Text size={15} colour={palette.onColour} style={{ lineHeight: 1.5, textAlign: 'center' }}>
+        {reason}
+      </Text>
+      <Text size={13} colour={palette.onColour} style={{ opacity: 0.7 }}>
+        点击此处重新启动相机
+      </Text>
     </AppButton>
   );
 }

@@ -4,13 +4,14 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { usePageState } from '../../foundation/pageState';
 import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { TemplateGrid } from '../watermark/TemplateCell';
 import { SheetHeader } from '../watermark/SheetHeader';
 import { WatermarkEditorSheet } from '../watermark/WatermarkEditorSheet';
 import type { CaptureController } from './captureController';
-import { textSize, radius } from '../../core/ui/tokens';
+import { radius } from '../../core/ui/tokens';
 
 /** "水印": the dark sheet of the six templates; a tap selects one and closes it. */
 export function openTemplatePicker(nav: AppNavigator, c: CaptureController): void {
@@ -24,12 +25,12 @@ function TemplatePickerSheet({ c }: { c: CaptureController }) {
   return (
     <div
       data-testid="template-sheet"
-      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: radius(16), borderTopRightRadius: radius(16), color: palette.surface }}
+      style={{ background: photoPalette.camera.panel, borderTopLeftRadius: radius(16), borderTopRightRadius: radius(16), color: palette.onColour }}
     >
       <SheetHeader
         title="水印模板"
-        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: palette.surface }} /> }}
-        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: palette.surface }} /> }}
+        left={{ label: '关闭', onTap: close, picture: 'assets/images/sy_ic_off.webp', icon: <Close style={{ color: palette.onColour }} /> }}
+        right={{ label: '收起', onTap: close, picture: 'assets/images/sy_ic_down.webp', icon: <KeyboardArrowDown style={{ color: palette.onColour }} /> }}
       />
       <div style={{ padding: `${w(16)}px`, paddingBottom: `calc(${w(16)}px + env(safe-area-inset-bottom, 0px))` }}>
         <TemplateGrid
@@ -70,8 +71,10 @@ export function SavingDialog() {
         gap: h(12),
       }}
     >
-      <CircularProgress sx={{ color: palette.surface }} />
-      <div style={{ color: palette.surface, fontSize: textSize(14) }}>保存中...</div>
+      <CircularProgress sx={{ color: palette.onColour }} />
+      <Text block size={14} colour={palette.onColour}>
+        保存中...
+      </Text>
     </div>
   );
 }

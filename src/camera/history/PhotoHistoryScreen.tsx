@@ -9,7 +9,8 @@ import Share from '@mui/icons-material/Share';
 import { usePageState } from '../../foundation/pageState';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { palette } from '../../foundation/ui/colors';
-import { Row } from '../../core/ui/Stack';
+import { Card } from '../../core/ui/Card';
+import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { h, w } from '../../platform/designUnits';
@@ -45,7 +46,7 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
       {hasRecords ? (
         <>
           <Row style={{ gap: w(6), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
-            <HistoryIcon style={{ fontSize: textSize(16), color: palette.textDim }} />
+            <HistoryIcon style={{ fontSize: textSize(16), color: palette.textLow }} />
             <Text preset="bodySmall" style={{ flex: 1 }}>{`共 ${c.records.length} 条记录`}</Text>
             {!c.isSelectionMode && (
               <AppButton variant="bare" onClick={() => void c.clearAll()} style={{ background: 'none', border: 'none', color: palette.wrong, fontSize: textSize(14), cursor: 'pointer' }}>
@@ -68,11 +69,15 @@ export function PhotoHistoryScreen({ controller: c }: { controller: PhotoHistory
 
 function EmptyView() {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}>
+    <Column grow align="center" justify="center" gap={h(10)}>
       <PhotoLibraryOutlined style={{ fontSize: iconSize(80), color: palette.border }} />
-      <div style={{ fontSize: textSize(16), color: palette.textDim }}>暂无拍照记录</div>
-      <div style={{ fontSize: textSize(13), color: palette.textFaint }}>使用拍照功能后，记录将显示在这里</div>
-    </div>
+      <Text block size={16} colour={palette.textLow}>
+        暂无拍照记录
+      </Text>
+      <Text block size={13} colour={palette.textLowest}>
+        使用拍照功能后，记录将显示在这里
+      </Text>
+    </Column>
   );
 }
 
@@ -86,13 +91,11 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
   };
   // The card holds two controls side by side: the record itself and its share button.
   return (
-    <div
+    <Card
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        background: palette.surface,
-        borderRadius: radius(12),
         paddingRight: c.isSelectionMode ? 0 : w(10),
         marginBottom: h(10),
         border: `2px solid ${selected ? palette.primary : 'transparent'}`,
@@ -136,40 +139,40 @@ function RecordTile({ c, record }: { c: PhotoHistoryController; record: PhotoRec
           (selected ? (
             <CheckCircle aria-label="已选中" style={{ color: palette.primary }} />
           ) : (
-            <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textDim }} />
+            <RadioButtonUnchecked aria-label="未选中" style={{ color: palette.textLow }} />
           ))}
         <PhotoThumbnail width={w(100)} height={h(80)} missing={c.missing.has(record.id)} read={() => c.readPhoto(record)} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
+        <Column grow gap={h(6)} style={{ minWidth: 0 }}>
           <Text block preset="subtitle">{record.plate ? record.plate : '未填写车牌'}</Text>
           <Row style={{ gap: w(2), minWidth: 0 }}>
-            <LocationOn style={{ fontSize: textSize(14), color: palette.textDim, flexShrink: 0 }} />
-            <span style={{ fontSize: textSize(12), color: palette.textSecondary, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <LocationOn style={{ fontSize: textSize(14), color: palette.textLow, flexShrink: 0 }} />
+            <Text size={12} colour={palette.textMedium} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {record.location ? record.location : '未填写地点'}
-            </span>
+            </Text>
           </Row>
           <Text block preset="caption">{formatRecordTime(record)}</Text>
-        </div>
+        </Column>
       </button>
       {!c.isSelectionMode && (
         <AppButton variant="icon" ariaLabel="分享" colour={palette.primary} onClick={() => void c.shareRecord(record)}>
           <Share />
         </AppButton>
       )}
-    </div>
+    </Card>
   );
 }
 
 function SelectionBar({ c }: { c: PhotoHistoryController }) {
   const n = c.selectedIds.length;
   return (
-    <div
+    <Row
+      align="stretch"
+      gap={w(12)}
       style={{
-        display: 'flex',
-        gap: w(12),
         padding: `${h(10)}px ${w(16)}px`,
         paddingBottom: `calc(${h(10)}px + env(safe-area-inset-bottom, 0px))`,
         background: palette.surface,
-        boxShadow: shadow.bottomBar,
+        boxShadow: shadow.up3,
       }}
     >
       <AppButton variant="outlined" grow onClick={() => c.toggleSelectAll()}>
@@ -178,6 +181,6 @@ function SelectionBar({ c }: { c: PhotoHistoryController }) {
       <AppButton grow colour={palette.wrong} disabled={n === 0} onClick={() => void c.deleteSelected()}>
         {`删除(${n})`}
       </AppButton>
-    </div>
+    </Row>
   );
 }

@@ -58,7 +58,7 @@ export function PhotoThumbnail({ width, height, missing, read }: { width: number
       }}
     >
       {broken ? (
-        <BrokenImage aria-label="图片缺失" style={{ color: palette.textDim }} />
+        <BrokenImage aria-label="图片缺失" style={{ color: palette.textLow }} />
       ) : (
         <canvas
           ref={canvas}

@@ -4,6 +4,7 @@ import Delete from '@mui/icons-material/Delete';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
+import { Row } from '../../core/ui/Stack';
 import { AppButton } from '../../core/ui/AppButton';
 import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { DialogCard } from '../../core/ui/DialogCard';
@@ -12,7 +13,7 @@ import { useNavigator, type AppNavigator } from '../../platform/navigator';
 import { heldPictureUrl, holdPicture, releasePicture } from '../../platform/pictureFiles';
 import type { PhotoRecord } from '../data/photoRecord';
 import { MISSING_FILE, UNREADABLE_PHOTO, type PhotoHistoryController } from './photoHistoryController';
-import { textSize, iconSize, radius, ROUND, shadow } from '../../core/ui/tokens';
+import { iconSize, radius, ROUND, shadow } from '../../core/ui/tokens';
 
 /** A confirmation with "取消" and a red action; a tap outside answers false. */
 export async function confirmDialog(nav: AppNavigator, title: string, content: string, action: string): Promise<boolean> {
@@ -25,15 +26,17 @@ function ConfirmDialog({ title, content, action }: { title: string; content: str
   return (
     <DialogCard testId="confirm-dialog" style={{ alignItems: 'stretch' }}>
       <Text block preset="heading">{title}</Text>
-      <div style={{ marginTop: h(14), fontSize: textSize(14), color: palette.textSecondary, lineHeight: 1.5 }}>{content}</div>
-      <div style={{ marginTop: h(18), display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>
+      <Text block preset="bodySmall" size={14} style={{ marginTop: h(14), lineHeight: 1.5 }}>
+        {content}
+      </Text>
+      <Row align="stretch" justify="flex-end" gap={w(8)} style={{ marginTop: h(18) }}>
         <AppButton variant="action" onClick={() => nav.pop(false)}>
           取消
         </AppButton>
         <AppButton variant="action" colour={palette.wrong} onClick={() => nav.pop(true)}>
           {action}
         </AppButton>
-      </div>
+      </Row>
     </DialogCard>
   );
 }
@@ -74,8 +77,10 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
           role="alert"
           style={{ width: w(200), height: h(300), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(10) }}
         >
-          <BrokenImage style={{ color: palette.surface, fontSize: iconSize(48) }} />
-          <span style={{ color: palette.surface, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.5 }}>{problem}</span>
+          <BrokenImage style={{ color: palette.onColour, fontSize: iconSize(48) }} />
+          <Text size={14} colour={palette.onColour} style={{ textAlign: 'center', lineHeight: 1.5 }}>
+            {problem}
+          </Text>
         </div>
       ) : url ? (
         <img
@@ -87,7 +92,7 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
       ) : (
         <div style={{ width: w(200), height: h(300) }} />
       )}
-      <div style={{ display: 'flex', gap: w(48) }}>
+      <Row align="stretch" gap={w(48)}>
         <RoundAction
           label="分享"
           onTap={() => {
@@ -106,7 +111,7 @@ function ViewerDialog({ record, c }: { record: PhotoRecord; c: PhotoHistoryContr
         >
           <Delete style={{ color: palette.wrong }} />
         </RoundAction>
-      </div>
+      </Row>
     </div>
   );
 }
@@ -129,7 +134,7 @@ function RoundAction({ label, onTap, children }: { label: string; onTap: () => v
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: shadow.raisedStrong,
+          boxShadow: shadow.raised4,
         }}
       >
         {children}

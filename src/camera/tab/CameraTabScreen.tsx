@@ -6,6 +6,9 @@ import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
 import { Text } from '../../core/ui/Text';
+import { Badge } from '../../core/ui/Badge';
+import { Card } from '../../core/ui/Card';
+import { Row } from '../../core/ui/Stack';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
@@ -39,7 +42,11 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
         style={{ ...plainButton, width: '100%', position: 'absolute', top: 0, left: 0, right: 0, cursor: 'pointer' }}
       >
         <AssetImage src="assets/images/wzpz_im_top.webp" width="100%" fit="cover" style={{ aspectRatio: '360 / 250' }} />
-        <div
+        <Badge
+          colour={palette.primary}
+          background={photoPalette.camera.control}
+          size={13}
+          corner={20}
           style={{
             position: 'absolute',
             right: w(16),
@@ -47,18 +54,14 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
             display: 'flex',
             alignItems: 'center',
             gap: w(4),
-            background: photoPalette.camera.control,
-            borderRadius: radius(20),
             padding: `${h(5)}px ${w(12)}px`,
-            boxShadow: shadow.raised,
-            color: palette.primary,
-            fontSize: textSize(13),
+            boxShadow: shadow.raised2,
             fontWeight: 500,
           }}
         >
           <MenuBook style={{ fontSize: textSize(16), color: palette.primary }} />
           查看教程
-        </div>
+        </Badge>
       </button>
 
       {/* The banner's height follows the width, so the list's offset under it does too. */}
@@ -73,32 +76,21 @@ export function CameraTabScreen({ still = false }: { still?: boolean }) {
             onClick={() => void nav.push(Routes.photoHistory)}
             style={{ ...plain, ...card, width: '100%', display: 'flex', alignItems: 'center', gap: w(12), padding: w(14), textAlign: 'left' }}
           >
-            <div
-              style={{
-                width: w(44),
-                height: w(44),
-                borderRadius: radius(10),
-                background: palette.primaryTint,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
-            >
+            <Row justify="center" style={{ width: w(44), height: w(44), borderRadius: radius(10), background: palette.primaryTint, flexShrink: 0 }}>
               <PhotoLibrary style={{ color: palette.primary, fontSize: iconSize(24) }} />
-            </div>
+            </Row>
             <div style={{ flex: 1 }}>
               <Text block preset="title">拍照历史</Text>
               <Text block preset="caption" style={{ marginTop: h(3) }}>查看和管理已拍摄的取证照片</Text>
             </div>
-            <ChevronRight style={{ color: palette.textDim }} />
+            <ChevronRight style={{ color: palette.textLow }} />
           </AppButton>
           <div style={{ height: h(10) }} />
-          <div style={{ ...card, padding: w(14) }}>
+          <Card style={{ boxSizing: 'border-box', padding: w(14) }}>
             <Text block preset="title">水印模板</Text>
             <div style={{ height: h(12) }} />
             <TemplateGrid values={sampleData} onTap={openCamera} />
-          </div>
+          </Card>
         </div>
       </div>
     </div>

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { palette } from '../../foundation/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
+import { Row } from '../../core/ui/Stack';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
-import { radius, textSize } from '../../core/ui/tokens';
+import { radius } from '../../core/ui/tokens';
 
 export interface SheetHeaderAction {
   label: string;
@@ -29,21 +31,15 @@ function Action({ action }: { action: SheetHeaderAction }) {
 /** The dark header of the camera's sheets: an action at each end, the title between them. */
 export function SheetHeader({ title, left, right, background }: { title: string; left: SheetHeaderAction; right: SheetHeaderAction; background?: string }) {
   return (
-    <div
-      style={{
-        background,
-        borderTopLeftRadius: radius(16),
-        borderTopRightRadius: radius(16),
-        padding: `${h(12)}px ${w(16)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        flexShrink: 0,
-      }}
+    <Row
+      justify="space-between"
+      style={{ background, borderTopLeftRadius: radius(16), borderTopRightRadius: radius(16), padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}
     >
       <Action action={left} />
-      <div style={{ color: palette.surface, fontWeight: 700, fontSize: textSize(16) }}>{title}</div>
+      <Text block preset="title" colour={palette.onColour}>
+        {title}
+      </Text>
       <Action action={right} />
-    </div>
+    </Row>
   );
 }

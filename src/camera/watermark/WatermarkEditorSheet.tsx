@@ -3,6 +3,7 @@ import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
 import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
+import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';
 import { useKeyboardInset } from '../../platform/keyboardInset';
 import { useNavigator } from '../../platform/navigator';
@@ -57,19 +58,21 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
       <SheetHeader
         title="编辑水印"
         background={photoPalette.camera.editorHeader}
-        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: palette.surface, fontSize: iconSize(24) }} /> }}
+        left={{ label: '关闭', onTap: () => nav.pop(), icon: <Close style={{ color: palette.onColour, fontSize: iconSize(24) }} /> }}
         right={{
           label: '确定',
           onTap: confirm,
           picture: 'assets/images/sy_ic_sure.webp',
-          icon: <Check style={{ color: palette.surface, fontSize: iconSize(24) }} />,
+          icon: <Check style={{ color: palette.onColour, fontSize: iconSize(24) }} />,
         }}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: w(16) }}>
         {FIELDS.map((f) => (
           <div key={f.key}>
             <label style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px 0` }}>
-              <span style={{ width: w(60), flexShrink: 0, fontWeight: 700, fontSize: textSize(14), color: palette.textStrong }}>{f.label}</span>
+              <Text size={14} weight={700} colour={palette.textHigh} style={{ width: w(60), flexShrink: 0 }}>
+                {f.label}
+              </Text>
               <input
                 aria-label={f.label}
                 value={texts[f.key]}
@@ -86,7 +89,7 @@ export function WatermarkEditorSheet({ values, onSave }: { values: WatermarkValu
                   background: 'transparent',
                   textAlign: 'right',
                   fontSize: textSize(14),
-                  color: f.highlight ? palette.accent : palette.textFaint,
+                  color: f.highlight ? palette.accent : palette.textLowest,
                   fontFamily: 'inherit',
                 }}
               />

@@ -8,7 +8,9 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import { h, sp, w } from '../../platform/designUnits';
 import { APP_FONT_FAMILY, palette } from '../../foundation/ui/colors';
 import { Row, Column } from '../../core/ui/Stack';
-import { lineClamp } from '../../core/ui/Text';
+import { lineClamp, Text } from '../../core/ui/Text';
+import { Badge } from '../../core/ui/Badge';
+import { Card } from '../../core/ui/Card';
 import { photoPalette } from '../../core/ui/photoColors';
 import { CornerFit, FitInCircle, type WatermarkCorner } from './CornerFit';
 import { dottedDate, locationPlaceholder, platePlaceholder, watermarkValueOr, type WatermarkValues } from './watermarkValues';
@@ -42,7 +44,7 @@ const TEXT_BASE: CSSProperties = {
   textIndent: 0,
   textShadow: 'none',
   whiteSpace: 'normal',
-  color: palette.surface,
+  color: palette.onColour,
 };
 
 type Renderer = (values: WatermarkValues, vertical: number, horizontal: number) => ReactNode;
@@ -59,8 +61,10 @@ function Icon({ icon: IconComponent, size, color, shadow }: { icon: SvgIconCompo
 export function buildWatermarkIconLine(icon: SvgIconComponent, text: string, iconStep: TextStep, textStep: TextStep): ReactNode {
   return (
     <Row style={{ gap: w(6), maxWidth: '100%' }}>
-      <Icon icon={icon} size={iconStep} color={palette.surface} shadow />
-      <span style={{ ...oneLine, fontSize: textSize(textStep), color: palette.surface, textShadow: SHADOW }}>{text}</span>
+      <Icon icon={icon} size={iconStep} color={palette.onColour} shadow />
+      <Text size={textStep} colour={palette.onColour} style={{ ...oneLine, textShadow: SHADOW }}>
+        {text}
+      </Text>
     </Row>
   );
 }
@@ -80,48 +84,48 @@ function Rule({ width, color }: { width?: number; color: string }) {
   return <div style={{ width: width === undefined ? '100%' : w(width), height: 1, background: color, margin: `${h(4)}px 0` }} />;
 }
 
-function IconText({ icon, iconSize, iconColor, text, style }: { icon: SvgIconComponent; iconSize: TextStep; iconColor: string; text: string; style: CSSProperties }) {
+function IconText({ icon, colour, text, size, weight }: { icon: SvgIconComponent; colour: string; text: string; size: TextStep; weight?: number }) {
   return (
     <Row style={{ gap: w(5), width: '100%', minWidth: 0 }}>
-      <Icon icon={icon} size={iconSize} color={iconColor} />
-      <span style={{ ...oneLine, flex: 1, ...style }}>{text}</span>
+      <Icon icon={icon} size={12} color={colour} />
+      <Text size={size} weight={weight} colour={colour} style={{ ...oneLine, flex: 1 }}>
+        {text}
+      </Text>
     </Row>
   );
 }
 
 const buildWatermarkStyle1: Renderer = (values, vertical, horizontal) => (
   <Placed corner="left" vertical={vertical} horizontal={horizontal}>
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'stretch',
-        maxWidth: w(260),
-        background: photoPalette.watermark.plate,
-        borderRadius: radius(6),
-        padding: `${h(8)}px ${w(10)}px ${h(8)}px ${w(8)}px`,
-        gap: w(8),
-      }}
+    <Card
+      background={photoPalette.watermark.plate}
+      corner={6}
+      style={{ display: 'flex', alignItems: 'stretch', maxWidth: w(260), padding: `${h(8)}px ${w(10)}px ${h(8)}px ${w(8)}px`, gap: w(8) }}
     >
       <div style={{ width: w(3), height: h(50), background: photoPalette.watermark.blue, borderRadius: radius(2), flexShrink: 0 }} />
       <Column style={{ gap: h(2), minWidth: 0 }}>
-        <div style={{ fontSize: textSize(18), fontWeight: 700, color: palette.surface, textShadow: SHADOW }}>{values.time}</div>
-        <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
+        <Text block size={18} weight={700} colour={palette.onColour} style={{ textShadow: SHADOW }}>
+          {values.time}
+        </Text>
+        <Text block size={10} colour={palette.onColour} style={{ textShadow: SHADOW }}>
+          {dateAndWeekday(values)}
+        </Text>
         {buildWatermarkIconLine(LocationOnOutlined, locationOf(values), 11, 10)}
         {buildWatermarkIconLine(DirectionsCarOutlined, plateOf(values), 11, 10)}
         {buildWatermarkIconLine(InfoOutlined, values.description ?? '', 11, 10)}
       </Column>
-    </div>
+    </Card>
   </Placed>
 );
 
 const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
   <Placed corner="right" vertical={vertical} horizontal={horizontal}>
-    <div
+    <Card
+      background={photoPalette.watermark.plateDark}
+      corner={6}
       style={{
         maxWidth: w(240),
-        background: photoPalette.watermark.plateDark,
         border: `1px solid ${photoPalette.watermark.cyanBorder}`,
-        borderRadius: radius(6),
         padding: `${h(8)}px ${w(12)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -130,136 +134,122 @@ const buildWatermarkStyle2: Renderer = (values, vertical, horizontal) => (
         gap: h(2),
       }}
     >
-      <div
-        style={{
-          fontSize: textSize(22),
-          fontWeight: 300,
-          color: photoPalette.watermark.cyan,
-          letterSpacing: 1.5,
-          textShadow: textShadow.glowCyan,
-        }}
-      >
+      <Text block size={22} weight={300} colour={photoPalette.watermark.cyan} style={{ letterSpacing: 1.5, textShadow: textShadow.glowCyan }}>
         {values.time}
-      </div>
-      <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values)}</div>
+      </Text>
+      <Text block size={10} colour={palette.onColour} style={{ textShadow: SHADOW }}>
+        {dateAndWeekday(values)}
+      </Text>
       <Rule width={35} color={photoPalette.watermark.rule} />
-      <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{locationOf(values)}</div>
-      <div style={{ fontSize: textSize(12), fontWeight: 600, color: photoPalette.watermark.cyan, textShadow: SHADOW }}>{plateOf(values)}</div>
-      <div style={{ fontSize: textSize(10), color: palette.surface, textShadow: SHADOW, minHeight: sp(12) }}>{values.description}</div>
-    </div>
+      <Text block size={10} colour={palette.onColour} style={{ ...oneLine, maxWidth: '100%', textShadow: SHADOW }}>
+        {locationOf(values)}
+      </Text>
+      <Text block size={12} weight={600} colour={photoPalette.watermark.cyan} style={{ textShadow: SHADOW }}>
+        {plateOf(values)}
+      </Text>
+      <Text block size={10} colour={palette.onColour} style={{ textShadow: SHADOW, minHeight: sp(12) }}>
+        {values.description}
+      </Text>
+    </Card>
   </Placed>
 );
 
 const buildWatermarkStyle3: Renderer = (values, vertical, horizontal) => (
   <Placed corner="left" vertical={vertical} horizontal={horizontal}>
-    <div
+    <Card
+      background={photoPalette.watermark.card}
+      corner={8}
       style={{
         maxWidth: w(260),
         minWidth: w(180),
-        background: photoPalette.watermark.card,
-        boxShadow: shadow.floating,
-        borderRadius: radius(8),
+        boxShadow: shadow.floating1,
         padding: `${h(10)}px ${w(12)}px`,
         display: 'flex',
         flexDirection: 'column',
         gap: h(4),
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: w(10) }}>
+      <Row align="flex-start" justify="space-between" gap={w(10)}>
         <div style={{ ...KEEP_LINE, flexShrink: 0 }}>
-          <div style={{ fontSize: textSize(20), fontWeight: 700, color: NEAR_BLACK }}>{values.time}</div>
-          <div style={{ fontSize: textSize(10), color: photoPalette.watermark.textDimDark }}>{dateAndWeekday(values)}</div>
+          <Text block size={20} weight={700} colour={NEAR_BLACK}>
+            {values.time}
+          </Text>
+          <Text block size={10} colour={photoPalette.watermark.textDimDark}>
+            {dateAndWeekday(values)}
+          </Text>
         </div>
-        <div
-          style={{
-            background: photoPalette.watermark.blue,
-            color: palette.surface,
-            fontSize: textSize(9),
-            fontWeight: 600,
-            borderRadius: radius(4),
-            padding: `${h(2)}px ${w(6)}px`,
-            minHeight: sp(9),
-            minWidth: w(12),
-            ...THEME_LINES,
-          }}
+        <Badge
+          colour={palette.onColour}
+          background={photoPalette.watermark.blue}
+          size={9}
+          corner={4}
+          style={{ fontWeight: 600, padding: `${h(2)}px ${w(6)}px`, minHeight: sp(9), minWidth: w(12), ...THEME_LINES }}
         >
           {values.theme}
-        </div>
-      </div>
+        </Badge>
+      </Row>
       <Rule color={photoPalette.watermark.ruleDark} />
-      <IconText icon={DirectionsCarOutlined} iconSize={12} iconColor={NEAR_BLACK} text={plateOf(values)} style={{ fontSize: textSize(12), fontWeight: 600, color: NEAR_BLACK }} />
-      <IconText
-        icon={InfoOutlined}
-        iconSize={12}
-        iconColor={photoPalette.watermark.red}
-        text={values.description ?? ''}
-        style={{ fontSize: textSize(11), fontWeight: 500, color: photoPalette.watermark.red }}
-      />
-      <IconText icon={LocationOnOutlined} iconSize={12} iconColor={palette.textDim} text={locationOf(values)} style={{ fontSize: textSize(10), color: palette.textDim }} />
-    </div>
+      <IconText icon={DirectionsCarOutlined} colour={NEAR_BLACK} text={plateOf(values)} size={12} weight={600} />
+      <IconText icon={InfoOutlined} colour={photoPalette.watermark.red} text={values.description ?? ''} size={11} weight={500} />
+      <IconText icon={LocationOnOutlined} colour={palette.textLow} text={locationOf(values)} size={10} />
+    </Card>
   </Placed>
 );
 
 const buildWatermarkStyle4: Renderer = (values, vertical, horizontal) => (
   <Placed corner="right" vertical={vertical} horizontal={horizontal}>
-    <div
-      style={{
-        maxWidth: w(240),
-        background: photoPalette.watermark.plate,
-        borderRadius: radius(6),
-        padding: `${h(8)}px ${w(12)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: h(2),
-      }}
+    <Card
+      background={photoPalette.watermark.plate}
+      corner={6}
+      style={{ maxWidth: w(240), padding: `${h(8)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(2) }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
+      <Row align="flex-end" gap={w(6)}>
         <div style={{ ...KEEP_LINE, textAlign: 'right', flexShrink: 0 }}>
-          <div style={{ fontSize: textSize(18), fontWeight: 700, letterSpacing: 1, color: STYLE4_TEXT, textShadow: SHADOW }}>{values.time}</div>
-          <div style={{ fontSize: textSize(9), color: palette.surface, textShadow: SHADOW }}>{dateAndWeekday(values, true)}</div>
+          <Text block size={18} weight={700} colour={STYLE4_TEXT} style={{ letterSpacing: 1, textShadow: SHADOW }}>
+            {values.time}
+          </Text>
+          <Text block size={9} colour={palette.onColour} style={{ textShadow: SHADOW }}>
+            {dateAndWeekday(values, true)}
+          </Text>
         </div>
-        <div
-          style={{
-            background: photoPalette.watermark.orangeTint,
-            borderRadius: radius(3),
-            padding: `${h(2)}px ${w(5)}px`,
-            fontSize: textSize(9),
-            fontWeight: 600,
-            color: STYLE4_TEXT,
-            minHeight: sp(9),
-            minWidth: w(12),
-            textAlign: 'right',
-            ...THEME_LINES,
-          }}
+        <Badge
+          colour={STYLE4_TEXT}
+          background={photoPalette.watermark.orangeTint}
+          size={9}
+          corner={3}
+          style={{ padding: `${h(2)}px ${w(5)}px`, fontWeight: 600, minHeight: sp(9), minWidth: w(12), textAlign: 'right', ...THEME_LINES }}
         >
           {values.theme}
-        </div>
-      </div>
+        </Badge>
+      </Row>
       <Rule width={45} color={photoPalette.watermark.rule} />
       <Row style={{ gap: w(4), maxWidth: '100%' }}>
-        <Icon icon={DirectionsCarOutlined} size={10} color={palette.surface} />
-        <span style={{ ...oneLine, fontSize: textSize(10), color: palette.surface, textShadow: SHADOW }}>{plateOf(values)}</span>
+        <Icon icon={DirectionsCarOutlined} size={10} color={palette.onColour} />
+        <Text size={10} colour={palette.onColour} style={{ ...oneLine, textShadow: SHADOW }}>
+          {plateOf(values)}
+        </Text>
       </Row>
-      <div style={{ fontSize: textSize(10), fontWeight: 500, color: STYLE4_TEXT, textShadow: SHADOW, minHeight: sp(12), textAlign: 'right' }}>
+      <Text block size={10} weight={500} colour={STYLE4_TEXT} style={{ textShadow: SHADOW, minHeight: sp(12), textAlign: 'right' }}>
         {values.description}
-      </div>
+      </Text>
       <Row style={{ gap: w(4), maxWidth: '100%' }}>
         <Icon icon={LocationOnOutlined} size={10} color={DIM_WHITE} />
-        <span style={{ ...oneLine, fontSize: textSize(9), color: DIM_WHITE, textShadow: SHADOW }}>{locationOf(values)}</span>
+        <Text size={9} colour={DIM_WHITE} style={{ ...oneLine, textShadow: SHADOW }}>
+          {locationOf(values)}
+        </Text>
       </Row>
-    </div>
+    </Card>
   </Placed>
 );
 
 const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
   <Placed corner="left" vertical={vertical} horizontal={horizontal}>
     <Column style={{ alignItems: 'flex-start', maxWidth: w(250) }}>
-      <div
+      <Badge
+        colour={palette.onColour}
+        background={photoPalette.watermark.tabRed}
+        size={10}
         style={{
-          background: photoPalette.watermark.tabRed,
-          color: palette.surface,
-          fontSize: textSize(10),
           fontWeight: 700,
           padding: `${h(3)}px ${w(10)}px`,
           borderRadius: `${radius(6)}px ${radius(6)}px 0 0`,
@@ -271,14 +261,14 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
         }}
       >
         {values.theme}
-      </div>
-      <div
+      </Badge>
+      <Card
+        background={photoPalette.watermark.card}
         style={{
           width: '100%',
           minWidth: w(190),
           boxSizing: 'border-box',
-          background: photoPalette.watermark.card,
-          boxShadow: shadow.floating,
+          boxShadow: shadow.floating1,
           borderRadius: `0 0 ${radius(8)}px ${radius(8)}px`,
           padding: `${h(8)}px ${w(10)}px`,
           display: 'flex',
@@ -287,7 +277,9 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
         }}
       >
         <Row style={{ gap: w(5), minWidth: 0 }}>
-          <span style={{ ...oneLine, flex: '1 0 auto', maxWidth: '100%', fontSize: textSize(13), fontWeight: 700, color: NEAR_BLACK }}>{plateOf(values)}</span>
+          <Text size={13} weight={700} colour={NEAR_BLACK} style={{ ...oneLine, flex: '1 0 auto', maxWidth: '100%' }}>
+            {plateOf(values)}
+          </Text>
           <span
             data-role="description"
             style={{
@@ -306,24 +298,31 @@ const buildWatermarkStyle5: Renderer = (values, vertical, horizontal) => (
             {values.description}
           </span>
         </Row>
-        <Row style={{ color: palette.textDim, fontSize: textSize(10) }}>
-          <Icon icon={AccessTime} size={11} color={palette.textDim} />
-          <span style={{ ...KEEP_LINE, marginLeft: w(3) }}>{values.time}</span>
+        <Row>
+          <Icon icon={AccessTime} size={11} color={palette.textLow} />
+          <Text size={10} colour={palette.textLow} style={{ ...KEEP_LINE, marginLeft: w(3) }}>
+            {values.time}
+          </Text>
           <span style={{ width: w(10) }} />
-          <Icon icon={CalendarToday} size={11} color={palette.textDim} />
-          <span style={{ ...KEEP_LINE, marginLeft: w(3) }}>{dateAndWeekday(values)}</span>
+          <Icon icon={CalendarToday} size={11} color={palette.textLow} />
+          <Text size={10} colour={palette.textLow} style={{ ...KEEP_LINE, marginLeft: w(3) }}>
+            {dateAndWeekday(values)}
+          </Text>
         </Row>
         <Row style={{ gap: w(3) }}>
-          <Icon icon={LocationOnOutlined} size={11} color={palette.textDim} />
-          <span style={{ ...oneLine, flex: 1, fontSize: textSize(10), color: palette.textDim }}>{locationOf(values)}</span>
+          <Icon icon={LocationOnOutlined} size={11} color={palette.textLow} />
+          <Text size={10} colour={palette.textLow} style={{ ...oneLine, flex: 1 }}>
+            {locationOf(values)}
+          </Text>
         </Row>
-      </div>
+      </Card>
     </Column>
   </Placed>
 );
 
 const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
   const size = w(100);
+  const red = photoPalette.watermark.red;
   return (
     <Placed corner="right" vertical={vertical} horizontal={horizontal}>
       <div
@@ -333,7 +332,7 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
           borderRadius: ROUND,
           background: photoPalette.watermark.glass,
           border: `2.5px solid ${photoPalette.watermark.red}`,
-          boxShadow: shadow.floatingStrong,
+          boxShadow: shadow.floating2,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
@@ -342,25 +341,25 @@ const buildWatermarkStyle6: Renderer = (values, vertical, horizontal) => {
         }}
       >
         <FitInCircle diameter={size - 5}>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-              color: photoPalette.watermark.red,
-              width: 'max-content',
-              // Narrow enough that two lines of theme above the rest still fit the circle unscaled.
-              maxWidth: w(64),
-              lineHeight: 1.2,
-            }}
+          <Column
+            align="center"
+            // Narrow enough that two lines of theme above the rest still fit the circle unscaled.
+            style={{ textAlign: 'center', width: 'max-content', maxWidth: w(64), lineHeight: 1.2 }}
           >
-            <div style={{ fontSize: textSize(11), fontWeight: 700, ...THEME_LINES }}>{values.theme}</div>
-            <div style={{ width: w(35), height: 1, background: photoPalette.watermark.red, margin: `${h(2)}px 0`, flexShrink: 0 }} />
-            <div style={{ ...KEEP_LINE, fontSize: textSize(14), fontWeight: 700 }}>{values.time}</div>
-            <div style={{ ...KEEP_LINE, fontSize: textSize(8) }}>{dottedDate(values.date ?? '')}</div>
-            <div style={{ ...oneLine, maxWidth: '100%', fontSize: textSize(9) }}>{plateOf(values)}</div>
-          </div>
+            <Text block size={11} weight={700} colour={red} style={THEME_LINES}>
+              {values.theme}
+            </Text>
+            <div style={{ width: w(35), height: 1, background: red, margin: `${h(2)}px 0`, flexShrink: 0 }} />
+            <Text block size={14} weight={700} colour={red} style={KEEP_LINE}>
+              {values.time}
+            </Text>
+            <Text block size={8} colour={red} style={KEEP_LINE}>
+              {dottedDate(values.date ?? '')}
+            </Text>
+            <Text block size={9} colour={red} style={{ ...oneLine, maxWidth: '100%' }}>
+              {plateOf(values)}
+            </Text>
+          </Column>
         </FitInCircle>
       </div>
     </Placed>

@@ -39,27 +39,27 @@ describe('the looks a question screen needs', () => {
     );
     const style = getComputedStyle(screen.getByRole('button', { name: '确认答案' }));
     expect(style.backgroundColor).toBe(rgb(palette.border));
-    expect(style.color).toBe(rgb(palette.textDim));
+    expect(style.color).toBe(rgb(palette.textLow));
     expect(style.boxShadow).toBe('none');
   });
 
   it('an outlined button draws its border in its own colour when given one', () => {
     render(
-      <AppButton variant="outlined" colour={palette.textSecondary} borderColour={palette.border}>
+      <AppButton variant="outlined" colour={palette.textMedium} borderColour={palette.border}>
         返回
       </AppButton>,
     );
     const style = getComputedStyle(screen.getByRole('button', { name: '返回' }));
-    expect(style.color).toBe(rgb(palette.textSecondary));
+    expect(style.color).toBe(rgb(palette.textMedium));
     expect(style.borderTopColor).toBe(rgb(palette.border));
   });
 
   it('a disabled text action takes its disabled colour', () => {
     render(
-      <AppButton variant="action" disabled disabledColour={palette.textDim}>
+      <AppButton variant="action" disabled disabledColour={palette.textLow}>
         交卷
       </AppButton>,
     );
-    expect(getComputedStyle(screen.getByRole('button', { name: '交卷' })).color).toBe(rgb(palette.textDim));
+    expect(getComputedStyle(screen.getByRole('button', { name: '交卷' })).color).toBe(rgb(palette.textLow));
   });
 });

@@ -158,10 +158,10 @@ function look(variant: Exclude<AppButtonVariant, 'bare' | 'plain' | 'icon'>, p: 
           color: palette.onColour,
           backgroundColor: colour,
           '&:hover': { backgroundColor: colour, boxShadow: 'none' },
-          '&.Mui-disabled': { color: palette.onColour, backgroundColor: palette.textDim },
+          '&.Mui-disabled': { color: palette.onColour, backgroundColor: palette.textLow },
         };
       if (variant === 'outlined')
-        return { ...base, border: `1px solid ${p.borderColour ?? colour}`, '&.Mui-disabled': { color: palette.textDim, borderColor: palette.textDim } };
+        return { ...base, border: `1px solid ${p.borderColour ?? colour}`, '&.Mui-disabled': { color: palette.textLow, borderColor: palette.textLow } };
       return base;
     }
     case 'raised': {
@@ -170,13 +170,13 @@ function look(variant: Exclude<AppButtonVariant, 'bare' | 'plain' | 'icon'>, p: 
         ...sized(palette.onColour, { height: h(44), fontSize: sp(16), radius: r(8), fontWeight: 700 }),
         flex: p.fullWidth ? undefined : 1,
         backgroundColor: colour,
-        boxShadow: shadow.button,
+        boxShadow: shadow.raised3,
         '&:hover': { backgroundColor: colour },
-        '&.Mui-disabled': { backgroundColor: palette.border, color: palette.textDim, boxShadow: 'none' },
+        '&.Mui-disabled': { backgroundColor: palette.border, color: palette.textLow, boxShadow: 'none' },
       };
     }
     case 'quiet':
-      return { ...sized(palette.text, { height: h(44), fontSize: sp(16), radius: r(8), fontWeight: 500 }), flex: 1, borderColor: palette.textDim };
+      return { ...sized(palette.text, { height: h(44), fontSize: sp(16), radius: r(8), fontWeight: 500 }), flex: 1, borderColor: palette.textLow };
     case 'solid': {
       const colour = p.colour ?? palette.confirm;
       return {

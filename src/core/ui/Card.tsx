@@ -17,7 +17,7 @@ export function Card({ elevation = 'flat', corner = 12, background = palette.sur
   return (
     <div
       data-testid={testId}
-      style={{ background, borderRadius: radius(corner), boxShadow: elevation === 'raised' ? shadow.card : undefined, ...style }}
+      style={{ background, borderRadius: radius(corner), boxShadow: elevation === 'raised' ? shadow.card1 : undefined, ...style }}
     >
       {children}
     </div>

@@ -18,7 +18,7 @@ export function DialogCard({ children, testId, width = w(300), style }: { childr
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        boxShadow: shadow.dialog,
+        boxShadow: shadow.dialog2,
         ...style,
       }}
     >

@@ -131,7 +131,7 @@ export function NetworkImage({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: palette.textDim,
+          color: palette.textLow,
           fontSize,
           gap: 4,
         }}

@@ -14,9 +14,9 @@ export type PageFrameVariant = 'primary' | 'info' | 'infoWhite' | 'white';
 
 const variants: Record<PageFrameVariant, { bar: string; text: string; page: string }> = {
   primary: { bar: palette.primary, text: palette.onColour, page: palette.background },
-  info: { bar: palette.info.appBar, text: palette.textStrong, page: palette.info.page },
+  info: { bar: palette.info.appBar, text: palette.textHigh, page: palette.info.page },
   infoWhite: { bar: palette.info.appBar, text: palette.onColour, page: palette.info.page },
-  white: { bar: palette.surface, text: palette.textStrong, page: palette.surface },
+  white: { bar: palette.surface, text: palette.textHigh, page: palette.surface },
 };
 
 export interface PageFrameProps {

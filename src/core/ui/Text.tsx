@@ -11,9 +11,9 @@ const presets: Record<TextPreset, { step: TextStep; weight?: CSSProperties['font
   title: { step: 16, weight: 700, colour: palette.text },
   subtitle: { step: 15, weight: 600, colour: palette.text },
   body: { step: 15, colour: palette.text },
-  bodySmall: { step: 13, colour: palette.textSecondary },
-  caption: { step: 12, colour: palette.textDim },
-  tiny: { step: 10, colour: palette.textDim },
+  bodySmall: { step: 13, colour: palette.textMedium },
+  caption: { step: 12, colour: palette.textLow },
+  tiny: { step: 10, colour: palette.textLow },
 };
 
 /** Wraps a text over at most `lines` lines and ends it with an ellipsis past the last. */

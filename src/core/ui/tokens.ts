@@ -30,25 +30,28 @@ export function space(step: SpaceStep): number {
   return w(step);
 }
 
-/** Shadows, lightest first: the tab bar over the page, a card on the page, a raised control, a bar over content, a dialog. */
+/**
+ * Shadows on one scale, lowest first: a card resting on the page, a control raised over it, a button
+ * floating over content, a panel, a dialog; within a step, lightest first. `up` shadows fall upward
+ * from a bar at the foot of the screen.
+ */
 export const shadow = {
-  tabBar: '0 -1px 4px rgba(0,0,0,0.06)',
-  card: '0 1px 3px rgba(0,0,0,0.08)',
-  cardSoft: '0 2px 8px rgba(0,0,0,0.05)',
-  cardWide: '0 2px 10px rgba(0,0,0,0.08)',
-  banner: '0 2px 6px rgba(0,0,0,0.12)',
-  tile: '0 2px 8px rgba(0,0,0,0.06)',
-  raised: '0 2px 6px rgba(0,0,0,0.15)',
-  raisedStrong: '0 2px 6px rgba(0,0,0,0.2)',
-  button: '0 2px 4px rgba(0,0,0,0.2)',
-  floating: '0 2px 8px rgba(0,0,0,0.2)',
-  floatingStrong: '0 2px 8px rgba(0,0,0,0.25)',
-  bottomBarSoft: '0 -2px 6px rgba(0,0,0,0.05)',
-  bottomBar: '0 -1px 6px rgba(0,0,0,0.08)',
-  dialog: '0 8px 24px rgba(0,0,0,0.18)',
-  dialogSoft: '0 8px 24px rgba(0,0,0,0.15)',
-  /** A small panel over the page (a loading notice). */
+  card1: '0 1px 3px rgba(0,0,0,0.08)',
+  card2: '0 2px 8px rgba(0,0,0,0.05)',
+  card3: '0 2px 8px rgba(0,0,0,0.06)',
+  card4: '0 2px 10px rgba(0,0,0,0.08)',
+  raised1: '0 2px 6px rgba(0,0,0,0.12)',
+  raised2: '0 2px 6px rgba(0,0,0,0.15)',
+  raised3: '0 2px 4px rgba(0,0,0,0.2)',
+  raised4: '0 2px 6px rgba(0,0,0,0.2)',
+  floating1: '0 2px 8px rgba(0,0,0,0.2)',
+  floating2: '0 2px 8px rgba(0,0,0,0.25)',
   panel: '0 4px 16px rgba(0,0,0,0.15)',
+  dialog1: '0 8px 24px rgba(0,0,0,0.15)',
+  dialog2: '0 8px 24px rgba(0,0,0,0.18)',
+  up1: '0 -2px 6px rgba(0,0,0,0.05)',
+  up2: '0 -1px 4px rgba(0,0,0,0.06)',
+  up3: '0 -1px 6px rgba(0,0,0,0.08)',
 } as const;
 
 /** A soft glow under a coloured banner, in the banner's colour. */

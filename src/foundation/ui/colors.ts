@@ -94,18 +94,29 @@ const black45 = 'rgba(0,0,0,0.45)';
 
 /** What each colour is for. */
 export const palette = {
-  /** Body text, its dimmer and faint grades, text on coloured ground. */
+  /**
+   * The text ladder, strongest first on a light ground, then ink on photos and coloured grounds.
+   * Three rungs hold two greys: the screens draw in Material's greys (#424242, #616161, #9E9E9E),
+   * while the consent, agreement, withdrawal and permission dialogs, the login's small print and the
+   * pages drawn outside the screens (the simulated host's ads, the failure and loading pages) were
+   * drawn in the plain greys a shade off them (#333, #666, #999). Both stay so that no screen
+   * changes; `…Plain` is a rung's second grey.
+   */
+  textHigh: black,
   text: black87,
-  textStrong: black,
-  textDim: grey500,
-  textSecondary: grey660,
-  textFaint: grey440,
-  textHint: grey540,
-  textMuted: grey640,
-  textDark: grey900,
-  textHeading: grey950,
-  textDeep: grey800,
+  textMediumHigh: grey800,
+  textMediumHighPlain: grey840,
+  textMedium: grey660,
+  textMediumPlain: grey640,
+  textMediumLow: grey540,
+  textLow: grey500,
+  textLowPlain: grey520,
+  textLowest: grey440,
   onColour: white,
+  onColourDim: white85,
+  /** The withdrawal dialog's title; the API test page's monospace results. */
+  dialogHeading: grey950,
+  codeText: grey900,
   /** Grounds: the page, a card or sheet, and the two grey fills below them. */
   background: pageGrey,
   surface: white,
@@ -134,8 +145,7 @@ export const palette = {
   info: { appBar: infoBarBlue, page: infoPageBlue, resultTop: resultBlue, resultBottom: infoPageBlue, tint: iceBlue },
   /** Tiles of the emergency numbers. */
   emergency: { traffic: peru, fire: mediumPurple, police: green, medical: tomato },
-  /** Light on a coloured ground: dim text, a glass tile, a faint ring; the dark plate of a label on a picture. */
-  onColourDim: white85,
+  /** Light on a coloured ground: a glass tile, a faint ring; the dark plate of a label on a picture. */
   onColourGlass: white25,
   onColourFaint: white15,
   overPicture: black60,
@@ -190,10 +200,8 @@ export const palette = {
   /** The light barrier under a loading notice; white at 30% over a coloured ground or a photo. */
   barrierLight: black30,
   onColourLine: white30,
-  /** Around the phone-width column on a wide screen; reading text (a dialog's, the login's small print) and a quiet note (a failed load's advice); a dialog's rule and light outline. */
+  /** Around the phone-width column on a wide screen; a dialog's rule and light outline. */
   desktop: desktopGrey,
-  textReading: grey840,
-  textNote: grey520,
   rule: grey200,
   outlineLight: grey350,
 } as const;

@@ -147,7 +147,7 @@ export function HomeTabScreen({ latestNews, onPushRoute, onSwitchTab, onOpenNews
               <AppButton
                 variant="bare"
                 onClick={() => onPushRoute(Routes.trafficNews)}
-                style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: palette.textDim, fontSize: textSize(13), padding: 0 }}
+                style={{ background: 'none', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', color: palette.textLow, fontSize: textSize(13), padding: 0 }}
               >
                 查看更多
                 <ChevronRight style={{ fontSize: textSize(18) }} />

@@ -10,7 +10,7 @@ function textStyle(size: TextStep, weight: number, color: string, lineHeight?: n
 }
 
 function Block({ block }: { block: MarkdownBlock }) {
-  const body = palette.textDeep;
+  const body = palette.textMediumHigh;
   switch (block.rule) {
     case 'blank':
       return <div data-rule="blank" style={{ height: h(12) }} />;
@@ -52,7 +52,7 @@ function Block({ block }: { block: MarkdownBlock }) {
       );
     case 'struck':
       return (
-        <p data-rule="struck" style={{ ...textStyle(15, 400, palette.textDim, 1.6), textDecoration: 'line-through', paddingBottom: h(6) }}>
+        <p data-rule="struck" style={{ ...textStyle(15, 400, palette.textLow, 1.6), textDecoration: 'line-through', paddingBottom: h(6) }}>
           {block.text}
         </p>
       );

@@ -39,7 +39,7 @@ function ShareCard({ onShare }: { onShare: () => void }) {
         alignItems: 'center',
       }}
     >
-      <div style={{ fontSize: textSize(14), color: palette.textSecondary }}>觉得有用？分享给朋友</div>
+      <div style={{ fontSize: textSize(14), color: palette.textMedium }}>觉得有用？分享给朋友</div>
       <AppButton
         variant="bare"
         onClick={onShare}
@@ -53,7 +53,7 @@ function ShareCard({ onShare }: { onShare: () => void }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: 4,
-          color: palette.textSecondary,
+          color: palette.textMedium,
           fontSize: textSize(12),
         }}
       >

@@ -4,7 +4,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import { palette } from '../../foundation/ui/colors';
 import { textSize } from '../../core/ui/tokens';
 
-const meta: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: textSize(12), color: palette.textDim };
+const meta: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: textSize(12), color: palette.textLow };
 
 /** A clock icon with the publication date. */
 export function NewsDate({ date }: { date: string }) {

@@ -57,7 +57,7 @@ function ArticlePlaceholder({ look }: { look: NewsPictureProps['look'] }) {
         justifyContent: 'center',
       }}
     >
-      <Article style={{ fontSize: iconSize(cover ? 64 : 28), color: cover ? palette.primary : palette.textDim }} />
+      <Article style={{ fontSize: iconSize(cover ? 64 : 28), color: cover ? palette.primary : palette.textLow }} />
     </div>
   );
 }
@@ -87,7 +87,7 @@ function AssetPicture({ path, width, height, borderRadius, look }: { path: strin
       ) : (
         <>
           {state === 'loading' && (
-            <CircularProgress size={cover ? 32 : 16} sx={{ color: cover ? palette.primary : palette.textDim, position: 'absolute' }} />
+            <CircularProgress size={cover ? 32 : 16} sx={{ color: cover ? palette.primary : palette.textLow, position: 'absolute' }} />
           )}
           <img
             src={assetUrl(path)}

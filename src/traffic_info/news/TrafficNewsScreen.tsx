@@ -41,7 +41,7 @@ function CategoryBar({ controller }: { controller: TrafficNewsController }) {
               gap: h(4),
               fontSize: textSize(15),
               fontWeight: selected ? 700 : 400,
-              color: selected ? palette.primary : palette.textDim,
+              color: selected ? palette.primary : palette.textLow,
             }}
           >
             {name}
@@ -70,7 +70,7 @@ function NewsCard({ news, onOpen }: { news: NewsItem; onOpen: () => void }) {
       }}
     >
       <div style={{ ...twoLines, fontSize: textSize(16), fontWeight: 600, lineHeight: 1.4, color: palette.text }}>{news.title}</div>
-      <div style={{ ...twoLines, marginTop: h(6), fontSize: textSize(13), lineHeight: 1.5, color: palette.textDim }}>{news.summary}</div>
+      <div style={{ ...twoLines, marginTop: h(6), fontSize: textSize(13), lineHeight: 1.5, color: palette.textLow }}>{news.summary}</div>
       <Row style={{ gap: w(10), marginTop: h(10) }}>
         <CategoryChip category={news.category} />
         <NewsDate date={news.formattedDate} />

@@ -30,7 +30,7 @@ export function EmergencyPhoneScreen({ onCall }: { onCall: (phone: string) => vo
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: palette.surface,
+                color: palette.onColour,
                 cursor: 'pointer',
               }}
             >

@@ -10,7 +10,7 @@ import { textSize } from '../../core/ui/tokens';
 const missingPicture = (
   <div
     data-testid="step-picture-missing"
-    style={{ height: h(180), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textDim }}
+    style={{ height: h(180), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textLow }}
   >
     <ImageIcon style={{ fontSize: textSize(40) }} />
   </div>

@@ -9,7 +9,7 @@ import { PLATE_TYPES } from './plateTypes';
 import { radius } from '../../core/ui/tokens';
 
 const missingPicture = (
-  <div style={{ height: h(90), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textDim }}>
+  <div style={{ height: h(90), background: palette.surfaceMuted, display: 'flex', alignItems: 'center', justifyContent: 'center', color: palette.textLow }}>
     <ImageIcon />
   </div>
 );

@@ -10,7 +10,7 @@ export function ViolationPolicyDetailScreen({ policy }: { policy: ViolationPolic
     <PageFrame title="政策详情" background={palette.surface}>
       <article style={{ padding: `${h(20)}px ${w(18)}px ${h(32)}px` }}>
         <h1 style={{ margin: 0, fontSize: textSize(21), fontWeight: 600, lineHeight: 1.4, color: palette.text }}>{policy.title}</h1>
-        <div data-testid="policy-body" style={{ marginTop: h(16), fontSize: textSize(15), lineHeight: 1.9, color: palette.textSecondary, whiteSpace: 'pre-wrap' }}>
+        <div data-testid="policy-body" style={{ marginTop: h(16), fontSize: textSize(15), lineHeight: 1.9, color: palette.textMedium, whiteSpace: 'pre-wrap' }}>
           {policy.body}
         </div>
       </article>

@@ -21,7 +21,7 @@ function SignTile({ sign }: { sign: TrafficSign }) {
         aspectRatio: '0.85',
         boxSizing: 'border-box',
         minWidth: 0,
-        boxShadow: shadow.card,
+        boxShadow: shadow.card1,
       }}
     >
       <div style={{ flex: 1, minHeight: 0, width: '100%', background: palette.surfaceSunken, borderRadius: radius(6), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
@@ -29,7 +29,7 @@ function SignTile({ sign }: { sign: TrafficSign }) {
       </div>
       <div style={{ ...clamp2, marginTop: h(6), fontSize: textSize(13), fontWeight: 600, color: palette.text, lineHeight: 1.3 }}>{sign.title}</div>
       {description !== '' && (
-        <div data-testid="sign-description" style={{ ...clamp2, marginTop: h(2), fontSize: textSize(11), color: palette.textDim, lineHeight: 1.3 }}>
+        <div data-testid="sign-description" style={{ ...clamp2, marginTop: h(2), fontSize: textSize(11), color: palette.textLow, lineHeight: 1.3 }}>
           {description}
         </div>
       )}

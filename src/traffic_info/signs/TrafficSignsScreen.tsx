@@ -59,7 +59,7 @@ function SignThumb({ icon, title }: { icon: string; title: string }) {
           fit="contain"
           failureView={
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ImageOutlined style={{ fontSize: iconSize(20), color: palette.textDim }} />
+              <ImageOutlined style={{ fontSize: iconSize(20), color: palette.textLow }} />
             </div>
           }
           ringSize={w(16)}
@@ -80,7 +80,7 @@ function CategoryRow({ category, last, onOpen }: { category: TrafficSignCategory
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: textSize(16), fontWeight: 600, color: palette.text }}>{category.title}</span>
-        <span style={{ display: 'flex', alignItems: 'center', fontSize: textSize(13), color: palette.textDim }}>
+        <span style={{ display: 'flex', alignItems: 'center', fontSize: textSize(13), color: palette.textLow }}>
           <span data-testid="category-count">{category.iconList.length}张</span>
           <ChevronRight style={{ fontSize: textSize(18) }} />
         </span>

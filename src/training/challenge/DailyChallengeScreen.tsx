@@ -19,7 +19,7 @@ import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { SAMPLE_LEADERBOARD, type DailyChallengeController } from './dailyChallengeController';
 
-const cardSpace = { padding: w(16), marginBottom: h(14), boxShadow: shadow.cardSoft } as const;
+const cardSpace = { padding: w(16), marginBottom: h(14), boxShadow: shadow.card2 } as const;
 const MEDALS = [palette.medal.gold, palette.medal.silver, palette.medal.bronze];
 
 function ChallengeCard({ controller }: { controller: DailyChallengeController }) {
@@ -40,7 +40,7 @@ function ChallengeCard({ controller }: { controller: DailyChallengeController })
         {done ? '得分: ' + controller.todayScore + '/100' : '挑战10道题目，测试今日状态'}
       </Text>
       <Column style={{ alignSelf: 'stretch', marginTop: h(16) }}>
-        <AppButton colour={done ? palette.textDim : palette.warm.deep} radius={radius(22)} fontSize={textSize(16)} onClick={() => void controller.startChallenge()}>
+        <AppButton colour={done ? palette.textLow : palette.warm.deep} radius={radius(22)} fontSize={textSize(16)} onClick={() => void controller.startChallenge()}>
           {done ? '再次挑战' : '开始挑战'}
         </AppButton>
       </Column>
@@ -103,7 +103,7 @@ function Leaderboard() {
               background: row.rank <= 3 ? MEDALS[row.rank - 1] + '33' : palette.surfaceMuted,
               fontSize: textSize(13),
               fontWeight: 700,
-              color: palette.textSecondary,
+              color: palette.textMedium,
             }}
           >
             {row.rank <= 3 ? <MilitaryTech style={{ color: MEDALS[row.rank - 1], fontSize: iconSize(22) }} /> : row.rank}

@@ -94,12 +94,12 @@ function ChapterItem({ chapter, loading, onOpen }: { chapter: PracticeChapter; l
               track={palette.surfaceMuted}
             />
           </div>
-          <Text preset="caption" colour={palette.textSecondary} testId="chapter-count">
+          <Text preset="caption" colour={palette.textMedium} testId="chapter-count">
             {shownAnsweredCount(chapter, loading) + '/' + (loading ? '...' : chapter.questionTotal)}
           </Text>
         </Row>
       </div>
-      <ChevronRight style={{ color: palette.textDim }} />
+      <ChevronRight style={{ color: palette.textLow }} />
     </button>
   );
 }

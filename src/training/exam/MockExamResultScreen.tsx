@@ -18,7 +18,7 @@ const card: CSSProperties = {
   background: palette.surface,
   borderRadius: radius(12),
   padding: `${h(20)}px ${w(16)}px`,
-  boxShadow: shadow.cardSoft,
+  boxShadow: shadow.card2,
 };
 
 /** Back to the first route of the app (the main tab shell). */
@@ -92,13 +92,13 @@ function HistoryRow({ result }: { result: ExamResult }) {
       >
         {result.score}分
       </span>
-      <Text size={13} colour={palette.textDim}>
+      <Text size={13} colour={palette.textLow}>
         {durationText(result.duration)}
       </Text>
-      <Text size={13} colour={palette.textDim}>
+      <Text size={13} colour={palette.textLow}>
         {monthDayText(result.examTime)}
       </Text>
-      <Text size={13} colour={palette.textDim} style={{ marginLeft: 'auto' }}>
+      <Text size={13} colour={palette.textLow} style={{ marginLeft: 'auto' }}>
         {result.title}
       </Text>
     </Row>

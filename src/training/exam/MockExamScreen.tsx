@@ -52,7 +52,7 @@ function examHost(controller: MockExamController, navigator: AppNavigator, pageR
 function ExamAppBar({ controller, onSubmit }: { controller: MockExamController; onSubmit: () => void }) {
   return (
     <div style={{ flexShrink: 0, height: 56, background: palette.surface, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-      <AppButton variant="icon" ariaLabel="返回" onClick={() => void controller.onClosePressed()} colour={palette.textStrong} style={{ position: 'absolute', left: 4 }}>
+      <AppButton variant="icon" ariaLabel="返回" onClick={() => void controller.onClosePressed()} colour={palette.textHigh} style={{ position: 'absolute', left: 4 }}>
         <ArrowBack />
       </AppButton>
       <AppButton
@@ -70,7 +70,7 @@ function ExamAppBar({ controller, onSubmit }: { controller: MockExamController; 
       <AppButton
         variant="action"
         disabled={!controller.canSubmit}
-        disabledColour={palette.textDim}
+        disabledColour={palette.textLow}
         onClick={onSubmit}
         fontSize={textSize(16)}
         style={{ position: 'absolute', right: 4, minWidth: 0 }}

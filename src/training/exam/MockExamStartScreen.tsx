@@ -25,7 +25,7 @@ export const EXAM_RULES: ReadonlyArray<readonly [string, string]> = [
 const card: CSSProperties = {
   background: palette.surface,
   borderRadius: radius(12),
-  boxShadow: shadow.cardWide,
+  boxShadow: shadow.card4,
   padding: `${h(20)}px ${w(16)}px`,
 };
 
@@ -43,7 +43,7 @@ function PredictionCard({ rate }: { rate: number }) {
           {rate}%
         </div>
       </div>
-      <Text block colour={palette.textSecondary} style={{ marginTop: h(12) }}>
+      <Text block colour={palette.textMedium} style={{ marginTop: h(12) }}>
         预测考试通过率
       </Text>
     </div>
@@ -56,7 +56,7 @@ function RuleRow({ label, value }: { label: string; value: string }) {
       <Text size={14} weight={500} style={{ flexShrink: 0, whiteSpace: 'pre' }}>
         {label + ': '}
       </Text>
-      <Text size={14} colour={palette.textSecondary} style={{ flex: 1 }}>
+      <Text size={14} colour={palette.textMedium} style={{ flex: 1 }}>
         {value}
       </Text>
     </Row>

@@ -28,7 +28,7 @@ export function ResultCard({ result }: { result: ExamResult }) {
   return (
     <div
       data-testid="result-card"
-      style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.cardSoft }}
+      style={{ background: palette.surface, borderRadius: radius(12), padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.card2 }}
     >
       <Row justify="space-between">
         <Text size={17} weight={700} colour={colour}>
@@ -44,7 +44,7 @@ export function ResultCard({ result }: { result: ExamResult }) {
           {result.score}
         </Badge>
       </Row>
-      <Text block size={13} colour={palette.textDim} style={{ marginTop: h(6) }}>
+      <Text block size={13} colour={palette.textLow} style={{ marginTop: h(6) }}>
         {examDateTimeText(result.examTime)}
       </Text>
       <Row align="stretch" style={{ marginTop: h(14) }}>
@@ -65,7 +65,7 @@ export function ScoreSheetScreen({ controller }: { controller: ScoreSheetControl
       {results.length === 0 ? (
         <Column align="center" justify="center" gap={h(12)} style={{ height: '100%' }}>
           <Assignment style={{ fontSize: iconSize(80), color: palette.border }} />
-          <Text colour={palette.textDim}>暂无成绩记录</Text>
+          <Text colour={palette.textLow}>暂无成绩记录</Text>
         </Column>
       ) : (
         <Column gap={h(12)} style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>

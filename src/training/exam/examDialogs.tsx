@@ -34,7 +34,7 @@ function Figure({ value, label, colour }: { value: string; label: string; colour
       <Text size={24} weight={700} colour={colour}>
         {value}
       </Text>
-      <Text size={13} colour={palette.textDim}>
+      <Text size={13} colour={palette.textLow}>
         {label}
       </Text>
     </Column>
@@ -54,7 +54,7 @@ export function SubmitDialog({ figures, onContinue, onSubmit }: { figures: Submi
       <Title text="确认交卷" />
       <Row align="stretch" style={{ alignSelf: 'stretch', marginTop: h(20) }}>
         <Figure value={String(figures.unanswered)} label="未答题数" colour={palette.wrongLight} />
-        <Figure value={figures.remaining} label="剩余时间" colour={palette.textStrong} />
+        <Figure value={figures.remaining} label="剩余时间" colour={palette.textHigh} />
         <Figure value={String(figures.score)} label="考试得分" colour={palette.primary} />
       </Row>
       <ContinueOrSubmit onContinue={onContinue} onSubmit={onSubmit} />
@@ -83,7 +83,7 @@ export function ExitDialog({ onCancel, onExit }: { onCancel: () => void; onExit:
       <Text block size={20} weight={500}>
         确认退出
       </Text>
-      <Text block colour={palette.textSecondary} style={{ marginTop: h(14), lineHeight: 1.5 }}>
+      <Text block colour={palette.textMedium} style={{ marginTop: h(14), lineHeight: 1.5 }}>
         退出考试将保存当前进度，下次可以继续考试
       </Text>
       <Row align="stretch" justify="flex-end" gap={w(8)} style={{ marginTop: h(18) }}>

@@ -50,14 +50,14 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
       <Text block size={20} weight={700} style={{ marginTop: h(12) }}>
         {passed ? '挑战成功!' : '挑战失败'}
       </Text>
-      <Text block size={36} weight={700} colour={passed ? palette.award : palette.textDim} style={{ marginTop: h(8) }}>
+      <Text block size={36} weight={700} colour={passed ? palette.award : palette.textLow} style={{ marginTop: h(8) }}>
         {score} 分
       </Text>
-      <Text block colour={palette.textSecondary} style={{ marginTop: h(4) }}>
+      <Text block colour={palette.textMedium} style={{ marginTop: h(4) }}>
         答对 {correctCount}/{questionCount} 题
       </Text>
       {!passed && (
-        <Text block size={13} colour={palette.textDim} style={{ marginTop: h(4) }}>
+        <Text block size={13} colour={palette.textLow} style={{ marginTop: h(4) }}>
           (及格线: 60分)
         </Text>
       )}
@@ -74,7 +74,7 @@ export function ChallengeResultDialog({ correctCount, questionCount, onDone, onR
             <AppButton fullWidth colour={palette.award} fontSize={textSize(16)} onClick={onRetry}>
               再试一次
             </AppButton>
-            <AppButton fullWidth variant="outlined" colour={palette.textSecondary} borderColour={palette.border} fontSize={textSize(16)} onClick={onBack}>
+            <AppButton fullWidth variant="outlined" colour={palette.textMedium} borderColour={palette.border} fontSize={textSize(16)} onClick={onBack}>
               返回
             </AppButton>
           </>

@@ -21,7 +21,7 @@ export function PracticeSettingsSheet({ autoNext, onChange, onCancel }: { autoNe
           }}
         />
       </label>
-      <AppButton variant="action" fullWidth onClick={onCancel} colour={palette.textSecondary} fontSize={textSize(16)} style={{ height: h(48) }}>
+      <AppButton variant="action" fullWidth onClick={onCancel} colour={palette.textMedium} fontSize={textSize(16)} style={{ height: h(48) }}>
         取消
       </AppButton>
     </div>

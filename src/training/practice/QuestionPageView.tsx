@@ -20,14 +20,14 @@ export function ExplanationBlock({ text, placeholder }: { text: string; placehol
     <>
       <Row gap={w(8)} style={{ margin: `${h(20)}px 0 ${h(12)}px` }}>
         <div style={{ flex: 1, height: 1, background: palette.border }} />
-        <Text size={13} colour={palette.textDim}>- 试题详解 -</Text>
+        <Text size={13} colour={palette.textLow}>- 试题详解 -</Text>
         <div style={{ flex: 1, height: 1, background: palette.border }} />
       </Row>
       <Row gap={w(8)}>
         <span style={{ width: w(4), height: h(16), background: palette.primary, borderRadius: radius(2) }} />
         <Text weight={700}>题目解析</Text>
       </Row>
-      <Text block testId="explanation" size={14} colour={palette.textSecondary} style={{ marginTop: h(8), lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
+      <Text block testId="explanation" size={14} colour={palette.textMedium} style={{ marginTop: h(8), lineHeight: 1.8, whiteSpace: 'pre-wrap' }}>
         {shown}
       </Text>
     </>

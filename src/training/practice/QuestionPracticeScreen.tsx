@@ -64,7 +64,7 @@ function ModeTab({ label, active, onTap }: { label: string; active: boolean; onT
       onClick={onTap}
       style={{ ...plainButton, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(10)}px`, cursor: 'pointer', userSelect: 'none' }}
     >
-      <Text size={17} weight={active ? 700 : 400} colour={active ? palette.primary : palette.textDim} style={{ lineHeight: `${h(30)}px` }}>
+      <Text size={17} weight={active ? 700 : 400} colour={active ? palette.primary : palette.textLow} style={{ lineHeight: `${h(30)}px` }}>
         {label}
       </Text>
       <span style={{ width: w(28), height: 2, background: active ? palette.primary : 'transparent', borderRadius: PILL }} />

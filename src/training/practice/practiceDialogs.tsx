@@ -42,7 +42,7 @@ export function LoadingDialog() {
 function FigureRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <Row align="stretch" justify="space-between" style={{ padding: `${h(6)}px 0` }}>
-      <Text colour={palette.textSecondary}>
+      <Text colour={palette.textMedium}>
         {label}
       </Text>
       <Text weight={700} colour={colour}>

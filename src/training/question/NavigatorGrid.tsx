@@ -49,7 +49,7 @@ export interface NavigatorGridLook {
 /** A small "more" glyph for cells whose question is not loaded yet (drawn inline: thousands of them). */
 function UnloadedGlyph() {
   return (
-    <svg width={iconSize(16)} height={iconSize(16)} viewBox="0 0 24 24" aria-hidden="true" fill={palette.textDim}>
+    <svg width={iconSize(16)} height={iconSize(16)} viewBox="0 0 24 24" aria-hidden="true" fill={palette.textLow}>
       <path d="M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
     </svg>
   );

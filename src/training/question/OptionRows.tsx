@@ -49,7 +49,7 @@ function practiceMarks(tone: RowTone, selected: boolean, round: boolean): Marks 
     else badgeMark = <Check style={{ fontSize: iconSize(16), color: palette.onColour }} />;
   }
   return {
-    badgeColour: colour ?? (selected ? palette.primary : palette.textDim),
+    badgeColour: colour ?? (selected ? palette.primary : palette.textLow),
     badgeMark,
     trailing: hasIcon ? <ToneIcon tone={tone} size={iconSize(22)} /> : null,
     labelSize: 15,
@@ -60,7 +60,7 @@ function practiceMarks(tone: RowTone, selected: boolean, round: boolean): Marks 
 function examMarks(tone: RowTone, selected: boolean): Marks {
   const right = tone === 'correct';
   return {
-    badgeColour: TONE_COLOUR[tone] ?? palette.textDim,
+    badgeColour: TONE_COLOUR[tone] ?? palette.textLow,
     badgeMark: (
       <>
         {selected && right && <Check data-testid="circle-tick" style={{ fontSize: iconSize(16), color: palette.onColour }} />}

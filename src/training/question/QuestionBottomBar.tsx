@@ -82,10 +82,10 @@ export function QuestionBottomBar({ look, testId, collected, onToggleCollect, co
         testId="collect-button"
         style={v.collect}
         onTap={onToggleCollect}
-        icon={collected ? <Favorite style={{ color: palette.wrong, fontSize: iconSize(22) }} /> : <FavoriteBorder style={{ color: palette.textDim, fontSize: iconSize(22) }} />}
+        icon={collected ? <Favorite style={{ color: palette.wrong, fontSize: iconSize(22) }} /> : <FavoriteBorder style={{ color: palette.textLow, fontSize: iconSize(22) }} />}
         label={collected ? '已收藏' : '收藏'}
         size={v.collectLabel}
-        colour={collected ? palette.wrong : palette.textSecondary}
+        colour={collected ? palette.wrong : palette.textMedium}
       />
       <div style={{ ...v.item, cursor: 'default', gap: v.countersGap }}>
         <CheckCircle style={{ color: palette.right, fontSize: iconSize(20) }} />
@@ -102,7 +102,7 @@ export function QuestionBottomBar({ look, testId, collected, onToggleCollect, co
         testId="position-button"
         style={v.position}
         onTap={onOpenNavigator}
-        icon={<Apps style={{ color: palette.textSecondary, fontSize: iconSize(22) }} />}
+        icon={<Apps style={{ color: palette.textMedium, fontSize: iconSize(22) }} />}
         label={`${position}/${total}`}
         size={v.figure}
       />

@@ -19,7 +19,7 @@ export function QuestionsLoading({ testId }: { testId: string }) {
 export function NoQuestions({ onReload }: { onReload?: () => void }) {
   return (
     <Column grow align="center" justify="center" gap={h(16)}>
-      <Text size={16} colour={palette.textDim}>暂无题目</Text>
+      <Text size={16} colour={palette.textLow}>暂无题目</Text>
       {onReload && (
         <AppButton variant="bordered" onClick={onReload} radius={radius(8)} style={{ paddingLeft: w(24), paddingRight: w(24) }}>
           重新加载

@@ -40,7 +40,7 @@ export function CategoryCard({ category, onTap }: { category: SpecialPracticeCat
         aspectRatio: '0.95',
         background: palette.surface,
         borderRadius: radius(16),
-        boxShadow: shadow.tile,
+        boxShadow: shadow.card3,
         padding: `${h(14)}px ${w(14)}px`,
         display: 'flex',
         flexDirection: 'column',

@@ -19,7 +19,7 @@ export function sessionCellKind(controller: SpecialSessionController, index: num
 
 function Legend({ colour, label }: { colour: string; label: string }) {
   return (
-    <Text preset="caption" colour={palette.textSecondary} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+    <Text preset="caption" colour={palette.textMedium} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
       <span style={{ width: w(12), height: w(12), borderRadius: radius(3), background: colour }} />
       {label}
     </Text>

@@ -101,7 +101,7 @@ function Tile({ optionKey, text, selected, tone, colour, onTap }: TileProps) {
               height: w(28),
               borderRadius: ROUND,
               background: circle,
-              color: selected ? palette.onColour : palette.textSecondary,
+              color: selected ? palette.onColour : palette.textMedium,
               fontSize: textSize(14),
               fontWeight: 700,
               display: 'flex',
@@ -133,7 +133,7 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
   const keys = sessionQuestionKind(question) === 'judgment' ? JUDGMENT_KEYS.map((key) => ({ key, value: undefined })) : optionsOf(question);
   return (
     <QuestionPageFrame index={index} top={h(12)}>
-      <Card corner={16} style={{ padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.cardSoft }}>
+      <Card corner={16} style={{ padding: `${h(16)}px ${w(16)}px`, boxShadow: shadow.card2 }}>
         <Row justify="space-between">
           <Badge testId="session-type-badge" colour={colour} background={tint(colour)} corner={6} style={{ padding: `${h(3)}px ${w(10)}px`, fontWeight: 700 }}>
             {sessionTypeLabel(question)}
@@ -145,7 +145,7 @@ export function SessionQuestionPage({ controller, index }: { controller: Special
             onClick={() => controller.toggleCollect()}
             style={{ display: 'flex', padding: 0 }}
           >
-            {collected ? <Star style={{ fontSize: iconSize(26), color: palette.star }} /> : <StarBorder style={{ fontSize: iconSize(26), color: palette.textDim }} />}
+            {collected ? <Star style={{ fontSize: iconSize(26), color: palette.star }} /> : <StarBorder style={{ fontSize: iconSize(26), color: palette.textLow }} />}
           </AppButton>
         </Row>
         <Text block size={16} testId="question-text" style={{ marginTop: h(12), lineHeight: 1.5 }}>

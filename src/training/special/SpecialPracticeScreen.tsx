@@ -40,7 +40,7 @@ export function PreparingView({ progress, message }: { progress: number; message
       <Text block preset="heading" style={{ marginTop: h(24) }}>
         正在初始化题库
       </Text>
-      <Text block size={14} colour={palette.textDim} style={{ marginTop: h(8), textAlign: 'center' }}>
+      <Text block size={14} colour={palette.textLow} style={{ marginTop: h(8), textAlign: 'center' }}>
         {message}
       </Text>
       <Text block preset="caption" style={{ marginTop: h(16), textAlign: 'center', whiteSpace: 'pre-line' }}>
@@ -55,11 +55,11 @@ const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center'
 function NotReadyView({ lastError, onPrepare }: { lastError: string | null; onPrepare: () => void }) {
   return (
     <div data-testid="special-not-ready" style={{ ...centred, height: '100%', padding: `0 ${w(32)}px`, boxSizing: 'border-box' }}>
-      <CloudDownload style={{ fontSize: iconSize(80), color: palette.textDim }} />
+      <CloudDownload style={{ fontSize: iconSize(80), color: palette.textLow }} />
       <Text block preset="heading" style={{ marginTop: h(16) }}>
         题库准备中
       </Text>
-      <Text block size={14} colour={palette.textDim} style={{ marginTop: h(8), textAlign: 'center' }}>
+      <Text block size={14} colour={palette.textLow} style={{ marginTop: h(8), textAlign: 'center' }}>
         需要先准备题库才能使用专项练习
       </Text>
       <AppButton

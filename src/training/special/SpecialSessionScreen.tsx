@@ -112,7 +112,7 @@ function BottomBar({ controller }: { controller: SpecialSessionController }) {
       testId="session-bottom-bar"
       align="stretch"
       gap={w(12)}
-      style={{ flexShrink: 0, padding: `${h(10)}px ${w(16)}px`, background: palette.surface, boxShadow: shadow.bottomBarSoft }}
+      style={{ flexShrink: 0, padding: `${h(10)}px ${w(16)}px`, background: palette.surface, boxShadow: shadow.up1 }}
     >
       <AppButton variant="outlined" colour={colour} grow disabled={controller.currentIndex < 1} onClick={() => void controller.goToPreviousQuestion()}>
         <ArrowBack style={{ fontSize: iconSize(18), marginRight: w(4) }} />
@@ -155,7 +155,7 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
     return (
       <Column style={{ height: '100%', background: palette.surfaceSunken }}>
         <SessionAppBar controller={controller} onBack={back} />
-        <Row grow justify="center" style={{ fontSize: textSize(16), color: palette.textDim }}>
+        <Row grow justify="center" style={{ fontSize: textSize(16), color: palette.textLow }}>
           暂无题目
         </Row>
       </Column>

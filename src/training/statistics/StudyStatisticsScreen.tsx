@@ -120,11 +120,11 @@ function Mastery({ accuracy }: { accuracy: number }) {
           <div
             key={l.name}
             data-testid="mastery-legend-item"
-            style={{ display: 'flex', alignItems: 'center', gap: w(4), whiteSpace: 'nowrap', fontSize: textSize(12), color: palette.textSecondary }}
+            style={{ display: 'flex', alignItems: 'center', gap: w(4), whiteSpace: 'nowrap', fontSize: textSize(12), color: palette.textMedium }}
           >
             <span style={{ flexShrink: 0, width: w(8), height: w(8), borderRadius: ROUND, background: l.colour }} />
             {l.name}
-            <span style={{ color: palette.textDim }}>{l.range}</span>
+            <span style={{ color: palette.textLow }}>{l.range}</span>
           </div>
         ))}
       </div>
@@ -140,7 +140,7 @@ function Advice({ lines }: { lines: string[] }) {
         学习建议
       </Row>
       {lines.map((line) => (
-        <div key={line} data-testid="advice-line" style={{ display: 'flex', gap: w(8), marginTop: h(10), fontSize: textSize(14), lineHeight: 1.6, color: palette.textSecondary }}>
+        <div key={line} data-testid="advice-line" style={{ display: 'flex', gap: w(8), marginTop: h(10), fontSize: textSize(14), lineHeight: 1.6, color: palette.textMedium }}>
           <span style={{ width: w(6), height: w(6), borderRadius: ROUND, background: palette.primary, marginTop: textSize(8), flexShrink: 0 }} />
           <span>{line}</span>
         </div>

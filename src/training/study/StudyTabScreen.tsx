@@ -201,7 +201,7 @@ function Header({ controller, onChip }: { controller: StudyTabController; onChip
         }}
       >
         {controller.licenceTypeLabel}
-        <ArrowDropDown style={{ fontSize: textSize(20), color: palette.textDim }} />
+        <ArrowDropDown style={{ fontSize: textSize(20), color: palette.textLow }} />
       </button>
     </Row>
   );

@@ -26,7 +26,7 @@ export function SubjectSwitch({ subject, onSelect }: { subject: number; onSelect
               flex: 1,
               borderRadius: radius(20),
               background: selected ? palette.primary : 'transparent',
-              color: selected ? palette.onColour : palette.textDim,
+              color: selected ? palette.onColour : palette.textLow,
               fontWeight: selected ? 700 : 400,
               fontSize: textSize(15),
               display: 'flex',
