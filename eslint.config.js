@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Import walls, matched against the file an import resolves to (static imports, re-exports and
-// import() alike). Imports run one way: app → features → account → network → core → platform, and
-// ads → core; platform uses only core's leaf helpers. Features never import the app shell; a feature
-// reaches another feature only through its data/ folder; browser APIs stay behind src/platform/.
+// import() alike). Imports run one way: app → features → account → network → core → platform →
+// foundation, and ads → core; foundation/ (the helpers platform/ and core/ both build on) imports
+// no folder of the app. Features never import the app shell; a feature reaches another feature only
+// through its data/ folder; browser APIs stay behind src/platform/.
 const features = ['training', 'camera', 'traffic_info', 'me'];
-const coreLeaves = ['appLogger', 'failure', 'localTime', 'observable', 'useObservable', 'pageState', 'valueReading', 'jsonReading', 'routeArgs', 'mainTabIndexProvider', 'ui/colors', 'ui/fixedTokens'];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*TestKit.{ts,tsx}', 'src/**/*TestSetup.{ts,tsx}', 'src/testing/**'];
 const tree = (folder) => `src/${folder}/**`;
 
@@ -29,7 +29,8 @@ const zones = [
     { folder: 'ads', above: ['app', ...features, 'account', 'network'], message: 'ads/ uses only core/ and platform/.' },
     { folder: 'network', above: ['app', ...features, 'account', 'ads'], message: 'network/ takes its credentials and app information through its constructor, never from account/.' },
     { folder: 'core', above: ['app', ...features, 'account', 'ads', 'network'], message: 'core/ sits below every feature and service folder.' },
-    { folder: 'platform', above: ['app', ...features, 'account', 'ads', 'network'], message: 'platform/ sits at the bottom.' },
+    { folder: 'platform', above: ['app', ...features, 'account', 'ads', 'network', 'core'], message: 'platform/ sits below core/ and uses only foundation/.' },
+    { folder: 'foundation', above: ['app', ...features, 'account', 'ads', 'network', 'core', 'platform'], message: 'foundation/ sits at the bottom and imports no folder of the app.' },
   ].flatMap(({ folder, above, message }) => above.map((from) => ({ target: tree(folder), from: tree(from), message }))),
   {
     target: tree('traffic_info'),
@@ -41,24 +42,48 @@ const zones = [
     from: tree('training/practice'),
     message: 'The exam and the special practice share with the practice only through training/question/.',
   },
-  {
-    target: [tree('platform'), ...coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`)],
-    from: tree('core'),
-    except: coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`),
-    message: `platform/ and core's leaf helpers import only core's leaf helpers: ${coreLeaves.join(', ')}.`,
-  },
-  {
-    target: coreLeaves.map((leaf) => `src/core/${leaf}.{ts,tsx}`),
-    from: tree('platform'),
-    message: "core's leaf helpers import nothing of platform/.",
-  },
 ];
 
 const browserOnly = 'Browser APIs live behind src/platform/.';
 const navigatorApis = ['mediaDevices', 'clipboard', 'share', 'canShare', 'permissions', 'storage'];
-const globalApis = ['indexedDB', 'localStorage', 'sessionStorage', 'open', 'fetch'];
+const observers = ['ResizeObserver', 'IntersectionObserver', 'MutationObserver', 'PerformanceObserver', 'ReportingObserver'];
+const globalApis = ['indexedDB', 'localStorage', 'sessionStorage', 'open', 'fetch', 'location', 'history', ...observers];
 const globalObject = /^(window|globalThis|self)$/.source;
 const throughGlobal = `${browserOnly} (also when written through window. or globalThis.)`;
+// A name given to the global object or to navigator would carry every API past the rules above:
+// outside platform/ they are only read through (window.x, navigator.x) or tested (typeof window).
+const globalNames = new Set(['window', 'globalThis', 'self', 'navigator']);
+const typeWrappers = new Set(['TSAsExpression', 'TSNonNullExpression', 'TSSatisfiesExpression', 'TSTypeAssertion']);
+const noBrowserGlobalAlias = {
+  meta: { type: 'problem', schema: [], messages: { alias: `${browserOnly} (no other name for {{name}}: read it through)` } },
+  create(context) {
+    /** Whether a use of a global object only reads a property through it (or asks its type). */
+    function readThrough(node) {
+      let child = node;
+      let parent = child.parent;
+      while (typeWrappers.has(parent.type)) {
+        child = parent;
+        parent = child.parent;
+      }
+      if (parent.type === 'UnaryExpression' && parent.operator === 'typeof') return true;
+      if (parent.type !== 'MemberExpression' || parent.object !== child) return false;
+      // globalThis.navigator and window.self are the global objects again.
+      const property = !parent.computed && parent.property.type === 'Identifier' ? parent.property.name : null;
+      return property === null || !globalNames.has(property) || readThrough(parent);
+    }
+    return {
+      'Program:exit'() {
+        const scope = context.sourceCode.scopeManager.globalScope;
+        const references = [...scope.through, ...[...globalNames].flatMap((name) => scope.set.get(name)?.references ?? [])];
+        for (const { identifier } of references) {
+          if (globalNames.has(identifier.name) && !readThrough(identifier)) {
+            context.report({ node: identifier, messageId: 'alias', data: { name: identifier.name } });
+          }
+        }
+      },
+    };
+  },
+};
 const browserApiSyntax = [
   { selector: `MemberExpression[object.name=/${globalObject}/][property.name=/^(${globalApis.join('|')})$/]`, message: throughGlobal },
   {
@@ -78,19 +103,47 @@ const browserApiProperties = [
 ].map((entry) => ({ ...entry, message: browserOnly }));
 const browserApiGlobals = globalApis.map((name) => ({ name, message: browserOnly }));
 
-// The view vocabulary: colours, shadows, radii and font sizes come from core/ui's palette and tokens,
-// so no module outside core/ui writes one by hand.
-const fromVocabulary = 'Take it from core/ui: palette roles, tokens (textSize, iconSize, radius, shadow) or a primitive.';
+// The view vocabulary: colours, shadows, radii and font sizes come from the palette and core/ui's tokens,
+// so no module outside core/ui (and foundation/ui) writes one by hand.
+const fromVocabulary = 'Take it from the palette roles (foundation/ui/colors) or core/ui: tokens (textSize, iconSize, radius, shadow) or a primitive.';
 const designUnit = /^(sp|w|h|r)$/.source;
-const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(/.source;
+// borderRadius and its corners (borderTopLeftRadius, borderStartEndRadius …).
+const radiusProperty = /^border((Top|Bottom|Start|End)(Left|Right|Start|End))?Radius$/.source;
+// The CSS colour keywords (transparent and currentColor name no colour of their own).
+const namedColours = [
+  'aliceblue', 'antiquewhite', 'aqua', 'aquamarine', 'azure', 'beige', 'bisque', 'black', 'blanchedalmond', 'blue', 'blueviolet', 'brown',
+  'burlywood', 'cadetblue', 'chartreuse', 'chocolate', 'coral', 'cornflowerblue', 'cornsilk', 'crimson', 'cyan', 'darkblue', 'darkcyan',
+  'darkgoldenrod', 'darkgray', 'darkgreen', 'darkgrey', 'darkkhaki', 'darkmagenta', 'darkolivegreen', 'darkorange', 'darkorchid', 'darkred',
+  'darksalmon', 'darkseagreen', 'darkslateblue', 'darkslategray', 'darkslategrey', 'darkturquoise', 'darkviolet', 'deeppink', 'deepskyblue',
+  'dimgray', 'dimgrey', 'dodgerblue', 'firebrick', 'floralwhite', 'forestgreen', 'fuchsia', 'gainsboro', 'ghostwhite', 'gold', 'goldenrod',
+  'gray', 'green', 'greenyellow', 'grey', 'honeydew', 'hotpink', 'indianred', 'indigo', 'ivory', 'khaki', 'lavender', 'lavenderblush',
+  'lawngreen', 'lemonchiffon', 'lightblue', 'lightcoral', 'lightcyan', 'lightgoldenrodyellow', 'lightgray', 'lightgreen', 'lightgrey',
+  'lightpink', 'lightsalmon', 'lightseagreen', 'lightskyblue', 'lightslategray', 'lightslategrey', 'lightsteelblue', 'lightyellow', 'lime',
+  'limegreen', 'linen', 'magenta', 'maroon', 'mediumaquamarine', 'mediumblue', 'mediumorchid', 'mediumpurple', 'mediumseagreen',
+  'mediumslateblue', 'mediumspringgreen', 'mediumturquoise', 'mediumvioletred', 'midnightblue', 'mintcream', 'mistyrose', 'moccasin',
+  'navajowhite', 'navy', 'oldlace', 'olive', 'olivedrab', 'orange', 'orangered', 'orchid', 'palegoldenrod', 'palegreen', 'paleturquoise',
+  'palevioletred', 'papayawhip', 'peachpuff', 'peru', 'pink', 'plum', 'powderblue', 'purple', 'rebeccapurple', 'red', 'rosybrown',
+  'royalblue', 'saddlebrown', 'salmon', 'sandybrown', 'seagreen', 'seashell', 'sienna', 'silver', 'skyblue', 'slateblue', 'slategray',
+  'slategrey', 'snow', 'springgreen', 'steelblue', 'tan', 'teal', 'thistle', 'tomato', 'turquoise', 'violet', 'wheat', 'white', 'whitesmoke',
+  'yellow', 'yellowgreen',
+];
+const colourLiteral = /#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(/.source;
+// A keyword colour: a whole string that is one, or one word of a value given to a colour property.
+const colourKeyword = `^(${namedColours.join('|')})$`;
+const colourKeywordWord = `(^|[\\s,(])(${namedColours.join('|')})($|[\\s,)])`;
+const colourProperty = /^(color|colou?r\w*|background\w*|border\w*|outline\w*|fill|stroke|caretColor|accentColor|textDecoration\w*|\w+Colou?r)$/.source;
 const viewSyntax = [
   { selector: `Literal[value=/${colourLiteral}/]`, message: `A colour literal. ${fromVocabulary}` },
   { selector: `TemplateElement[value.raw=/${colourLiteral}/]`, message: `A colour literal. ${fromVocabulary}` },
+  // A variant named after its look (variant="white") names no colour.
+  { selector: `Literal[value=/${colourKeyword}/i]:not(JSXAttribute > Literal, TSLiteralType > Literal)`, message: `A colour keyword. ${fromVocabulary}` },
+  { selector: `JSXAttribute[name.name=/${colourProperty}/] > Literal[value=/${colourKeyword}/i]`, message: `A colour keyword. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${colourProperty}/] :matches(Literal[value=/${colourKeywordWord}/i], TemplateElement[value.raw=/${colourKeywordWord}/i])`, message: `A colour keyword. ${fromVocabulary}` },
   { selector: "Literal[value=/drop-shadow\\(/]", message: `A hand-written shadow. ${fromVocabulary}` },
   { selector: "Property[key.name=/^(boxShadow|textShadow)$/] > :matches(Literal[value!='none'], TemplateLiteral)", message: `A hand-written shadow. ${fromVocabulary}` },
-  { selector: "Property[key.name='borderRadius'] > Literal", message: `A radius literal. ${fromVocabulary}` },
-  { selector: `Property[key.name='borderRadius'] :matches(CallExpression[callee.name=/${designUnit}/])`, message: `A radius in raw design units. ${fromVocabulary}` },
-  { selector: "Property[key.name='borderRadius'] > TemplateLiteral > TemplateElement[value.raw=/[1-9]/]", message: `A radius literal. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${radiusProperty}/] > Literal`, message: `A radius literal. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${radiusProperty}/] :matches(CallExpression[callee.name=/${designUnit}/])`, message: `A radius in raw design units. ${fromVocabulary}` },
+  { selector: `Property[key.name=/${radiusProperty}/] > TemplateLiteral > TemplateElement[value.raw=/[1-9]/]`, message: `A radius literal. ${fromVocabulary}` },
   { selector: "Property[key.name='fontSize'] > Literal[raw=/^\\d|px['\"]$/]", message: `A font-size literal. ${fromVocabulary}` },
   { selector: "Property[key.name='fontSize'] > ConditionalExpression > Literal", message: `A font-size literal. ${fromVocabulary}` },
   { selector: `Property[key.name='fontSize'] > CallExpression[callee.name=/${designUnit}/]`, message: `A font size in raw design units. ${fromVocabulary}` },
@@ -138,21 +191,28 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      // The cycle check reads the imported modules too, TypeScript included.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }], 'import-x/no-cycle': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
+    plugins: { browser: { rules: { 'no-global-alias': noBrowserGlobalAlias } } },
     rules: {
       'no-restricted-properties': ['error', ...browserApiProperties],
       'no-restricted-globals': ['error', ...browserApiGlobals],
+      'browser/no-global-alias': 'error',
       'no-restricted-syntax': ['error', ...browserApiSyntax, ...viewSyntax, ...controlSyntax],
     },
   },
-  // core/ui holds the vocabulary itself.
+  // core/ui and the palette and fixed tokens under foundation/ui hold the vocabulary itself.
   {
-    files: [tree('core/ui')],
+    files: [tree('core/ui'), tree('foundation/ui')],
     ignores: tests,
     rules: { 'no-restricted-syntax': ['error', ...browserApiSyntax, ...controlSyntax] },
   },

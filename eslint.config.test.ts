@@ -19,7 +19,9 @@ describe('import walls', () => {
     ['a feature loading another feature lazily', 'src/training/wall.ts', "void import('../camera/ViolationCameraPage');"],
     ['a feature re-exporting another feature', 'src/me/wall.ts', "export * from '../training/question/answering';"],
     ['platform importing a core service', 'src/platform/wall.ts', "import { PreferencesStore } from '../core/preferencesStore';\nvoid PreferencesStore;"],
-    ['a core leaf importing a core service by a sibling path', 'src/core/localTime.ts', "import { PreferencesStore } from './preferencesStore';\nvoid PreferencesStore;"],
+    ['foundation importing a core service', 'src/foundation/localTime.ts', "import { PreferencesStore } from '../core/preferencesStore';\nvoid PreferencesStore;"],
+    ['foundation importing platform', 'src/foundation/wall.ts', "import '../platform/designUnits';"],
+    ['platform importing any of core', 'src/platform/wall.ts', "import '../core/consentKey';"],
     ['ads importing network', 'src/ads/wall.ts', "import '../network/apiClient';"],
     ['network importing account', 'src/network/wall.ts', "import '../account/userStore';"],
     ['core importing a feature', 'src/core/wall.ts', "import '../training/data/question';"],
@@ -30,9 +32,14 @@ describe('import walls', () => {
     expect(await rulesBroken(file, code)).toContain(walls);
   });
 
+  it('refuses a module importing one that imports it back', async () => {
+    expect(await rulesBroken('src/platform/designUnits.ts', "import { useScreenSize } from './useScreenSize';\nvoid useScreenSize;")).toContain('import-x/no-cycle');
+  });
+
   it.each([
     ['a feature reaching another through its data/', 'src/training/wall.ts', "import '../camera/data/photoRecord';"],
-    ['platform using a core leaf', 'src/platform/wall.ts', "import '../core/appLogger';"],
+    ['platform using foundation', 'src/platform/wall.ts', "import '../foundation/appLogger';"],
+    ['core using foundation', 'src/core/wall.ts', "import '../foundation/ui/colors';"],
     ['the app shell importing a feature', 'src/app/wall.ts', "void import('../training/StudyTabPage');"],
     ['the exam using the question room', 'src/training/exam/wall.ts', "import '../question/QuestionPager';"],
   ])('lets through %s', async (_case, file, code) => {
@@ -48,6 +55,16 @@ describe('browser walls', () => {
     ['fetch outside the network and picture layers', 'src/training/wall.ts', "void fetch('/x');", 'no-restricted-globals'],
     ['an object URL outside the picture layer', 'src/camera/wall.ts', 'URL.createObjectURL(new Blob());', 'no-restricted-properties'],
     ['a hand-made frame', 'src/app/wall.ts', "document.createElement('iframe');", 'no-restricted-syntax'],
+    ['the address', 'src/app/wall.ts', 'void location.hash;', 'no-restricted-globals'],
+    ['the session history written through window.', 'src/app/wall.ts', 'window.history.back();', 'no-restricted-syntax'],
+    ['a size observer', 'src/camera/wall.ts', 'new ResizeObserver(() => undefined);', 'no-restricted-globals'],
+    ['a view observer written through globalThis.', 'src/camera/wall.ts', 'new globalThis.IntersectionObserver(() => undefined);', 'no-restricted-syntax'],
+    ['a tree observer', 'src/core/ui/wall.ts', 'new MutationObserver(() => undefined);', 'no-restricted-globals'],
+    ['window under another name', 'src/me/wall.ts', "const w = window;\nw.localStorage.getItem('a');", 'browser/no-global-alias'],
+    ['navigator taken out of globalThis', 'src/me/wall.ts', "const { navigator: n } = globalThis;\nvoid n.clipboard.writeText('a');", 'browser/no-global-alias'],
+    ['navigator read into a name through window.', 'src/me/wall.ts', 'const n = window.navigator;\nvoid n.clipboard;', 'browser/no-global-alias'],
+    ['navigator under another name, behind a cast', 'src/me/wall.ts', 'const n = navigator as Navigator;\nvoid n.clipboard;', 'browser/no-global-alias'],
+    ['window handed to a function', 'src/me/wall.ts', 'const keep = (w: Window) => w.localStorage;\nvoid keep(window);', 'browser/no-global-alias'],
   ])('refuses %s', async (_case, file, code, rule) => {
     expect(await rulesBroken(file, code)).toContain(rule);
   });
@@ -56,6 +73,10 @@ describe('browser walls', () => {
     ['fetch in the network layer', 'src/network/wall.ts', "void fetch('/x');"],
     ['an object URL in the picture view', 'src/core/ui/NetworkImage.tsx', 'URL.createObjectURL(new Blob());'],
     ['a frame in platform', 'src/platform/wall.ts', "document.createElement('iframe');"],
+    ['the address, the history, observers and window under another name in platform', 'src/platform/wall.ts', 'const w = window;\nw.history.back();\nvoid location.hash;\nnew ResizeObserver(() => undefined);'],
+    ['a test for the browser', 'src/me/wall.ts', "export const inBrowser = typeof window !== 'undefined' && typeof navigator !== 'undefined';"],
+    ['a value read through window', 'src/app/wall.ts', 'export const width = window.innerWidth;'],
+    ['a page navigator of the app’s own', 'src/me/wall.ts', 'const navigator = { push: () => 0 };\nexport const n = navigator;'],
   ])('lets through %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toEqual([]);
   });
@@ -86,15 +107,31 @@ describe('the view vocabulary', () => {
     ['a numeric font size in a converted file of the app', 'src/app/LoginPage.tsx', 'export const a = { fontSize: 14 };'],
     ['a colour literal in the shell', 'src/app/look.tsx', "export const a = { color: '#FF0000' };"],
     ['a radius literal in core', 'src/core/look.tsx', 'export const a = { borderRadius: 8 };'],
+    ['a colour literal in foundation, outside its ui/', 'src/foundation/look.ts', "export const a = { color: '#FF0000' };"],
     ['a hand-written shadow in the ads layer', 'src/ads/look.tsx', "export const a = { boxShadow: '0 1px 2px black' };"],
+    ['a numeric corner radius', 'src/camera/look.tsx', 'export const a = { borderTopLeftRadius: 8 };'],
+    ['a corner radius in raw design units', 'src/camera/look.tsx', "import { r } from '../platform/designUnits';\nexport const a = { borderBottomRightRadius: r(16) };"],
+    ['a logical corner radius in a template', 'src/me/look.tsx', 'export const a = { borderStartEndRadius: `8px` };'],
+    ['a named colour', 'src/camera/look.tsx', "export const a = { color: 'white' };"],
+    ['a named colour in capitals, held apart', 'src/me/look.tsx', "const ink = 'Black';\nexport const a = { color: ink };"],
+    ['a named colour in a border', 'src/traffic_info/look.tsx', "export const a = { border: '1px solid red' };"],
+    ['a named colour in a templated border', 'src/traffic_info/look.tsx', 'const n = 1;\nexport const a = { borderBottom: `${n}px dashed gray` };'],
+    ['a named colour given to a drawing', 'src/me/look.tsx', 'export const a = <path fill="white" />;'],
+    ['an hsl colour', 'src/account/look.tsx', "export const a = { background: 'hsl(0, 0%, 100%)' };"],
+    ['an hsla colour in a template', 'src/me/look.tsx', 'const n = 1;\nexport const a = { background: `hsla(0, 0%, 0%, ${n})` };'],
   ])('refuses %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toContain(syntax);
   });
 
   it.each([
-    ['roles and tokens', 'src/camera/look.tsx', "import { palette } from '../core/ui/colors';\nimport { radius, ROUND, shadow, textSize } from '../core/ui/tokens';\nexport const a = { color: palette.text, boxShadow: shadow.card, borderRadius: radius(8), fontSize: textSize(14) };\nexport const b = { borderRadius: ROUND, textShadow: 'none' };"],
+    ['roles and tokens', 'src/camera/look.tsx', "import { palette } from '../foundation/ui/colors';\nimport { radius, ROUND, shadow, textSize } from '../core/ui/tokens';\nexport const a = { color: palette.text, boxShadow: shadow.card, borderRadius: radius(8), fontSize: textSize(14) };\nexport const b = { borderRadius: ROUND, textShadow: 'none' };"],
     ['a token radius in a template', 'src/me/look.tsx', "import { radius } from '../core/ui/tokens';\nexport const a = { borderRadius: `0 0 ${radius(8)}px ${radius(8)}px` };"],
-    ['fixed tokens in platform', 'src/platform/look.tsx', "import { palette } from '../core/ui/colors';\nimport { fixedRadius, fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';\nexport const a = { color: palette.text, boxShadow: fixedShadow.snackBar, borderRadius: fixedRadius(8), fontSize: fixedTextSize(14) };"],
+    ['fixed tokens in platform', 'src/platform/look.tsx', "import { palette } from '../foundation/ui/colors';\nimport { fixedRadius, fixedShadow, fixedTextSize } from '../foundation/ui/fixedTokens';\nexport const a = { color: palette.text, boxShadow: fixedShadow.snackBar, borderRadius: fixedRadius(8), fontSize: fixedTextSize(14) };"],
+    ['a token radius on a corner', 'src/camera/look.tsx', "import { radius } from '../core/ui/tokens';\nexport const a = { borderTopLeftRadius: radius(16), borderTopRightRadius: radius(16) };"],
+    ['a variant named after its look', 'src/me/look.tsx', "const Frame = (p: { variant: 'white' | 'grey' }) => p.variant;\nexport const a = <Frame variant=\"white\" />;"],
+    ['a colour word in a text', 'src/me/look.tsx', "export const a = { title: 'red or white', label: 'navy blue' };"],
+    ['no colour and the text colour', 'src/me/look.tsx', "export const a = { background: 'transparent', color: 'currentColor', border: 'none' };"],
+    ['colour literals in the palette', 'src/foundation/ui/look.ts', "export const a = { red: '#FF0000', white: 'white' };"],
     ['colour literals in core/ui', 'src/core/ui/look.tsx', "export const a = { color: '#FF0000', boxShadow: '0 1px 2px black', borderRadius: 8 };"],
   ])('lets through %s', async (_case, file, code) => {
     expect(await rulesBroken(file, code)).toEqual([]);

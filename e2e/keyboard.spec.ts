@@ -150,7 +150,10 @@ test('a keyboard alone goes from the consent dialog through an answer, collectin
   await tabTo(page, collect);
   await page.keyboard.press('Enter');
   await expect(collect).toHaveText('已收藏');
-  await expect(page.getByRole('status').filter({ hasText: '已收藏' })).toHaveCount(0);
+  // The toast comes once the mark is stored; the navigator's picture is taken after it has gone.
+  const collected = page.getByRole('status').filter({ hasText: '已收藏' });
+  await expect(collected).toBeVisible();
+  await expect(collected).toHaveCount(0);
   // The navigator: opened from the position, focus in it; a cell chosen; focus back on the position.
   const position = practice.getByTestId('position-button');
   await tabTo(page, position);

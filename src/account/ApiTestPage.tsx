@@ -21,7 +21,7 @@ import { useMounted } from '../platform/lifecycle';
 import { showMessageToast } from '../core/toast';
 import { errorText, reportTime, type ApiTestKind } from './apiTestReports';
 import { copyText } from '../platform/clipboard';
-import { palette, withAlpha } from '../core/ui/colors';
+import { palette, withAlpha } from '../foundation/ui/colors';
 import { Row } from '../core/ui/Stack';
 import { AppButton } from '../core/ui/AppButton';
 import { Hint } from '../core/ui/Hint';

@@ -1,5 +1,5 @@
 import type { SaveUserFields } from './userStore';
-import { asMap, optionalNumber, optionalText, requiredText, requiredTruncatedInt } from '../core/jsonReading';
+import { asMap, optionalNumber, optionalText, requiredText, requiredTruncatedInt } from '../foundation/jsonReading';
 
 /** Fields every server user record carries. */
 export interface ServerUserFields {

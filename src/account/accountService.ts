@@ -1,7 +1,7 @@
-import { AppLogger } from '../core/appLogger';
-import { AppException, stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { AppException, stackOf, textForm } from '../foundation/failure';
 import { ApiClient } from '../network/apiClient';
-import { asMap } from '../core/jsonReading';
+import { asMap } from '../foundation/jsonReading';
 import { CommonParamsService } from '../network/commonParams';
 import { RequestWrapper } from '../network/requestWrapper';
 import { CancelAccountRequest, CancelAccountResponse, LoginRequest, LoginResponse, LogoutResponse } from './accountRecords';

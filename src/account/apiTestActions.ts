@@ -1,5 +1,5 @@
-import { AppLogger } from '../core/appLogger';
-import { AppException, stackOf } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { AppException, stackOf } from '../foundation/failure';
 import { AppStartService } from './appStartService';
 import { AccountService } from './accountService';
 import { CancelAccountRequest, LoginRequest } from './accountRecords';

@@ -1,6 +1,6 @@
 import type { ServerUserFields } from './accountRecords';
-import { localIsoString } from '../core/localTime';
-import { textForm } from '../core/failure';
+import { localIsoString } from '../foundation/localTime';
+import { textForm } from '../foundation/failure';
 
 /** The user record fields the account calls answer with. */
 export type ReportedUser = Omit<ServerUserFields, 'vipExpireDate' | 'createTime'> & {

@@ -1,6 +1,6 @@
-import { AppLogger } from '../core/appLogger';
-import { AppException, stackOf, textForm } from '../core/failure';
-import { typeName } from '../core/valueReading';
+import { AppLogger } from '../foundation/appLogger';
+import { AppException, stackOf, textForm } from '../foundation/failure';
+import { typeName } from '../foundation/valueReading';
 import { androidBridgeChannel } from '../platform/androidBridgeChannel';
 import { buildConfig } from '../platform/buildConfig';
 import { boundedHostText } from '../platform/hostText';

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { AppLogger } from '../core/appLogger';
-import { AppException, stackOf, textForm } from '../core/failure';
-import { typeName } from '../core/valueReading';
+import { AppLogger } from '../foundation/appLogger';
+import { AppException, stackOf, textForm } from '../foundation/failure';
+import { typeName } from '../foundation/valueReading';
 import { buildConfig } from '../platform/buildConfig';
 import { installRequestLog, installResponseLog, debugPrinter, type LinePrinter } from '../network/httpLog';
-import { isStringMap, optionalInt, optionalText } from '../core/jsonReading';
+import { isStringMap, optionalInt, optionalText } from '../foundation/jsonReading';
 import { createHttpClient, REQUEST_TIMEOUT_MS } from '../network/networkClient';
 
 export const APP_SETTINGS_PATH = '/Api/Appcomm/GetAppSet_v2';

@@ -1,8 +1,8 @@
-import { AppLogger } from '../core/appLogger';
-import { AppException, stackOf, textForm } from '../core/failure';
-import { typeName } from '../core/valueReading';
+import { AppLogger } from '../foundation/appLogger';
+import { AppException, stackOf, textForm } from '../foundation/failure';
+import { typeName } from '../foundation/valueReading';
 import { ApiClient } from '../network/apiClient';
-import { asMap, isStringMap } from '../core/jsonReading';
+import { asMap, isStringMap } from '../foundation/jsonReading';
 import { RequestWrapper } from '../network/requestWrapper';
 import { CommonParamsService } from '../network/commonParams';
 import { AppStartResponse, TokenResponse } from './accountRecords';

@@ -1,4 +1,4 @@
-import { optionalInt, optionalNumber, optionalText } from '../core/jsonReading';
+import { optionalInt, optionalNumber, optionalText } from '../foundation/jsonReading';
 
 export interface UserInfoFields {
   userId: number | null;

@@ -1,8 +1,8 @@
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import { PreferencesStore } from '../core/preferencesStore';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from '../platform/protectedStorage';
-import { asMap, isStringMap } from '../core/jsonReading';
+import { asMap, isStringMap } from '../foundation/jsonReading';
 import { UserInfo, type UserInfoFields } from './userInfo';
 
 export { UserInfo } from './userInfo';

@@ -1,5 +1,5 @@
-import { AppLogger } from '../core/appLogger';
-import { textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { textForm } from '../foundation/failure';
 import { PlatformException } from '../platform/hostChannel';
 import { AdManager, INTERSTITIAL_LOCATION, type AdInfo } from './adManager';
 import { loggedLocations, loggedText } from './adLogText';

@@ -1,6 +1,6 @@
-import { tryParseInt } from '../core/valueReading';
-import { textForm } from '../core/failure';
-import { optionalInt, optionalText } from '../core/jsonReading';
+import { tryParseInt } from '../foundation/valueReading';
+import { textForm } from '../foundation/failure';
+import { optionalInt, optionalText } from '../foundation/jsonReading';
 
 /** One ad record as the host sends it (snake-case keys, as on the wire). */
 export class AdInfo {

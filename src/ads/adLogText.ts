@@ -1,4 +1,4 @@
-import { textForm } from '../core/failure';
+import { textForm } from '../foundation/failure';
 
 // How host texts appear in log lines (the ads' code loads only with the first ad list).
 

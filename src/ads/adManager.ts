@@ -1,7 +1,7 @@
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import { writeHostValue } from '../platform/keyValueStorage';
-import { isStringMap } from '../core/jsonReading';
+import { isStringMap } from '../foundation/jsonReading';
 import { AdInfo } from './adInfo';
 import { loggedLocations, loggedText } from './adLogText';
 

@@ -1,6 +1,6 @@
-import { AppLogger } from '../core/appLogger';
-import { textForm } from '../core/failure';
-import { typeName } from '../core/valueReading';
+import { AppLogger } from '../foundation/appLogger';
+import { textForm } from '../foundation/failure';
+import { typeName } from '../foundation/valueReading';
 import { buildConfig } from '../platform/buildConfig';
 import { notImplemented, type MethodCall } from '../platform/hostChannel';
 import { androidBridgeChannel } from '../platform/androidBridgeChannel';

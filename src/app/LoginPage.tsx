@@ -6,7 +6,7 @@ import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 import { showMessageToast } from '../core/toast';
 import { AssetImage } from '../core/ui/AssetImage';
 import { AppInfoService } from '../account/appInfoService';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { AppButton } from '../core/ui/AppButton';
 import { Text } from '../core/ui/Text';
 import { PILL, radius, ROUND, textSize } from '../core/ui/tokens';

@@ -11,7 +11,7 @@ import { AdManager, AdInfo } from '../ads/adManager';
 import { ActivityAlertDia } from '../ads/activityAlertDia';
 import { createRef, useLayoutEffect, useRef } from 'react';
 import { INTERSTITIAL_DELAY_MS, LIKELY_PAGES, MainAppPage, OutOfSight, type DrawOutOfSight } from './MainAppPage';
-import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
+import { mainTabIndexProvider } from '../foundation/mainTabIndexProvider';
 
 function mountShell(store = createStore()) {
   const nav = new AppNavigator(() => ({ builder: () => <MainAppPage /> }));

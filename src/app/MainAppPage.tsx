@@ -12,18 +12,18 @@ import { useNavigator, usePopBlocker } from '../platform/navigator';
 import { leaveApp } from '../platform/systemChrome';
 import { afterNextFrame, useMounted } from '../platform/lifecycle';
 import { whenIdle } from '../platform/idle';
-import { AppLogger } from '../core/appLogger';
-import { textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { textForm } from '../foundation/failure';
 import { loggedText } from '../ads/adLogText';
 import { ActivityAlertDia, INTERSTITIAL_LOCATION, adsAt, loggedAdLocations } from '../ads/activityAlertDia';
 import { AssetImage } from '../core/ui/AssetImage';
-import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
-import { palette } from '../core/ui/colors';
+import { mainTabIndexProvider } from '../foundation/mainTabIndexProvider';
+import { palette } from '../foundation/ui/colors';
 import { shadow } from '../core/ui/tokens';
 import { hasAgreed } from '../core/consentKey';
 import { loadOnce, preloadable, type LoadOnce, type Preloadable } from './preloadable';
 import { Routes, type RouteName } from '../platform/routeNames';
-import { fixedTextSize } from '../core/ui/fixedTokens';
+import { fixedTextSize } from '../foundation/ui/fixedTokens';
 
 export const INTERSTITIAL_DELAY_MS = 500;
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { appTitle } from './appTitle';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { textSize } from '../core/ui/tokens';
 import { NavigatorView } from '../platform/NavigatorView';
 import type { NavigationService } from '../platform/navigator';

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { useNavigator, usePopBlocker } from '../platform/navigator';
 import { lockPortrait } from '../platform/systemChrome';
 import { useAfterFirstFrame } from '../platform/lifecycle';
-import { usePageState } from '../core/pageState';
+import { usePageState } from '../foundation/pageState';
 import { createSplashController } from './createSplashController';
 import { SplashScreen } from './SplashScreen';
 
@@ -18,7 +18,7 @@ export function SplashPage() {
   // The consent dialog's first frame does not wait for it.
   useAfterFirstFrame(() => void lockPortrait());
   useEffect(() => {
-    controller.start();
+    controller.attach();
     return () => controller.dispose();
   }, [controller]);
   return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../core/ui/AssetImage';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { radius, textSize } from '../core/ui/tokens';
 import { CarIcon } from './launchScreenIcon';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { usePageState } from '../core/pageState';
+import { usePageState } from '../foundation/pageState';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useNavigator } from '../platform/navigator';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { AppButton } from '../core/ui/AppButton';
 import { Text } from '../core/ui/Text';
 import { iconSize, radius, textSize } from '../core/ui/tokens';
@@ -34,7 +34,7 @@ export function WebViewPage({ url = '', title = '详情', createController = cre
   const [controller] = useState(() => new WebViewPageController(createController(), url, afterNextFrame));
   usePageState(controller);
   useEffect(() => {
-    controller.start();
+    controller.attach();
     return () => controller.dispose();
   }, [controller]);
   const reload = () => controller.reload();

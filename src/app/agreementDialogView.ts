@@ -1,7 +1,7 @@
 // The first-launch consent dialog as plain DOM: the page draws it before the app's script has loaded,
 // and the splash page's dialog takes the same element over. It needs no React.
 import type { CSSProperties } from 'react';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { radius, ROUND, textSize } from '../core/ui/tokens';
 import { agreementPaths, agreementUrl } from '../platform/buildConfig';
 

@@ -1,6 +1,6 @@
 import { isValidElement, Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
-import { AppRouter, ArgumentErrorPage, UnknownRoutePage, preloadRoute, routeTable } from './appRouter';
+import { AppRouter, ArgumentErrorPage, UnknownRoutePage, preloadRoute, route, routeTable } from './appRouter';
 import { Routes } from '../platform/routeNames';
 import { TrafficSignCategory } from '../traffic_info/trafficSignCategory';
 import { ViolationPolicy } from '../traffic_info/data/violationPolicy';
@@ -133,5 +133,29 @@ describe('AppRouter before a page is loaded', () => {
     // Loaded now: the next build is the page's own element, with no stand-in.
     const next = fresh.AppRouter.generateRoute({ name: '/news_detail', arguments: {} }).builder();
     expect(isValidElement(next) && next.type).toBe(fresh.ArgumentErrorPage);
+  });
+});
+
+describe('A route row', () => {
+  // The rows are built, never loaded: what is checked here is the type check (`npm run typecheck`).
+  it('fails the type check where its page, its argument reader and its name disagree', () => {
+    const newsArgs = () => import('../traffic_info/newsDetailArgs').then((m) => m.newsDetailArgs);
+    const contactArgs = () => import('../me/contactDetailArgs').then((m) => m.contactDetailArgs);
+    const rows = [
+      route(Routes.newsDetail, () => import('../traffic_info/NewsDetailPage'), 'NewsDetailPage', newsArgs),
+      // @ts-expect-error a page and its reader, under the name of another route
+      route(Routes.contactDetail, () => import('../traffic_info/NewsDetailPage'), 'NewsDetailPage', newsArgs),
+      // @ts-expect-error the page of another route
+      route(Routes.newsDetail, () => import('../me/ContactDetailPage'), 'ContactDetailPage', newsArgs),
+      // @ts-expect-error the argument reader of another route
+      route(Routes.newsDetail, () => import('../traffic_info/NewsDetailPage'), 'NewsDetailPage', contactArgs),
+      // @ts-expect-error a route with arguments, without their reader
+      route(Routes.newsDetail, () => import('../traffic_info/NewsDetailPage'), 'NewsDetailPage'),
+      // @ts-expect-error a page that takes arguments, under a route without any
+      route(Routes.settings, () => import('../traffic_info/NewsDetailPage'), 'NewsDetailPage'),
+      // @ts-expect-error a reader under a route without arguments
+      route(Routes.settings, () => import('../me/SettingsPage'), 'SettingsPage', newsArgs),
+    ];
+    expect(rows.map((r) => r.name)).toEqual(['/news_detail', '/contact_detail', ...Array(3).fill('/news_detail'), '/settings', '/settings']);
   });
 });

@@ -1,11 +1,11 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteSpec } from '../platform/navigator';
-import { readRouteArgs, type ArgsOf, type RouteArgSpec } from '../core/routeArgs';
+import { readRouteArgs, type ArgSpec, type RouteArgSpec } from '../foundation/routeArgs';
 import { loadOnce, type LoadOnce } from './preloadable';
 import { loadAppTheme, needsAppTheme } from './themeScope';
-import { palette } from '../core/ui/colors';
-import { fixedTextSize } from '../core/ui/fixedTokens';
-import { Routes, type RouteName } from '../platform/routeNames';
+import { palette } from '../foundation/ui/colors';
+import { fixedTextSize } from '../foundation/ui/fixedTokens';
+import { Routes, type RouteArgsMap, type RouteName } from '../platform/routeNames';
 
 /** A route's page and the reader of its arguments, once both are loaded. */
 interface RouteTarget {
@@ -19,21 +19,31 @@ interface RouteRow {
   target: LoadOnce<RouteTarget>;
 }
 
+/** The props a route's page takes: its `RouteArgsMap` entry, none for a route without one. */
+type PagePropsOf<N extends RouteName> = N extends keyof RouteArgsMap ? RouteArgsMap[N] : Record<never, never>;
+
+/** The reader of a route's arguments: one reader per entry of its `RouteArgsMap` row. */
+type ArgSpecOf<N extends keyof RouteArgsMap> = { [A in keyof RouteArgsMap[N]]-?: ArgSpec<RouteArgsMap[N][A]> };
+
+/** A route with arguments must bring their reader; a route without any takes none. */
+type ArgsLoaderOf<N extends RouteName> = N extends keyof RouteArgsMap ? [args: () => Promise<ArgSpecOf<N>>] : [];
+
 /**
  * One row: the page, and the reader of its arguments beside it, are loaded on first use (or ahead
- * of it), out of the start-up code. The page's props must take what its argument spec reads, so
- * a page and its spec that disagree fail the type check.
+ * of it), out of the start-up code. The page and the reader both take the route name's
+ * `RouteArgsMap` entry, so a row whose page, reader and name disagree fails the type check.
  */
-function route<K extends string, S extends RouteArgSpec = Record<never, never>>(
-  name: RouteName,
-  load: () => Promise<{ [P in K]: ComponentType<ArgsOf<S>> }>,
+export function route<N extends RouteName, K extends string>(
+  name: N,
+  load: () => Promise<{ [P in K]: ComponentType<PagePropsOf<N>> }>,
   exportName: K,
-  args?: () => Promise<S>,
+  ...args: ArgsLoaderOf<N>
 ): RouteRow {
+  const loadArgs = args[0] as (() => Promise<RouteArgSpec>) | undefined;
   return {
     name,
     target: loadOnce(async () => {
-      const [page, spec] = await Promise.all([load(), args?.()]);
+      const [page, spec] = await Promise.all([load(), loadArgs?.()]);
       return { Page: page[exportName], args: spec };
     }),
   };

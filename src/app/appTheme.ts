@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { APP_FONT_FAMILY, palette } from '../core/ui/colors';
-import { fixedRadius, fixedTextSize } from '../core/ui/fixedTokens';
+import { APP_FONT_FAMILY, palette } from '../foundation/ui/colors';
+import { fixedRadius, fixedTextSize } from '../foundation/ui/fixedTokens';
 
 /** The app's single light theme. */
 export function buildAppTheme(): Theme {

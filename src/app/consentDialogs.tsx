@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { usePopBlocker } from '../platform/navigator';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { radius, textSize } from '../core/ui/tokens';
 import { buildAgreementDialog, consentButtonBase, type AgreementAction, type AgreementDialogView } from './agreementDialogView';
 import { takeConsentBeforeApp } from './earlyConsent';

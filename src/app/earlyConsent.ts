@@ -4,9 +4,10 @@
 // is carried out once the app is up.
 import { buildConfig } from '../platform/buildConfig';
 import { MAX_COLUMN_WIDTH } from '../platform/designUnits';
+import { addressHash } from '../platform/pageAddress';
 import { PreferencesStore } from '../core/preferencesStore';
 import { hasAgreed } from '../core/consentKey';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { holdFocus, type HeldFocus } from '../platform/dialogFocus';
 import { buildAgreementDialog, type AgreementAction, type AgreementDialogView } from './agreementDialogView';
 
@@ -44,7 +45,7 @@ function draw(appName: string): void {
 
 /** Draws the dialog when the launch opens on the splash and the user has not agreed yet; tells whether it did. */
 export async function showConsentBeforeApp(): Promise<boolean> {
-  if (early || location.hash !== '') return false;
+  if (early || addressHash() !== '') return false;
   await PreferencesStore.init();
   if (hasAgreed()) return false;
   draw(buildConfig.appName);

@@ -7,16 +7,17 @@ import { NavigationService } from '../platform/navigator';
 import { leaveApp, leaveThroughHost, setLeaveAppHandler } from '../platform/systemChrome';
 import { afterNextFrame } from '../platform/lifecycle';
 import { showPageIcon } from '../platform/launchScreen';
+import { addressHash, dropAddressHash } from '../platform/pageAddress';
 import { AppRouter, preloadRoute } from './appRouter';
 import { addressRoute, initialRoutes } from './initialRoute';
 import { appRouteScope } from './themeScope';
 import { RootApp } from './RootApp';
 import { dropConsentBeforeApp } from './earlyConsent';
-import { AppLogger } from '../core/appLogger';
+import { AppLogger } from '../foundation/appLogger';
 import { PreferencesStore } from '../core/preferencesStore';
 import { tellStorageFullOnce } from '../core/storageFullNotice';
 import { onStorageQuotaExceeded } from '../platform/keyValueStorage';
-import { stackOf, textForm } from '../core/failure';
+import { stackOf, textForm } from '../foundation/failure';
 import { FailureBoundary, FailurePage } from '../platform/FailurePage';
 import { Routes } from '../platform/routeNames';
 
@@ -28,7 +29,7 @@ async function main(root: Root): Promise<void> {
   const preferencesLoaded = PreferencesStore.init();
   onStorageQuotaExceeded(tellStorageFullOnce);
   // Most launches open on the splash: fetch it while the store opens.
-  if (location.hash === '') void preload(Routes.splash);
+  if (addressHash() === '') void preload(Routes.splash);
   wireNetwork();
   await preferencesLoaded;
   await AppInfoService.instance.init();
@@ -43,11 +44,11 @@ async function main(root: Root): Promise<void> {
     const route = addressRoute(name);
     if (route !== null) void navigator.pushByName(route);
   };
-  const names = initialRoutes(location.hash);
+  const names = initialRoutes(addressHash());
   // The first frame shows the first page itself, not an empty frame waiting for its chunk.
   await Promise.all(names.map(preload));
   navigator.resetTo(names.map((name) => ({ name })));
-  if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
+  dropAddressHash();
   // Handle for end-to-end tests and the host's debugging tools.
   (window as unknown as { __appNavigator: unknown }).__appNavigator = navigator;
   // One task draws the first page with what its start asks for (the consent dialog), with no

@@ -44,7 +44,7 @@ describe('SplashController', () => {
   it('goes on with the ad SDK 5 s after "同意" when appStart never answers, and the request runs on', async () => {
     let answered = false;
     const { controller, registered } = makeSplash({ appStart: () => new Promise(() => {}) });
-    controller.start();
+    controller.attach();
     const agree = controller.onAgree().then(() => (answered = true));
     await vi.advanceTimersByTimeAsync(APP_START_WAIT_MS - 100);
     expect(registered).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ describe('SplashController', () => {
     const { nav, controller } = makeSplash({}, stored ? { isAgreed: () => true } : {});
     const preloaded = vi.fn(async () => {});
     nav.preloader = preloaded;
-    controller.start();
+    controller.attach();
     await vi.advanceTimersByTimeAsync(10);
     if (!stored) {
       expect(preloaded).not.toHaveBeenCalled();
@@ -73,7 +73,7 @@ describe('SplashController', () => {
 
   it('goes home when the post-consent services cannot be loaded', async () => {
     const { nav, controller } = makeSplash({}, { loadServices: () => Promise.reject(new Error('chunk failed')) });
-    controller.start();
+    controller.attach();
     await controller.onAgree();
     await vi.advanceTimersByTimeAsync(10);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
@@ -84,7 +84,7 @@ describe('SplashController', () => {
       { registerAdSdk: async (onResult) => onResult(true) },
       { isAgreed: () => true },
     );
-    controller.start();
+    controller.attach();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.showsAdView).toBe(true);
     // Each click restarts the silence watchdog, never the overall limit.

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { PageState } from '../core/pageState';
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { PageState } from '../foundation/pageState';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import type { AppNavigator, DialogOptions } from '../platform/navigator';
 import { notImplemented, PlatformException, type MethodCall } from '../platform/hostChannel';
-import { typeName } from '../core/valueReading';
+import { typeName } from '../foundation/valueReading';
 import { Routes } from '../platform/routeNames';
 
 /** Longest wait for the ad SDK's registration result before the splash moves on. */
@@ -108,7 +108,7 @@ export class SplashController extends PageState {
   }
 
   /** Runs once the page is on screen. */
-  start(): void {
+  attach(): void {
     this.markMounted();
     if (this.started) return;
     this.started = true;

@@ -1,5 +1,5 @@
-import { PageState } from '../core/pageState';
-import { palette } from '../core/ui/colors';
+import { PageState } from '../foundation/pageState';
+import { palette } from '../foundation/ui/colors';
 import { parseWebAddress, type WebResourceError, type WebViewController } from '../platform/webViewController';
 
 export const LOAD_TIMEOUT_MS = 30_000;
@@ -41,7 +41,7 @@ export class WebViewPageController extends PageState {
   }
 
   /** Runs once the page is on screen. */
-  start(): void {
+  attach(): void {
     this.markMounted();
     if (this.started) return;
     this.started = true;

@@ -2,7 +2,7 @@ import Settings from '@mui/icons-material/Settings';
 import { NavigationService, usePopBlocker, useNavigator, type AppNavigator } from '../platform/navigator';
 import { PreferencesStore } from './preferencesStore';
 import { showMessageToast } from './toast';
-import { palette } from './ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { AppButton } from './ui/AppButton';
 import { Text } from './ui/Text';
 import { iconSize, radius, ROUND, shadow } from './ui/tokens';

@@ -1,7 +1,7 @@
-import { AppLogger } from './appLogger';
+import { AppLogger } from '../foundation/appLogger';
 import { IndexedDbBackend, type KeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
-import { failureReason } from './failure';
-import { typeName } from './valueReading';
+import { failureReason } from '../foundation/failure';
+import { typeName } from '../foundation/valueReading';
 
 /** How an `update` ended; `reason` is a few Chinese words for the user. */
 export type StoreWrite = { ok: true } | { ok: false; reason: string };

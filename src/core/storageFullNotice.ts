@@ -1,4 +1,4 @@
-import { AppLogger } from './appLogger';
+import { AppLogger } from '../foundation/appLogger';
 
 /** Told once per launch when the storage is full. */
 export const STORAGE_FULL_MESSAGE = '存储空间已满，部分数据未能保存';

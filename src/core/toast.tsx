@@ -1,6 +1,6 @@
 import toast, { Toaster } from 'react-hot-toast';
-import { palette } from './ui/colors';
-import { fixedRadius, fixedTextSize } from './ui/fixedTokens';
+import { palette } from '../foundation/ui/colors';
+import { fixedRadius, fixedTextSize } from '../foundation/ui/fixedTokens';
 
 export const DEFAULT_TOAST_MS = 2300;
 

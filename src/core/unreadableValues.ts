@@ -1,4 +1,4 @@
-import { AppLogger } from './appLogger';
+import { AppLogger } from '../foundation/appLogger';
 import type { PreferencesStore } from './preferencesStore';
 
 /** Suffix of the key under which an unreadable stored value is kept before it is overwritten. */

@@ -1,8 +1,8 @@
 import Apps from '@mui/icons-material/Apps';
-import { usePageState } from '../core/pageState';
+import { usePageState } from '../foundation/pageState';
 import { AssetImage } from '../core/ui/AssetImage';
 import { PageFrame } from '../core/ui/PageFrame';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Column, Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';

@@ -1,4 +1,4 @@
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { useMounted } from '../platform/lifecycle';
 import { useNavigator } from '../platform/navigator';
 import { agreementEntries, WITHDRAW_TITLE } from './agreements';

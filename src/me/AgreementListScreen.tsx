@@ -1,6 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { PageFrame } from '../core/ui/PageFrame';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';
 import { textStyle } from '../core/ui/Text';

@@ -1,5 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Column, Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';

@@ -3,7 +3,7 @@ import Email from '@mui/icons-material/Email';
 import Phone from '@mui/icons-material/Phone';
 import AccessTime from '@mui/icons-material/AccessTime';
 import { DialogCard } from '../core/ui/DialogCard';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';

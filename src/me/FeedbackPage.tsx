@@ -1,4 +1,4 @@
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { useEffect, useState } from 'react';
 import { showMessageToast } from '../core/toast';
 import { useCurrentRoute, useNavigator } from '../platform/navigator';

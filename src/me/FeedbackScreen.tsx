@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import TextareaAutosize from '@mui/material/TextareaAutosize';
-import { usePageState } from '../core/pageState';
+import { usePageState } from '../foundation/pageState';
 import { PageFrame } from '../core/ui/PageFrame';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Column } from '../core/ui/Stack';
 import { Card } from '../core/ui/Card';
 import { AppButton } from '../core/ui/AppButton';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';

@@ -5,7 +5,7 @@ import Verified from '@mui/icons-material/Verified';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../core/ui/AssetImage';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Row, Column } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { Badge } from '../core/ui/Badge';

@@ -7,7 +7,7 @@ import Lock from '@mui/icons-material/Lock';
 import Settings from '@mui/icons-material/Settings';
 import Info from '@mui/icons-material/Info';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { Column, Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';
 import { AppButton } from '../core/ui/AppButton';

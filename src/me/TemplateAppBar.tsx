@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { AppButton } from '../core/ui/AppButton';
 import { Row } from '../core/ui/Stack';
 import { Text } from '../core/ui/Text';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import WarningRounded from '@mui/icons-material/WarningRounded';
-import { usePageState } from '../core/pageState';
-import { palette } from '../core/ui/colors';
+import { usePageState } from '../foundation/pageState';
+import { palette } from '../foundation/ui/colors';
 import { AppButton } from '../core/ui/AppButton';
 import { DialogCard } from '../core/ui/DialogCard';
 import { Column, Row } from '../core/ui/Stack';

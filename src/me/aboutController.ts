@@ -1,6 +1,6 @@
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
-import { PageState } from '../core/pageState';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
+import { PageState } from '../foundation/pageState';
 import type { AppInfo } from '../account/appInfoService';
 import type { AppSettingsResponse } from '../account/appSettingsService';
 

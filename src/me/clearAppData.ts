@@ -1,5 +1,5 @@
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import { PHOTO_HISTORY_FOLDER, PhotoHistoryStore } from '../camera/data/photoHistoryStore';
 import { deleteAppDatabases, restartApp } from '../platform/appDataStores';
 import { documentsStore, type FileStore } from '../platform/fileStore';

@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 
 /** "/contact_detail": the contact shown. */
 export const contactDetailArgs = {

@@ -1,6 +1,6 @@
-import { PageState } from '../core/pageState';
-import { AppLogger } from '../core/appLogger';
-import { failureReason, stackOf, textForm } from '../core/failure';
+import { PageState } from '../foundation/pageState';
+import { AppLogger } from '../foundation/appLogger';
+import { failureReason, stackOf, textForm } from '../foundation/failure';
 
 export const SUBMIT_DELAY_MS = 1000;
 export const SUCCESS_CLOSE_MS = 2000;

@@ -1,4 +1,4 @@
-import { PageState } from '../core/pageState';
+import { PageState } from '../foundation/pageState';
 
 export const COUNTDOWN_SECONDS = 10;
 

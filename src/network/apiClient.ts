@@ -1,9 +1,9 @@
 import axios from 'axios';
-import { AppLogger } from '../core/appLogger';
-import { AppException, FailureReasons, failureReason, stackOf, textForm } from '../core/failure';
-import { typeMismatch } from '../core/valueReading';
+import { AppLogger } from '../foundation/appLogger';
+import { AppException, FailureReasons, failureReason, stackOf, textForm } from '../foundation/failure';
+import { typeMismatch } from '../foundation/valueReading';
 import { ApiResponse } from './apiResponse';
-import { isStringMap } from '../core/jsonReading';
+import { isStringMap } from '../foundation/jsonReading';
 import { NetworkClient } from './networkClient';
 import type { RequestEnvelope } from './requestWrapper';
 

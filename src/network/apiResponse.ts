@@ -1,4 +1,4 @@
-import { textForm } from '../core/failure';
+import { textForm } from '../foundation/failure';
 
 /** The reply envelope of the API server as the app holds it. */
 export class ApiResponse<T> {

@@ -1,5 +1,5 @@
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import { networkSources, type AppIdentitySource } from './networkSources';
 import { readDeviceRecord, type DeviceRecord } from '../platform/deviceInfo';
 import { boundedHostText } from '../platform/hostText';

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isStringMap } from '../core/jsonReading';
+import { isStringMap } from '../foundation/jsonReading';
 
 export type LinePrinter = (line: string) => void;
 

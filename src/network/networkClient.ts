@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { AppLogger } from '../core/appLogger';
-import { textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { textForm } from '../foundation/failure';
 import { buildConfig } from '../platform/buildConfig';
 import { networkSources, type CredentialSource } from './networkSources';
 import { installRequestLog, installResponseLog, type LinePrinter, debugPrinter } from './httpLog';

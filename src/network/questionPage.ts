@@ -1,5 +1,5 @@
-import { asMap, requiredTruncatedInt, type JsonMap } from '../core/jsonReading';
-import { typeMismatch } from '../core/valueReading';
+import { asMap, requiredTruncatedInt, type JsonMap } from '../foundation/jsonReading';
+import { typeMismatch } from '../foundation/valueReading';
 
 interface JsonWritable {
   toJson(): JsonMap;

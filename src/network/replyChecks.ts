@@ -1,6 +1,6 @@
-import { AppException } from '../core/failure';
-import { isStringMap, type JsonMap } from '../core/jsonReading';
-import { typeName } from '../core/valueReading';
+import { AppException } from '../foundation/failure';
+import { isStringMap, type JsonMap } from '../foundation/jsonReading';
+import { typeName } from '../foundation/valueReading';
 
 /** What the user is told of a reply of the wrong shape; the type received goes to the log only. */
 const REPLY_FORMAT_REASON = '响应数据格式错误';

@@ -1,5 +1,5 @@
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import { networkSources, type CredentialSource } from './networkSources';
 import { CommonParamsService } from './commonParams';
 

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AppLogger } from '../core/appLogger';
+import { AppLogger } from '../foundation/appLogger';
 import { networkSources, type CredentialSource } from './networkSources';
-import { isStringMap } from '../core/jsonReading';
+import { isStringMap } from '../foundation/jsonReading';
 
 /** Status of a reply whose token has expired. */
 export const TOKEN_EXPIRED_STATUS = 40001;

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { palette } from '../core/ui/colors';
-import { fixedRadius, fixedTextSize } from '../core/ui/fixedTokens';
+import { palette } from '../foundation/ui/colors';
+import { fixedRadius, fixedTextSize } from '../foundation/ui/fixedTokens';
 
 /** Starts the app afresh. */
 export function reloadPage(): void {

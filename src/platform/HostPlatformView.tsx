@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppLogger } from '../core/appLogger';
-import { textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { textForm } from '../foundation/failure';
 import { hostTransport } from './hostChannel';
 import type { ViewBounds } from './hostChannelTypes';
 

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import './navigator.css';
 import { RouteContextProvider, routeNameOfHash, useRouteStack, type AppNavigator, type AppRoute } from './navigator';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { FailureBoundary } from './FailurePage';
 import { focusInto, focusOutside, holdFocus, holdsFocus } from './dialogFocus';
 

@@ -1,4 +1,4 @@
-import { Observable } from '../core/observable';
+import { Observable } from '../foundation/observable';
 
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 780;

@@ -1,4 +1,4 @@
-import { textForm } from '../core/failure';
+import { textForm } from '../foundation/failure';
 import {
   checkCodecValue,
   MissingPluginException,

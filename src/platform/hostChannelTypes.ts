@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { typeName } from '../core/valueReading';
+import { typeName } from '../foundation/valueReading';
 
 /** An error answer of the host: a code, a message and optional details. */
 export class PlatformException extends Error {

@@ -1,4 +1,4 @@
-import { AppLogger } from '../core/appLogger';
+import { AppLogger } from '../foundation/appLogger';
 
 /** Longest text named by the host or its web view (channel name, device fields) that goes into a request. */
 export const HOST_TEXT_LIMIT = 64;

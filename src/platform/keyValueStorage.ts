@@ -1,4 +1,4 @@
-import { isStringMap } from '../core/jsonReading';
+import { isStringMap } from '../foundation/jsonReading';
 import { openDB, wrap, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 /** A stored value. A list read back may hold entries of other types (an older build's whole numbers). */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Observable } from '../core/observable';
-import { useObservable } from '../core/useObservable';
+import { Observable } from '../foundation/observable';
+import { useObservable } from '../foundation/useObservable';
 import type { RouteArgs, RouteName } from './routeNames';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';

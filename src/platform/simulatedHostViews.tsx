@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { palette } from '../core/ui/colors';
+import { palette } from '../foundation/ui/colors';
 import { openPreferencesDb } from './keyValueStorage';
-import { fixedRadius, fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';
+import { fixedRadius, fixedShadow, fixedTextSize } from '../foundation/ui/fixedTokens';
 
 const standIn = palette.standInAd;
 

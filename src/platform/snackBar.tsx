@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Observable } from '../core/observable';
-import { useObservable } from '../core/useObservable';
-import { palette } from '../core/ui/colors';
-import { fixedShadow, fixedTextSize } from '../core/ui/fixedTokens';
+import { Observable } from '../foundation/observable';
+import { useObservable } from '../foundation/useObservable';
+import { palette } from '../foundation/ui/colors';
+import { fixedShadow, fixedTextSize } from '../foundation/ui/fixedTokens';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 

@@ -1,5 +1,5 @@
-import { Observable } from '../core/observable';
-import { useObservable } from '../core/useObservable';
+import { Observable } from '../foundation/observable';
+import { useObservable } from '../foundation/useObservable';
 import { MethodChannel } from './hostChannel';
 import { PLATFORM_CHANNEL } from './hostChannelNames';
 

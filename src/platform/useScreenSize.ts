@@ -1,4 +1,4 @@
-import { useObservable } from '../core/useObservable';
+import { useObservable } from '../foundation/useObservable';
 import { screenSizes, type ScreenSize } from './designUnits';
 
 /** Re-renders the caller when the screen size changes. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Observable } from '../core/observable';
-import { useObservable } from '../core/useObservable';
-import { palette } from '../core/ui/colors';
+import { Observable } from '../foundation/observable';
+import { useObservable } from '../foundation/useObservable';
+import { palette } from '../foundation/ui/colors';
 
 /** A load failure reported by the web view (the main page or one of its resources). */
 export interface WebResourceError {

@@ -1,5 +1,5 @@
 import { useSetAtom } from 'jotai';
-import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
+import { mainTabIndexProvider } from '../foundation/mainTabIndexProvider';
 import { useNavigator } from '../platform/navigator';
 import { NewsRepository } from './data/newsRepository';
 import { HomeTabScreen } from './home/HomeTabScreen';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AppLogger } from '../core/appLogger';
-import { stackOf, textForm } from '../core/failure';
+import { AppLogger } from '../foundation/appLogger';
+import { stackOf, textForm } from '../foundation/failure';
 import { lookupViolationCode, type ViolationCode } from './data/violationCodes';
 import { ViolationCodeResultScreen } from './pages/ViolationCodeResultScreen';
 import type { ViolationCodeResultPageProps } from './violationCodeResultArgs';

@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 import { NewsItem } from './newsItem';
 
 /** "/news_detail": the article shown. */

@@ -1,5 +1,5 @@
-import { asMap, optionalText, requiredText, requiredTruncatedInt, type JsonMap } from '../core/jsonReading';
-import { typeMismatch } from '../core/valueReading';
+import { asMap, optionalText, requiredText, requiredTruncatedInt, type JsonMap } from '../foundation/jsonReading';
+import { typeMismatch } from '../foundation/valueReading';
 
 /** One sign or police gesture of the API server. */
 export class TrafficSign {

@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 import { TrafficSignCategory } from './trafficSignCategory';
 
 /** "/traffic_sign_detail": the category whose signs are shown. */

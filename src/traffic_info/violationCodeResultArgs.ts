@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 
 /** "/violation_code_result": the code the user asked for. */
 export const violationCodeResultArgs = {

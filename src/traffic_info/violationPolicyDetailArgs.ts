@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 import { ViolationPolicy } from './data/violationPolicy';
 
 /** "/violation_policy_detail": the article shown. */

@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { readRouteArgs } from '../core/routeArgs';
+import { readRouteArgs } from '../foundation/routeArgs';
 import { PracticeStatisticsService } from './data/practiceStatisticsService';
 import { MockExamStartController } from './exam/examPageControllers';
 import { MockExamStartScreen } from './exam/MockExamStartScreen';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ComponentType } from 'react';
-import { readRouteArgs } from '../core/routeArgs';
+import { readRouteArgs } from '../foundation/routeArgs';
 import { Question } from './data/question';
 import { createPracticeController } from './practice/createPracticeController';
 import { QuestionPracticeScreen } from './practice/QuestionPracticeScreen';

@@ -9,11 +9,11 @@ export function SpecialPracticePage() {
   const [controller] = useState(() => {
     const c = createSpecialPracticeController(navigator);
     // The bank check runs before the first frame, so a built bank shows its categories at once.
-    c.initState();
+    c.attach();
     return c;
   });
   useEffect(() => {
-    controller.initState();
+    controller.attach();
     return () => controller.dispose();
   }, [controller]);
   return <SpecialPracticeScreen controller={controller} />;

@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 
 /** The exam a page is for: licence types and subject. */
 export const examArgs = {

@@ -6,7 +6,7 @@ import type { DemoReply } from '../../dev/http';
 import { demoApiHandler } from '../../dev/demoApi';
 import { createQuestionRoutes } from '../../dev/demoQuestions';
 import { startDemoServer, type RunningServer } from '../../dev/demoServers';
-import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
+import { mainTabIndexProvider } from '../foundation/mainTabIndexProvider';
 import { PreferencesStore } from '../core/preferencesStore';
 import { ToastHost } from '../core/toast';
 import { setApiBaseUrlForTests } from '../network/networkClient';

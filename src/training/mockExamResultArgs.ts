@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../core/routeArgs';
+import { arg, type ArgsOf } from '../foundation/routeArgs';
 import { ExamResult } from './data/examResult';
 
 /** "/mock_exam_result": the exam just submitted. */

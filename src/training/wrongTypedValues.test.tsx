@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { mainTabIndexProvider } from '../core/mainTabIndexProvider';
+import { mainTabIndexProvider } from '../foundation/mainTabIndexProvider';
 import { PreferencesStore } from '../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../platform/keyValueStorage';
 import { AppNavigator } from '../platform/navigator';

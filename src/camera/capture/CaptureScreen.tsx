@@ -2,9 +2,9 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NoPhotography from '@mui/icons-material/NoPhotography';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { Row } from '../../core/ui/Stack';
@@ -25,7 +25,7 @@ export function CaptureScreen({ controller: c }: { controller: CaptureController
   usePageState(c);
   const nav = useNavigator();
   useEffect(() => {
-    c.start();
+    c.attach();
     return () => c.dispose();
   }, [c]);
 

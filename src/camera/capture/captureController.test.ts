@@ -1,6 +1,6 @@
 import { CameraException } from '../../platform/camera/cameraTypes';
 import { fakeBack, fakeFront, type FakeCameraController } from '../../platform/camera/fakeCameraTestKit';
-import { textForm } from '../../core/failure';
+import { textForm } from '../../foundation/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
 import { captureFixture, settle } from './captureTestSetup';
 
@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function started(options: Parameters<typeof captureFixture>[0] = {}) {
   const f = captureFixture(options);
-  f.controller.start();
+  f.controller.attach();
   await settle();
   return f;
 }
@@ -69,7 +69,7 @@ describe('camera start', () => {
   it('no camera API at all says so before asking', async () => {
     const f = captureFixture();
     f.camera.supported = false;
-    f.controller.start();
+    f.controller.attach();
     await settle();
     expect(f.toasts).toEqual(['当前环境不支持相机']);
   });
@@ -274,7 +274,7 @@ describe('clock', () => {
   it('rewrites date, time and weekday every second, across midnight', async () => {
     const f = captureFixture();
     f.now.value = new Date(2026, 2, 7, 23, 59, 59);
-    f.controller.start();
+    f.controller.attach();
     await settle();
     expect(f.controller.watermarkData).toMatchObject({ date: '2026-03-07', time: '23:59:59', weekday: '星期六' });
     f.controller.applyEditor({ theme: 'T', time: '12:00', plate: 'P', location: 'L', description: 'D' });
@@ -364,7 +364,7 @@ describe('no camera left running', () => {
   it('a camera opened while the page is hidden is paused as soon as it is ready', async () => {
     let grant!: () => void;
     const f = captureFixture({ permission: () => new Promise((resolve) => (grant = () => resolve('granted'))) });
-    f.controller.start();
+    f.controller.attach();
     await settle();
     f.setHidden(true);
     grant();
@@ -381,7 +381,7 @@ describe('no camera left running', () => {
   it('a controller made after the page closed is disposed at once', async () => {
     let grant!: () => void;
     const f = captureFixture({ permission: () => new Promise((resolve) => (grant = () => resolve('granted'))) });
-    f.controller.start();
+    f.controller.attach();
     await settle();
     f.controller.dispose();
     grant();

@@ -1,6 +1,6 @@
-import { failureReason, textForm } from '../../core/failure';
+import { failureReason, textForm } from '../../foundation/failure';
 import type { PermissionStatus } from '../../core/permissionHelper';
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 import { pictureFailureKind, type AlbumPicker } from '../../platform/albumPicker';
 import { cameraFailureKind, type CameraController, type CameraDescription, type CameraFacility, type FlashMode } from '../../platform/camera/cameraTypes';
 import { isQuotaError, type FileStore } from '../../platform/fileStore';
@@ -121,7 +121,7 @@ export class CaptureController extends PageState {
   }
 
   /** The screen is on: start the camera and the clock. */
-  start(): void {
+  attach(): void {
     this.markMounted();
     void this.initCamera();
     this.startClock();

@@ -13,7 +13,7 @@ afterEach(() => {
 
 async function captured(options: Parameters<typeof captureFixture>[0] = {}) {
   const f = captureFixture(options);
-  f.controller.start();
+  f.controller.attach();
   f.controller.attachCaptureNode(document.createElement('div'));
   await settle();
   await f.controller.takePicture();
@@ -40,7 +40,7 @@ describe('auto-save', () => {
   it('records the moment of the shot that the watermark states, not that of the save', async () => {
     const f = captureFixture();
     f.now.value = new Date(2026, 2, 16, 10, 29, 59, 750);
-    f.controller.start();
+    f.controller.attach();
     f.controller.attachCaptureNode(document.createElement('div'));
     await settle();
     await f.controller.takePicture();
@@ -109,7 +109,7 @@ describe('auto-save', () => {
 
   it('the shutter turns a lit flash off', async () => {
     const f = captureFixture();
-    f.controller.start();
+    f.controller.attach();
     await settle();
     const on = f.controller.toggleFlash();
     await vi.advanceTimersByTimeAsync(100);
@@ -124,7 +124,7 @@ describe('album pick', () => {
   it('shows the picked photo, a cancel changes nothing, a failure is told', async () => {
     let answer: () => Promise<string | null> = async () => null;
     const f = captureFixture({ pick: () => answer() });
-    f.controller.start();
+    f.controller.attach();
     await settle();
     await f.controller.pickFromAlbum();
     expect(f.controller.isCaptured).toBe(false);
@@ -150,7 +150,7 @@ describe('album pick', () => {
   it('a picked picture is let go of when a photo replaces it and when the page closes', async () => {
     let n = 0;
     const f = captureFixture({ pick: async () => `/cache/pictures/ALBUM_${++n}.jpg` });
-    f.controller.start();
+    f.controller.attach();
     await settle();
     await f.controller.pickFromAlbum();
     await f.controller.pickFromAlbum();

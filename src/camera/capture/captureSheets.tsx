@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Close from '@mui/icons-material/Close';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import { usePageState } from '../../core/pageState';
-import { palette } from '../../core/ui/colors';
+import { usePageState } from '../../foundation/pageState';
+import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';

@@ -1,4 +1,4 @@
-import { AppLogger } from '../../core/appLogger';
+import { AppLogger } from '../../foundation/appLogger';
 import { PermissionHelper, PermissionType } from '../../core/permissionHelper';
 import { showMessageToast } from '../../core/toast';
 import { browserAlbumPicker } from '../../platform/albumPicker';

@@ -1,4 +1,4 @@
-import { textForm } from '../../core/failure';
+import { textForm } from '../../foundation/failure';
 import { tellingStorageFullOurselves } from '../../core/storageFullNotice';
 import { FileStoreUnavailableError, isQuotaError, type FileStore } from '../../platform/fileStore';
 import { PHOTO_HISTORY_FOLDER, type PhotoHistoryStore } from './photoHistoryStore';

@@ -1,5 +1,5 @@
-import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { textForm } from '../../foundation/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { DOCUMENTS_ROOT, documentsStore, segmentsUnder, type FileStore } from '../../platform/fileStore';
 import { photoRecordFromJson, photoRecordToJson, type PhotoRecord } from './photoRecord';

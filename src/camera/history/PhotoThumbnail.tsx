@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { drawThumbnail } from '../../platform/imageScaling';
 import { radius } from '../../core/ui/tokens';
 import { queueThumbnail } from './thumbnailQueue';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Share from '@mui/icons-material/Share';
 import Delete from '@mui/icons-material/Delete';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { Row } from '../../core/ui/Stack';
 import { AppButton } from '../../core/ui/AppButton';

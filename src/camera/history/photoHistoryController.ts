@@ -1,6 +1,6 @@
-import { AppLogger } from '../../core/appLogger';
-import { failureReason, stackOf, textForm } from '../../core/failure';
-import { PageState } from '../../core/pageState';
+import { AppLogger } from '../../foundation/appLogger';
+import { failureReason, stackOf, textForm } from '../../foundation/failure';
+import { PageState } from '../../foundation/pageState';
 import type { FileStore } from '../../platform/fileStore';
 import { SHARE_DOWNLOAD_HINT, type ShareSheet } from '../../platform/share';
 import { isOwnPhotoPath, type PhotoHistoryStore } from '../data/photoHistoryStore';

@@ -1,8 +1,11 @@
+import { viewWatcher, type ViewWatcher } from '../../platform/elementObservers';
+
 /**
  * The history's thumbnails, a few at a time: first those in view (top first), then those next
  * to it. A tile scrolled away waits, undrawn, until it comes near the view again, so that after a
  * fling the tiles passed over do not hold up the ones the user looks at.
  */
+
 interface Waiting {
   readonly box: Element;
   inView: boolean;
@@ -19,21 +22,20 @@ const AT_ONCE = 3;
 
 const waiting = new Map<Element, Waiting>();
 let drawing = 0;
-let observers: { view: IntersectionObserver; near: IntersectionObserver } | null = null;
+let observers: { view: ViewWatcher; near: ViewWatcher } | null = null;
 
-function watch(): { view: IntersectionObserver; near: IntersectionObserver } | null {
-  if (typeof IntersectionObserver === 'undefined') return null;
-  const update = (key: 'inView' | 'near') => (entries: IntersectionObserverEntry[]) => {
+function watch(): { view: ViewWatcher; near: ViewWatcher } | null {
+  if (observers) return observers;
+  const update = (key: 'inView' | 'near') => (entries: readonly { target: Element; isIntersecting: boolean }[]) => {
     for (const e of entries) {
       const w = waiting.get(e.target);
       if (w) w[key] = e.isIntersecting;
     }
     drawNext();
   };
-  return (observers ??= {
-    view: new IntersectionObserver(update('inView'), { rootMargin: VIEW_MARGIN }),
-    near: new IntersectionObserver(update('near'), { rootMargin: NEAR_MARGIN }),
-  });
+  const view = viewWatcher(VIEW_MARGIN, update('inView'));
+  const near = viewWatcher(NEAR_MARGIN, update('near'));
+  return view && near ? (observers = { view, near }) : null;
 }
 
 function unwatch(box: Element): void {

@@ -3,7 +3,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
 import { Text } from '../../core/ui/Text';
 import { Badge } from '../../core/ui/Badge';

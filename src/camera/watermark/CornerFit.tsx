@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { watchSize } from '../../platform/elementObservers';
 
 export type WatermarkCorner = 'left' | 'right';
 
@@ -24,11 +25,7 @@ export function CornerFit({ corner, bottom, side, children }: { corner: Watermar
       setScale(Math.min(1, availableW / naturalW, availableH / naturalH));
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    return watchSize([outer, inner], fit);
   }, [bottom, side]);
 
   return (
@@ -69,10 +66,7 @@ export function FitInCircle({ diameter, children }: { diameter: number; children
       setScale(diagonal > 0 ? Math.min(1, diameter / diagonal) : 1);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    return watchSize([inner], fit);
   }, [diameter]);
 
   return (

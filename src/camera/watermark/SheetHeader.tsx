@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';

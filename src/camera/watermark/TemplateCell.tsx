@@ -1,5 +1,5 @@
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AppButton } from '../../core/ui/AppButton';
 import { h, w } from '../../platform/designUnits';
 import { buildWatermarkTemplate } from './WatermarkTemplates';

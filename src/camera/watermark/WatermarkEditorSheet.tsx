@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { photoPalette } from '../../core/ui/photoColors';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';

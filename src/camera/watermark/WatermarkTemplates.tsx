@@ -6,7 +6,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import { h, sp, w } from '../../platform/designUnits';
-import { APP_FONT_FAMILY, palette } from '../../core/ui/colors';
+import { APP_FONT_FAMILY, palette } from '../../foundation/ui/colors';
 import { Row, Column } from '../../core/ui/Stack';
 import { lineClamp, Text } from '../../core/ui/Text';
 import { Badge } from '../../core/ui/Badge';

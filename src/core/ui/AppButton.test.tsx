@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppButton, type AppButtonVariant } from './AppButton';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 
 // A button inside a tappable row (a photo's share button in the history list) must not open the row.
 describe('a button inside a tappable row', () => {

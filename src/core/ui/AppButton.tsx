@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { h, r, sp } from '../../platform/designUnits';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 import { shadow } from './tokens';
 
 /**

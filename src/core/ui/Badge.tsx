@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 import { radius, textSize, type RadiusStep, type TextStep } from './tokens';
 
 export interface BadgeProps {

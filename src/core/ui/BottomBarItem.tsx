@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppButton } from './AppButton';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 import { textSize, type TextStep } from './tokens';
 
 export interface BottomBarItemProps {

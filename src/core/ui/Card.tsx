@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 import { radius, shadow, type RadiusStep } from './tokens';
 
 export interface CardProps {

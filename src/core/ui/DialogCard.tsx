@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../../platform/designUnits';
 import { radius, shadow } from './tokens';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 
 /** The white rounded card a dialog route draws over the barrier. */
 export function DialogCard({ children, testId, width = w(300), style }: { children: ReactNode; testId: string; width?: number; style?: CSSProperties }) {

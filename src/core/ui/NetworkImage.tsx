@@ -1,14 +1,15 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
+import { pageAddress } from '../../platform/pageAddress';
 
 /**
  * Whether a picture address from outside data may be requested: http and https addresses, or an
  * address relative to the page (which resolves to one of them). `javascript:`, `file:`, `data:` and
  * every other scheme are refused.
  */
-export function isLoadablePictureAddress(address: string, base: string = globalThis.location?.href ?? 'http://localhost/'): boolean {
+export function isLoadablePictureAddress(address: string, base: string = pageAddress() ?? 'http://localhost/'): boolean {
   if (!address.trim()) return false;
   try {
     const url = new URL(address, base);

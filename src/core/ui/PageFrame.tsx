@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigator';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 
 /**
  * The app bar styles: `primary` the theme's blue bar with a white title; `info` the information

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 import { textSize, type TextStep } from './tokens';
 
 /** Text presets: size, weight and colour of each kind of text. */

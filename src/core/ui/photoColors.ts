@@ -1,4 +1,4 @@
-import { palette } from './colors';
+import { palette } from '../../foundation/ui/colors';
 
 // Colours of the photo screens: the watermark templates drawn over a photo and the dark panels over
 // the camera. Apart from the start-up palette, so only the camera's pages load them.

@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '../../platform/designUnits';
-import { withAlpha } from './colors';
+import { withAlpha } from '../../foundation/ui/colors';
 
 // Sizes over the design units, each a closed scale: a step off the scale fails to compile.
 // Read at render time (the units follow the screen size).

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { CameraController } from './cameraTypes';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 
 /** The live picture of an initialised controller, covering its area. */
 export function CameraPreview({ controller }: { controller: CameraController }) {

@@ -1,4 +1,4 @@
-import { Observable } from '../../core/observable';
+import { Observable } from '../../foundation/observable';
 import { holdPicture, releasePicture } from '../pictureFiles';
 import {
   CameraException,

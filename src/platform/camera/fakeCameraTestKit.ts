@@ -1,4 +1,4 @@
-import { Observable } from '../../core/observable';
+import { Observable } from '../../foundation/observable';
 import { CameraException, type CameraController, type CameraDescription, type CameraFacility, type CameraValue, type FlashMode } from './cameraTypes';
 
 export interface FakeCameraOptions {

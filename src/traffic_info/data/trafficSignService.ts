@@ -1,5 +1,5 @@
-import { AppLogger } from '../../core/appLogger';
-import { AppException, stackOf, textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { AppException, stackOf, textForm } from '../../foundation/failure';
 import type { ApiClient } from '../../network/apiClient';
 import { initApiService } from '../../network/apiService';
 import type { RequestWrapper } from '../../network/requestWrapper';

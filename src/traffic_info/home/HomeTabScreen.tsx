@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Card } from '../../core/ui/Card';
 import { Column, Row } from '../../core/ui/Stack';
 import { lineClamp, Text } from '../../core/ui/Text';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { h, w } from '../../platform/designUnits';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column } from '../../core/ui/Stack';
 import { parseMarkdown, type MarkdownBlock } from './markdown';
 import { ROUND, textSize, type TextStep } from '../../core/ui/tokens';

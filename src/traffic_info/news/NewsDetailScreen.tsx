@@ -1,6 +1,6 @@
 import Share from '@mui/icons-material/Share';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Card } from '../../core/ui/Card';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Article from '@mui/icons-material/Article';
 import { assetUrl } from '../../core/ui/AssetImage';
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { iconSize } from '../../core/ui/tokens';
 

@@ -1,6 +1,6 @@
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { lineClamp, Text } from '../../core/ui/Text';
 import { AppButton, plainButton } from '../../core/ui/AppButton';

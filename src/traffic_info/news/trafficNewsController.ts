@@ -1,4 +1,4 @@
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 import { ALL_CATEGORIES, type NewsRepository } from '../data/newsRepository';
 import type { NewsItem } from '../newsItem';
 

@@ -1,6 +1,6 @@
 import Phone from '@mui/icons-material/Phone';
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { Card } from '../../core/ui/Card';
 import { Text } from '../../core/ui/Text';

@@ -1,7 +1,7 @@
 import ImageIcon from '@mui/icons-material/Image';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';

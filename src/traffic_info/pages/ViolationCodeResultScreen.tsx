@@ -1,5 +1,5 @@
 import { PageFrame } from '../../core/ui/PageFrame';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { Card } from '../../core/ui/Card';

@@ -1,10 +1,10 @@
 import InputBase from '@mui/material/InputBase';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { Card } from '../../core/ui/Card';
 import { Row } from '../../core/ui/Stack';

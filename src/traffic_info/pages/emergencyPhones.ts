@@ -1,4 +1,4 @@
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 
 export interface EmergencyNumber {
   number: string;

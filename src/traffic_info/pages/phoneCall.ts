@@ -1,5 +1,5 @@
-import { AppLogger } from '../../core/appLogger';
-import { stackOf, textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { stackOf, textForm } from '../../foundation/failure';
 import { showMessageToast } from '../../core/toast';
 import { telLauncher, telLink, type TelLauncher } from '../../platform/telLauncher';
 

@@ -1,4 +1,4 @@
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 
 /** The query page: the typed code, whether the query button is enabled, and the two ways to ask. */
 export class ViolationCodeController extends PageState {

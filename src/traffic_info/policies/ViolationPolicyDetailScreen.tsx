@@ -1,4 +1,4 @@
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Text } from '../../core/ui/Text';
 import { h, w } from '../../platform/designUnits';

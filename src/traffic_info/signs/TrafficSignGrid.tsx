@@ -1,5 +1,5 @@
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Card } from '../../core/ui/Card';
 import { Row } from '../../core/ui/Stack';
 import { lineClamp, Text } from '../../core/ui/Text';

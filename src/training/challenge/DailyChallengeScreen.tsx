@@ -7,11 +7,11 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import Star from '@mui/icons-material/Star';
 import Whatshot from '@mui/icons-material/Whatshot';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { Badge } from '../../core/ui/Badge';
 import { Card } from '../../core/ui/Card';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text, textStyle } from '../../core/ui/Text';
 import { iconSize, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';
@@ -125,7 +125,7 @@ export function DailyChallengeScreen({ controller }: { controller: DailyChalleng
   usePageState(controller);
   const navigator = useNavigator();
   useEffect(() => {
-    controller.initState({ push: (name, args) => navigator.push(name, args) });
+    controller.attach({ push: (name, args) => navigator.push(name, args) });
     return () => controller.dispose();
   }, [controller, navigator]);
   return (

@@ -1,4 +1,4 @@
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import { shownChallengeFigures } from '../data/dailyChallenge';
 import type { StudySettingsService } from '../data/studySettingsService';
@@ -43,7 +43,7 @@ export class DailyChallengeController extends PageState {
     this.loadChallengeData();
   }
 
-  initState(host: DailyChallengeHost): void {
+  attach(host: DailyChallengeHost): void {
     this.host = host;
     this.markMounted();
   }

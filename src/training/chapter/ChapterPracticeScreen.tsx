@@ -5,9 +5,9 @@ import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Gavel from '@mui/icons-material/Gavel';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import Traffic from '@mui/icons-material/Traffic';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { Badge } from '../../core/ui/Badge';
-import { palette, withAlpha } from '../../core/ui/colors';
+import { palette, withAlpha } from '../../foundation/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
@@ -15,7 +15,7 @@ import { iconSize, radius, textSize } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
 import { useNavigator } from '../../platform/navigator';
 import { showMessageToast } from '../../core/toast';
-import { LOAD_FAILED_TEXT } from '../study/studyTabController';
+import { LOAD_FAILED_TEXT } from '../data/questionListSource';
 import { isChapterComplete, progressFraction, shownAnsweredCount, type ChapterIconKind, type ChapterPracticeController, type PracticeChapter } from './chapterPracticeController';
 import { plainButton } from '../../core/ui/AppButton';
 
@@ -109,7 +109,7 @@ export function ChapterPracticeScreen({ controller }: { controller: ChapterPract
   usePageState(controller);
   const navigator = useNavigator();
   useEffect(() => {
-    controller.initState({ push: (name, args) => navigator.push(name, args), toast: (message) => showMessageToast(message) });
+    controller.attach({ push: (name, args) => navigator.push(name, args), toast: (message) => showMessageToast(message) });
     return () => controller.dispose();
   }, [controller, navigator]);
   return (

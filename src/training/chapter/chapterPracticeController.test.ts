@@ -43,7 +43,7 @@ async function open(stored: Record<string, StoredValue> = {}) {
   });
   const pushes: Array<Record<string, unknown> | undefined> = [];
   let returned: () => void = () => {};
-  controller.initState({
+  controller.attach({
     push: (_name, args) => {
       pushes.push(args);
       return new Promise((resolve) => (returned = () => resolve(undefined)));

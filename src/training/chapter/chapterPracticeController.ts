@@ -1,11 +1,11 @@
-import { AppLogger } from '../../core/appLogger';
-import { failureReason, textForm } from '../../core/failure';
-import { PageState } from '../../core/pageState';
-import { palette } from '../../core/ui/colors';
+import { AppLogger } from '../../foundation/appLogger';
+import { failureReason, textForm } from '../../foundation/failure';
+import { PageState } from '../../foundation/pageState';
+import { palette } from '../../foundation/ui/colors';
 import type { AnsweredQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { StudySettingsService } from '../data/studySettingsService';
-import { LOAD_FAILED_TEXT, type QuestionTotalSource } from '../study/studyTabController';
+import { LOAD_FAILED_TEXT, type QuestionTotalSource } from '../data/questionListSource';
 import { Routes, type PushRoute } from '../../platform/routeNames';
 
 /** Chapter practice is for subject one only. */
@@ -80,7 +80,7 @@ export class ChapterPracticeController extends PageState {
     this.buildChapterList();
   }
 
-  initState(host: ChapterPracticeHost): void {
+  attach(host: ChapterPracticeHost): void {
     this.host = host;
     this.markMounted();
     if (this.started) return;

@@ -1,5 +1,5 @@
-import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { textForm } from '../../foundation/failure';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import { chapterAnsweredCountKey } from './trainingKeys';
 

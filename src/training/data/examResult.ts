@@ -1,5 +1,5 @@
-import { localIsoString, parseIsoTime } from '../../core/localTime';
-import { typeMismatch } from '../../core/valueReading';
+import { localIsoString, parseIsoTime } from '../../foundation/localTime';
+import { typeMismatch } from '../../foundation/valueReading';
 import { countInRange, scoreInRange } from './figureRanges';
 
 /** Exam time in seconds: the longest an exam lasts, and the most a resumed exam may have left. */

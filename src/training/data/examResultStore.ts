@@ -1,6 +1,6 @@
-import { typeMismatch } from '../../core/valueReading';
-import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
+import { typeMismatch } from '../../foundation/valueReading';
+import { AppLogger } from '../../foundation/appLogger';
+import { textForm } from '../../foundation/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { ExamResult } from './examResult';
 import { examResultsKey } from './trainingKeys';

@@ -1,7 +1,7 @@
-import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { textForm } from '../../foundation/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
-import { tryParseInt } from '../../core/valueReading';
+import { tryParseInt } from '../../foundation/valueReading';
 import { practiceStatisticsKey } from './trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';
 

@@ -1,7 +1,7 @@
 import { answerKeys, isAnswerCorrect } from './answerKeys';
 import { Question, QuestionOption, readQuestionPage } from './question';
 import { QuestionIdsRequest, QuestionListRequest } from './questionRequests';
-import type { JsonMap } from '../../core/jsonReading';
+import type { JsonMap } from '../../foundation/jsonReading';
 import { expectListData, expectMapData } from '../../network/replyChecks';
 
 const base: JsonMap = {

@@ -1,6 +1,6 @@
-import { textForm } from '../../core/failure';
-import { asMap, requiredText, requiredTruncatedInt, type JsonMap } from '../../core/jsonReading';
-import { typeMismatch } from '../../core/valueReading';
+import { textForm } from '../../foundation/failure';
+import { asMap, requiredText, requiredTruncatedInt, type JsonMap } from '../../foundation/jsonReading';
+import { typeMismatch } from '../../foundation/valueReading';
 import { QuestionPage } from '../../network/questionPage';
 import { answerKeys, CHOICE_QUESTION_TYPE, JUDGMENT_QUESTION_TYPE } from './answerKeys';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { DemoReply } from '../../../dev/http';
 import { createQuestionRoutes } from '../../../dev/demoQuestions';
-import { failureReason } from '../../core/failure';
+import { failureReason } from '../../foundation/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
 import { recordingRoutes, serveDemoApi } from '../../testing/demoApiServer';

@@ -1,5 +1,5 @@
-import { AppLogger } from '../../core/appLogger';
-import { AppException, stackOf, textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { AppException, stackOf, textForm } from '../../foundation/failure';
 import type { ApiClient } from '../../network/apiClient';
 import { initApiService } from '../../network/apiService';
 import type { RequestWrapper } from '../../network/requestWrapper';
@@ -11,7 +11,6 @@ import { expectListData, expectMapData } from '../../network/replyChecks';
 export const QUESTION_LIST_PATH = '/examination/driver/questions/list';
 export const QUESTION_DETAIL_PATH = '/examination/driver/questions/getByIds';
 
-/** The question bank's API client: one page of questions, or full questions by id. */
 /** The server has no question under the asked id (an empty by-id reply). */
 export class MissingQuestionError extends AppException {
   constructor() {
@@ -21,6 +20,7 @@ export class MissingQuestionError extends AppException {
 
 export const isMissingQuestion = (error: unknown): boolean => error instanceof MissingQuestionError;
 
+/** The question bank's API client: one page of questions, or full questions by id. */
 export class QuestionApiService {
   apiClient!: ApiClient;
   requestWrapper!: RequestWrapper;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIsoString } from '../../core/localTime';
+import { localIsoString } from '../../foundation/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValueStorage';
 import { makeQuestion } from '../question/questionBankTestKit';

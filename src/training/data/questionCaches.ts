@@ -1,12 +1,12 @@
-import { typeMismatch } from '../../core/valueReading';
-import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
-import { isYoungerThanOneDay, localIsoString, parseIsoTime } from '../../core/localTime';
+import { typeMismatch } from '../../foundation/valueReading';
+import { AppLogger } from '../../foundation/appLogger';
+import { textForm } from '../../foundation/failure';
+import { isYoungerThanOneDay, localIsoString, parseIsoTime } from '../../foundation/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { Question, readQuestionPage } from './question';
 import type { QuestionListRequest } from './questionRequests';
 import { questionDetailKey, questionListKey } from './trainingKeys';
-import { isStringMap } from '../../core/jsonReading';
+import { isStringMap } from '../../foundation/jsonReading';
 import { QuestionPage } from '../../network/questionPage';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;

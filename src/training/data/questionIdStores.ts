@@ -1,7 +1,7 @@
-import { AppLogger } from '../../core/appLogger';
-import { failureReason, textForm } from '../../core/failure';
+import { AppLogger } from '../../foundation/appLogger';
+import { failureReason, textForm } from '../../foundation/failure';
 import { PreferencesStore, type StoreWrite } from '../../core/preferencesStore';
-import { tryParseInt } from '../../core/valueReading';
+import { tryParseInt } from '../../foundation/valueReading';
 import { countInRange } from './figureRanges';
 import { answeredQuestionsKey, chapterAnsweredCountKey, collectedQuestionsKey, wrongQuestionsKey } from './trainingKeys';
 import { moveUnreadableAside } from '../../core/unreadableValues';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/jsonReading';
+import type { JsonMap } from '../../foundation/jsonReading';
 
 export interface QuestionListRequestFields {
   examinationType: string;

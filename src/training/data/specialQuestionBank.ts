@@ -1,7 +1,7 @@
-import { typeMismatch } from '../../core/valueReading';
-import { AppLogger } from '../../core/appLogger';
-import { AppException, failureReason, stackOf, textForm } from '../../core/failure';
-import { localIsoString } from '../../core/localTime';
+import { typeMismatch } from '../../foundation/valueReading';
+import { AppLogger } from '../../foundation/appLogger';
+import { AppException, failureReason, stackOf, textForm } from '../../foundation/failure';
+import { localIsoString } from '../../foundation/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { isImageQuestion, isJudgmentQuestion, isMultiChoiceQuestion, Question } from './question';
 import { QuestionApiService } from './questionApiService';

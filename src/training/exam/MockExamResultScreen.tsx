@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Badge } from '../../core/ui/Badge';
 import { Column, Row } from '../../core/ui/Stack';

@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties } from 'react';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';

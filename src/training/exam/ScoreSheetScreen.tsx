@@ -1,7 +1,7 @@
 import Assignment from '@mui/icons-material/Assignment';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { Badge } from '../../core/ui/Badge';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';

@@ -1,5 +1,5 @@
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';

@@ -7,7 +7,7 @@ import { ExamResult, type ExamResultFields } from '../data/examResult';
 import { ExamResultStore } from '../data/examResultStore';
 import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { ExamOptions } from './ExamOptionRows';
-import { sp } from '../../platform/designUnits';
+import { screenSizes, sp } from '../../platform/designUnits';
 import { examHistory, ScoreSheetController } from './examPageControllers';
 import { durationText, examAccuracyText, examDateTimeText, monthDayText } from './examTexts';
 import { EXAM_STATE_KEY, pausedState, settle, setupExam } from './examTestSetup';
@@ -167,6 +167,24 @@ describe('the navigator sheet', () => {
       await settle();
     });
     expect(kindOf(0)).toBe('wrong');
+  });
+
+  it('redraws its cells at the new size after a resize', async () => {
+    const before = screenSizes.get();
+    try {
+      screenSizes.set({ width: 360, height: 780 });
+      await openExam();
+      act(() => fireEvent.click(screen.getByTestId('position-button')));
+      const cell = () => screen.getByTestId('question-navigator').querySelector<HTMLElement>('[data-index="0"]')!;
+      const grid = () => cell().parentElement!;
+      expect(cell().style.fontSize).toBe('14px');
+      expect(grid().style.gap).toBe('12px');
+      act(() => screenSizes.set({ width: 720, height: 1560 }));
+      expect(cell().style.fontSize).toBe('28px');
+      expect(grid().style.gap).toBe('24px');
+    } finally {
+      act(() => screenSizes.set(before));
+    }
   });
 });
 

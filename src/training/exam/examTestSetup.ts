@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { localIsoString } from '../../core/localTime';
+import { localIsoString } from '../../foundation/localTime';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import type { ExamResult } from '../data/examResult';

@@ -1,9 +1,9 @@
-import { AppLogger } from '../../core/appLogger';
-import { failureReason, stackOf, textForm } from '../../core/failure';
-import { localIsoString, parseIsoTime } from '../../core/localTime';
-import { PageState } from '../../core/pageState';
+import { AppLogger } from '../../foundation/appLogger';
+import { failureReason, stackOf, textForm } from '../../foundation/failure';
+import { localIsoString, parseIsoTime } from '../../foundation/localTime';
+import { PageState } from '../../foundation/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
-import { typeMismatch } from '../../core/valueReading';
+import { typeMismatch } from '../../foundation/valueReading';
 import { isAnswerCorrect } from '../data/answerKeys';
 import { EXAM_SECONDS, ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
@@ -19,7 +19,7 @@ import { isShownQuestionReady, OpeningSequence, openQuestionRecord, shownItemOf 
 import type { QuestionSource } from '../question/questionSource';
 import type { ExamArgs } from '../examArgs';
 import { examTitle, PASS_MARK } from './examTexts';
-import { isStringMap } from '../../core/jsonReading';
+import { isStringMap } from '../../foundation/jsonReading';
 
 /** Questions asked for per list request. */
 export const EXAM_PAGE_SIZE = 50;

@@ -2,7 +2,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import SentimentDissatisfied from '@mui/icons-material/SentimentDissatisfied';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, ROUND, textSize } from '../../core/ui/tokens';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Switch from '@mui/material/Switch';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { textSize } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';

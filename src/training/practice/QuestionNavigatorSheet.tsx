@@ -1,6 +1,7 @@
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { radius, textSize } from '../../core/ui/tokens';
 import { w } from '../../platform/designUnits';
+import { useScreenSize } from '../../platform/useScreenSize';
 import { NavigatorGrid, NavigatorTitle, type NavigatorCellKind, type NavigatorGridLook } from '../question/NavigatorGrid';
 import type { QuestionPracticeController } from './practiceController';
 
@@ -16,7 +17,8 @@ export function navigatorCellKind(controller: QuestionPracticeController, index:
   return index === controller.currentIndex ? 'current' : 'open';
 }
 
-const LOOK: NavigatorGridLook = { radius: radius(6), fontSize: textSize(15), gap: w(10), ringShown: true, windowed: true };
+/** Read at render: the sizes follow the screen. */
+const look = (): NavigatorGridLook => ({ radius: radius(6), fontSize: textSize(15), gap: w(10), ringShown: true, windowed: true });
 
 /**
  * The question navigator: one cell per question of the practice, six to a row. A tap closes the
@@ -25,6 +27,8 @@ const LOOK: NavigatorGridLook = { radius: radius(6), fontSize: textSize(15), gap
 export function QuestionNavigatorSheet({ controller, onCellTapped }: { controller: QuestionPracticeController; onCellTapped: (index: number) => void }) {
   // The count above the grid follows the practice too (more pages, vanished questions).
   usePageState(controller);
+  // A resize redraws the cells at their new size.
+  useScreenSize();
   const total = controller.shownTotal;
   return (
     <div data-testid="question-navigator" data-total={total} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -34,7 +38,7 @@ export function QuestionNavigatorSheet({ controller, onCellTapped }: { controlle
         total={total}
         shownIndex={controller.currentIndex}
         cellKind={(index) => navigatorCellKind(controller, index)}
-        look={LOOK}
+        look={look()}
         onCellTapped={onCellTapped}
       />
     </div>

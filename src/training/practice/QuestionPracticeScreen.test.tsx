@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpScreenTests } from '../../testing/screenTestSetup';
 import { AppNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/NavigatorView';
+import { screenSizes } from '../../platform/designUnits';
 import { ChallengeResultDialog } from './ChallengeResultDialog';
 import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { CompletionDialog } from './practiceDialogs';
@@ -246,6 +247,27 @@ describe('the practice screen', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(controller.currentIndex).toBe(60);
     expect(within(screen.getByTestId('practice-bottom-bar')).getByText('61/120')).toBeInTheDocument();
+  });
+
+  it('the navigator redraws its cells at the new size after a resize', async () => {
+    const before = screenSizes.get();
+    try {
+      screenSizes.set({ width: 360, height: 780 });
+      await openScreen();
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('position-button'));
+      });
+      const cell = () => screen.getByTestId('question-navigator').querySelector<HTMLElement>('[data-index="0"]')!;
+      expect(cell().style.fontSize).toBe('15px');
+      expect(cell().style.borderRadius).toBe('6px');
+      expect(cell().parentElement!.style.gap).toBe('10px');
+      act(() => screenSizes.set({ width: 720, height: 1560 }));
+      expect(cell().style.fontSize).toBe('30px');
+      expect(cell().style.borderRadius).toBe('12px');
+      expect(cell().parentElement!.style.gap).toBe('20px');
+    } finally {
+      act(() => screenSizes.set(before));
+    }
   });
 
   it('an open navigator recolours a cell when its answer is confirmed', async () => {

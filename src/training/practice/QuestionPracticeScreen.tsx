@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Settings from '@mui/icons-material/Settings';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { PILL, radius } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';
@@ -89,8 +89,10 @@ function PracticeAppBar({ controller, onBack, onSettings }: { controller: Questi
   );
 }
 
-/** The practice screen over a controller: app bar with the two modes, the pager and the bottom bar. */
-/** `still`: drawn as it stands, never attached, so it starts no loads (a warm-up drawn out of sight). */
+/**
+ * The practice screen over a controller: app bar with the two modes, the pager and the bottom bar.
+ * `still`: drawn as it stands, never attached, so it starts no loads (a warm-up drawn out of sight).
+ */
 export function QuestionPracticeScreen({ controller, still = false }: { controller: QuestionPracticeController; still?: boolean }) {
   const navigator = useNavigator();
   const pageRoute = useCurrentRoute();
@@ -98,7 +100,7 @@ export function QuestionPracticeScreen({ controller, still = false }: { controll
 
   useEffect(() => {
     if (still) return;
-    controller.initState(screenHost(controller, navigator, pageRoute));
+    controller.attach(screenHost(controller, navigator, pageRoute));
     return () => controller.dispose();
   }, [controller, navigator, pageRoute, still]);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIsoString } from '../../core/localTime';
+import { localIsoString } from '../../foundation/localTime';
 import { Question } from '../data/question';
 import { FakeQuestionBank, makeQuestion } from '../question/questionBankTestKit';
 import { listRequest } from './practiceRequests';
@@ -108,7 +108,7 @@ describe('restoring the position', () => {
     const { controller, host } = await setupPractice({}, { stored: { [PLAIN_KEY]: 12 }, start: false });
     const turns: number[] = [];
     controller.pager = new InstantPager((i) => turns.push(i));
-    controller.initState(host);
+    controller.attach(host);
     await flush();
     expect(turns).toEqual([12]);
   });
@@ -552,7 +552,7 @@ describe('id-list practice', () => {
     controller.subscribe(() => {
       if (requestsWhenShown < 0 && controller.currentQuestion) requestsWhenShown = bank.batchRequests.length + bank.detailRequests.length;
     });
-    controller.initState(new RecordingHost());
+    controller.attach(new RecordingHost());
     await vi.waitFor(() => expect(controller.currentQuestion?.id).toBe(200), { timeout: 5000 });
     expect(requestsWhenShown).toBe(1);
     expect(bank.batchRequests).toEqual([ids.slice(0, 50)]);
@@ -724,7 +724,7 @@ describe('failed first load', () => {
     await flush();
     expect(controller.firstLoadFailed).toBe(true);
     expect(host.toasts).toEqual([]);
-    controller.initState(host);
+    controller.attach(host);
     expect(host.toasts).toEqual(['加载题目失败: 获取题目列表失败: 网络连接失败']);
     expect(bank.listRequests).toHaveLength(1);
   });

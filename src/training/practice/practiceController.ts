@@ -1,6 +1,6 @@
-import { AppLogger } from '../../core/appLogger';
-import { failureReason, stackOf, textForm } from '../../core/failure';
-import { PageState } from '../../core/pageState';
+import { AppLogger } from '../../foundation/appLogger';
+import { failureReason, stackOf, textForm } from '../../foundation/failure';
+import { PageState } from '../../foundation/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
 import { QuestionIdsRequest } from '../data/questionRequests';
@@ -151,7 +151,7 @@ export class QuestionPracticeController extends PageState {
   }
 
   /** Attaches the screen; starts the practice on the first call. */
-  initState(host: PracticeHost): void {
+  attach(host: PracticeHost): void {
     this.host = host;
     this.markMounted();
     const { examinationType, examinationSubject } = this.args;

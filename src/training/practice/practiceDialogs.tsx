@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Check from '@mui/icons-material/Check';
 import { AppButton } from '../../core/ui/AppButton';
 import { Card } from '../../core/ui/Card';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, ROUND, shadow, textSize } from '../../core/ui/tokens';

@@ -98,7 +98,7 @@ export async function setupPractice(args: Partial<PracticeArgs> = {}, options: S
     },
   );
   if (options.start !== false) {
-    controller.initState(host);
+    controller.attach(host);
     await flush();
   }
   return { controller, bank, host, prefs, backend, saveDailyChallengeResult };

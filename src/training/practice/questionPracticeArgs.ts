@@ -1,4 +1,4 @@
-import { arg, type ArgsOf } from '../../core/routeArgs';
+import { arg, type ArgsOf } from '../../foundation/routeArgs';
 import { examArgs } from '../examArgs';
 
 /** "/question_practice": every practice kind, chosen by these arguments. */

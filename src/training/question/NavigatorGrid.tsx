@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePageState, type Watchable } from '../../core/pageState';
+import { usePageState, type Watchable } from '../../foundation/pageState';
 import { plainButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { iconSize, innerRing, type TextStep } from '../../core/ui/tokens';
 import { h, MAX_COLUMN_WIDTH, screenSize, w } from '../../platform/designUnits';

@@ -4,7 +4,7 @@ import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import { plainButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, ROUND, type TextStep } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';

@@ -4,7 +4,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { BottomBarItem } from '../../core/ui/BottomBarItem';
 import { Text } from '../../core/ui/Text';
 import { iconSize, type TextStep } from '../../core/ui/tokens';

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { radius } from '../../core/ui/tokens';

@@ -1,4 +1,4 @@
-import { AppException } from '../../core/failure';
+import { AppException } from '../../foundation/failure';
 import { MissingQuestionError } from '../data/questionApiService';
 import { Question, type QuestionFields } from '../data/question';
 import type { QuestionIdsRequest, QuestionListRequest } from '../data/questionRequests';

@@ -1,4 +1,4 @@
-import { AppLogger } from '../../core/appLogger';
+import { AppLogger } from '../../foundation/appLogger';
 import { answerKeys, CHOICE_QUESTION_TYPE } from '../data/answerKeys';
 import { isJudgmentQuestion, QuestionOption, type Question } from '../data/question';
 import type { AnswerResult } from './answering';

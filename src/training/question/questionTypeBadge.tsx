@@ -1,5 +1,5 @@
 import { Badge } from '../../core/ui/Badge';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { w } from '../../platform/designUnits';
 import { isJudgmentQuestion, isMultiChoiceQuestion, type Question } from '../data/question';
 

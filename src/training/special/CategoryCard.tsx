@@ -8,7 +8,7 @@ import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
 import Shuffle from '@mui/icons-material/Shuffle';
 import { AppButton } from '../../core/ui/AppButton';
 import { Badge } from '../../core/ui/Badge';
-import { palette, withAlpha } from '../../core/ui/colors';
+import { palette, withAlpha } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, shadow } from '../../core/ui/tokens';
 import { h, w } from '../../platform/designUnits';

@@ -1,6 +1,6 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { DialogCard } from '../../core/ui/DialogCard';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';

@@ -1,6 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import { AppButton } from '../../core/ui/AppButton';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { radius, textSize } from '../../core/ui/tokens';

@@ -7,10 +7,10 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import GridView from '@mui/icons-material/GridView';
 import MenuBook from '@mui/icons-material/MenuBook';
 import School from '@mui/icons-material/School';
-import { usePageState } from '../../core/pageState';
+import { usePageState } from '../../foundation/pageState';
 import { AppButton } from '../../core/ui/AppButton';
 import { Hint } from '../../core/ui/Hint';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, shadow, textSize } from '../../core/ui/tokens';
@@ -139,12 +139,12 @@ export function SpecialSessionScreen({ controller }: { controller: SpecialSessio
   // The record is applied before the first frame, so the pager starts at the stored question.
   const [host] = useState(() => {
     const made = screenHost(controller, navigator, pageRoute);
-    controller.initState(made);
+    controller.attach(made);
     return made;
   });
   usePageState(controller);
   useEffect(() => {
-    controller.initState(host);
+    controller.attach(host);
     return () => controller.dispose();
   }, [controller, host]);
 

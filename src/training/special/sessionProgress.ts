@@ -1,7 +1,7 @@
-import { localIsoString } from '../../core/localTime';
-import { typeMismatch } from '../../core/valueReading';
+import { localIsoString } from '../../foundation/localTime';
+import { typeMismatch } from '../../foundation/valueReading';
 import { countInRange } from '../data/figureRanges';
-import { isStringMap } from '../../core/jsonReading';
+import { isStringMap } from '../../foundation/jsonReading';
 
 /** One submitted question of a session, as stored. */
 export interface SessionQuestionState {

@@ -1,4 +1,4 @@
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import type { SpecialQuestionType } from '../data/specialQuestionBank';
 
 export type SpecialCategoryKey = 'wrong' | 'random' | 'image' | 'multiple' | 'judgment' | 'frequent';

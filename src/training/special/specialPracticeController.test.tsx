@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpScreenTests } from '../../testing/screenTestSetup';
-import { AppException } from '../../core/failure';
+import { AppException } from '../../foundation/failure';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';
 import { AppNavigator } from '../../platform/navigator';
@@ -86,7 +86,7 @@ function page(host = new RecordingHost()) {
 function show(controller: SpecialPracticeController) {
   const navigator = new AppNavigator(() => ({ builder: () => <SpecialPracticeScreen controller={controller} /> }));
   navigator.reset('/special_practice');
-  controller.initState();
+  controller.attach();
   return render(
     <>
       <NavigatorView navigator={navigator} />
@@ -161,7 +161,7 @@ describe('taps on the cards', () => {
   it('wrong and random open the practice page and the counts are fresh when it closes', async () => {
     await setup({ ...builtBank({ image: 1 }), 'wrong_questions_C1,C2,C3_1': ['7'] });
     const { controller, host } = page();
-    controller.initState();
+    controller.attach();
     const opened = controller.openCategory(controller.categories[0]);
     expect(host.practices).toEqual([{ examinationType: 'C1,C2,C3', examinationSubject: 1, sort: 'normal', wrongQuestionIds: [7] }]);
     await prefs.setStringList('wrong_questions_C1,C2,C3_1', ['7', '8', '9']);
@@ -180,7 +180,7 @@ describe('taps on the cards', () => {
   it('an empty bank gives "<title>暂无题目"; a filled one opens its session and reloads the counts after it', async () => {
     await setup(builtBank({ image: 4 }));
     const { controller, host } = page();
-    controller.initState();
+    controller.attach();
     await controller.openCategory(controller.categories[3]);
     expect(host.snacks).toEqual(['多选题专项暂无题目']);
     expect(host.sessions).toEqual([]);
@@ -300,7 +300,7 @@ describe('preparing the banks', () => {
   it('a page reopened during a running build follows it to the categories, not "题库准备中"', async () => {
     await setup();
     const first = page();
-    first.controller.initState();
+    first.controller.attach();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     first.controller.dispose();
 
@@ -323,7 +323,7 @@ describe('preparing the banks', () => {
     other.controller.dispose();
 
     const mine = page();
-    mine.controller.initState();
+    mine.controller.attach();
     await source.release();
     expect(mine.controller.isReady).toBe(true);
     expect(bank.isInitialized('C1,C2,C3', 1)).toBe(true);

@@ -1,4 +1,4 @@
-import { PageState } from '../../core/pageState';
+import { PageState } from '../../foundation/pageState';
 import type { Question } from '../data/question';
 import type { WrongQuestionStore } from '../data/questionIdStores';
 import type { BankProgressCallback, SpecialQuestionType } from '../data/specialQuestionBank';
@@ -82,7 +82,7 @@ export class SpecialPracticeController extends PageState {
   }
 
   /** Reads the licence type and subject, then checks the bank; all before the first frame. */
-  initState(host?: SpecialPracticeHost): void {
+  attach(host?: SpecialPracticeHost): void {
     if (host) this.host = host;
     this.markMounted();
     if (this.started) return;

@@ -65,7 +65,7 @@ async function open(questions: Question[], stored: Record<string, StoredValue> =
   const host = new RecordingHost();
   const pager = new FakePager(session);
   session.pager = pager;
-  if (start) session.initState(host);
+  if (start) session.attach(host);
   return { session, host, pager };
 }
 
@@ -219,7 +219,7 @@ describe('the progress record', () => {
     const services = { prefs, wrong: new WrongQuestionStore(prefs), answered: new AnsweredQuestionStore(prefs), collected: new CollectedQuestionStore(prefs) };
     const above = new SpecialSessionController(below.args, services);
     above.pager = new FakePager(above);
-    above.initState(new RecordingHost());
+    above.attach(new RecordingHost());
     for (let i = 0; i < 3; i++) {
       above.selectOption('A');
       await vi.advanceTimersByTimeAsync(ADVANCE_DELAY_MS);
@@ -234,7 +234,7 @@ describe('the progress record', () => {
     // A later visit starts from that record and saves its own changes again.
     const again = new SpecialSessionController(below.args, services);
     again.pager = new FakePager(again);
-    again.initState(new RecordingHost());
+    again.attach(new RecordingHost());
     again.pager.jumpTo(4);
     again.dispose();
     await settle();

@@ -1,6 +1,6 @@
-import { AppLogger } from '../../core/appLogger';
-import { textForm } from '../../core/failure';
-import { PageState } from '../../core/pageState';
+import { AppLogger } from '../../foundation/appLogger';
+import { textForm } from '../../foundation/failure';
+import { PageState } from '../../foundation/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { Question } from '../data/question';
 import { followCollectedIds, toggleCollectedId, type AnsweredQuestionStore, type CollectedQuestionStore, type WrongQuestionStore } from '../data/questionIdStores';
@@ -117,7 +117,7 @@ export class SpecialSessionController extends PageState {
   }
 
   /** Attaches the screen; restores the record and the favourites on the first call. */
-  initState(host: SessionHost): void {
+  attach(host: SessionHost): void {
     this.host = host;
     this.markMounted();
     const { examinationType, examinationSubject } = this.args;

@@ -6,7 +6,7 @@ import EditNote from '@mui/icons-material/EditNote';
 import Lightbulb from '@mui/icons-material/Lightbulb';
 import Star from '@mui/icons-material/Star';
 import { Card } from '../../core/ui/Card';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { PageFrame } from '../../core/ui/PageFrame';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text, textStyle } from '../../core/ui/Text';

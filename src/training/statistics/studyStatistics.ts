@@ -1,4 +1,4 @@
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import type { ExamResultStore } from '../data/examResultStore';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import type { StudySettingsService } from '../data/studySettingsService';

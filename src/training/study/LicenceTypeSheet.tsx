@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import Check from '@mui/icons-material/Check';
 import { h, w } from '../../platform/designUnits';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Text } from '../../core/ui/Text';
 import { radius, textSize } from '../../core/ui/tokens';
 import { examinationTypeOptions, type ExaminationTypeOption } from '../data/studySettingsService';

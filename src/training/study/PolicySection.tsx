@@ -1,6 +1,6 @@
 import Gavel from '@mui/icons-material/Gavel';
 import { h, w } from '../../platform/designUnits';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { Row } from '../../core/ui/Stack';
 import { lineClamp, Text } from '../../core/ui/Text';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { mainTabIndexProvider } from '../../core/mainTabIndexProvider';
+import { mainTabIndexProvider } from '../../foundation/mainTabIndexProvider';
 import { PreferencesStore } from '../../core/preferencesStore';
 import { ToastHost } from '../../core/toast';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValueStorage';

@@ -8,14 +8,14 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import FormatListNumbered from '@mui/icons-material/FormatListNumbered';
 import Star from '@mui/icons-material/Star';
 import TrackChanges from '@mui/icons-material/TrackChanges';
-import { mainTabIndexProvider } from '../../core/mainTabIndexProvider';
-import { usePageState } from '../../core/pageState';
+import { mainTabIndexProvider } from '../../foundation/mainTabIndexProvider';
+import { usePageState } from '../../foundation/pageState';
 import { showMessageToast } from '../../core/toast';
 import { AssetImage } from '../../core/ui/AssetImage';
 import { AppButton, plainButton } from '../../core/ui/AppButton';
 import { Badge } from '../../core/ui/Badge';
 import { Card } from '../../core/ui/Card';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { Column, Row } from '../../core/ui/Stack';
 import { Text } from '../../core/ui/Text';
 import { iconSize, radius, ROUND, textSize } from '../../core/ui/tokens';
@@ -218,7 +218,7 @@ export function StudyTabScreen({ controller, still = false }: { controller: Stud
 
   useEffect(() => {
     if (still) return;
-    controller.initState(screenHost(navigator));
+    controller.attach(screenHost(navigator));
     const stop = onAppForeground(() => controller.onAppForeground());
     return () => {
       stop();

@@ -1,5 +1,5 @@
 import { h } from '../../platform/designUnits';
-import { palette } from '../../core/ui/colors';
+import { palette } from '../../foundation/ui/colors';
 import { radius, textSize } from '../../core/ui/tokens';
 import { examinationSubjectOptions } from '../data/studySettingsService';
 import { plainButton } from '../../core/ui/AppButton';

@@ -88,7 +88,7 @@ async function setup(stored: Record<string, StoredValue> = {}) {
   };
   const controller = new StudyTabController({ questions: source, prefs, settings: new StudySettingsService(prefs), ...stores });
   const host = new RecordingHost();
-  controller.initState(host);
+  controller.attach(host);
   return { controller, host, source, prefs, backend, ...stores };
 }
 

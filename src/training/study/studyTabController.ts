@@ -1,29 +1,21 @@
-import { AppLogger } from '../../core/appLogger';
-import { failureReason, textForm } from '../../core/failure';
-import { PageState } from '../../core/pageState';
+import { AppLogger } from '../../foundation/appLogger';
+import { failureReason, textForm } from '../../foundation/failure';
+import { PageState } from '../../foundation/pageState';
 import type { PreferencesStore } from '../../core/preferencesStore';
 import type { ExamResult } from '../data/examResult';
 import type { ExamResultStore } from '../data/examResultStore';
-import type { Question } from '../data/question';
 import type { AnsweredQuestionStore, CollectedQuestionStore, WrongQuestionStore } from '../data/questionIdStores';
 import { QuestionListRequest } from '../data/questionRequests';
 import type { ExaminationTypeOption, StudySettingsService } from '../data/studySettingsService';
 import { positionInRange } from '../data/figureRanges';
+import { LOAD_FAILED_TEXT, type QuestionTotalSource } from '../data/questionListSource';
 import { questionProgressKey } from '../data/trainingKeys';
 import type { ViolationPolicy } from '../../traffic_info/data/violationPolicy';
-import { QuestionPage } from '../../network/questionPage';
 import { Routes, type PushRoute, type RouteArgs, type RouteName } from '../../platform/routeNames';
 import type { ExamArgs } from '../examArgs';
 
-/** The practice page's words for a failed load. */
-export const LOAD_FAILED_TEXT = '加载题目失败';
-
 /** The tab's place in the main shell. */
 export const STUDY_TAB_INDEX = 2;
-
-export interface QuestionTotalSource {
-  getQuestionList(request: QuestionListRequest): Promise<QuestionPage<Question>>;
-}
 
 export interface StudyTabServices {
   questions: QuestionTotalSource;
@@ -84,7 +76,7 @@ export class StudyTabController extends PageState {
   }
 
   /** Attaches the screen; the first call starts the loads. */
-  initState(host: StudyTabHost): void {
+  attach(host: StudyTabHost): void {
     this.host = host;
     this.markMounted();
     if (this.started) return;
