@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { bucketOf, PREFERENCES_DB_NAME } from '../src/platform/keyValueStorage';
 import type { DemoQuestion } from '../dev/demoData/questions';
 import type { RouteArgs, RouteName } from '../src/platform/routeNames';
-import { TAP_SETTLE_MS } from '../src/platform/navigator';
+import { TAP_SETTLE_MS, TRANSITION_MS } from '../src/platform/navigator';
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -37,8 +37,13 @@ export { expect };
  * is not taken).
  */
 export async function untilTapsTaken(page: Page): Promise<void> {
-  await page.locator('.nav-page').last().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
-  await page.clock.runFor(TAP_SETTLE_MS);
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll('.nav-page')].flatMap((el) => el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    ),
+  );
+  // A loaded machine may run the page's clock behind its slide: run it on past the whole hold.
+  await page.clock.runFor(TRANSITION_MS + TAP_SETTLE_MS);
 }
 
 /**
