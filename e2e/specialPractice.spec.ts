@@ -48,9 +48,11 @@ async function answer(page: Page, q: StoredQuestion, right: boolean): Promise<vo
 
 test('special practice: preparing the banks, a picture session answered, study mode, resumed at the same question', async ({ page }) => {
   await storeConsent(page);
-  // Slow the bank a little so that the preparation stays on screen for its picture.
+  // The bank's pages wait until the preparation's picture is taken, so it shows one still moment.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/examination/driver/questions/list', async (route) => {
-    await new Promise((r) => setTimeout(r, 250));
+    await held;
     await route.continue();
   });
   await page.goto('/#/home');
@@ -61,6 +63,7 @@ test('special practice: preparing the banks, a picture session answered, study m
   await expect(special(page).getByText('首次使用需要准备题库数据')).toBeVisible();
   await expect(special(page).getByText('正在加载题库...')).toBeVisible();
   await screenshot(page, 'special-preparing');
+  release();
 
   await expect(special(page).getByTestId('special-ready')).toBeVisible({ timeout: 30_000 });
   await expect(special(page).getByText('专项突破')).toBeVisible();
